@@ -1,0 +1,89 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const reactNativeAndExpo = [
+  'react',
+  'react-native',
+  'react-native-*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native*/*',
+  '@react-navigation/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', 'test-results/*'] },
+  {
+    // The portal client runs in plain Node: it must stay free of React, React Native and Expo.
+    files: ['src/portal/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: reactNativeAndExpo, message: 'src/portal speaks HTTP only.' },
+            {
+              group: [
+                '**/app/*',
+                '**/screens/*',
+                '**/frame/*',
+                '**/cards/*',
+                '**/ui/*',
+                '**/platform/*',
+                '**/state/*',
+                '**/i18n/*',
+              ],
+              message: 'src/portal depends on nothing above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Lower layers never reach up into screens or the app.
+    files: [
+      'src/ui/**',
+      'src/platform/**',
+      'src/i18n/**',
+      'src/state/**',
+      'src/cards/**',
+      'src/frame/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens/*', '**/app/*'],
+              message: 'Lower layers must not import screens or the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The stand-in portal is its own program.
+    files: ['portal-server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', ...reactNativeAndExpo],
+              message: 'The stand-in portal does not import the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

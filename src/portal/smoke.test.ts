@@ -1,0 +1,3 @@
+test('node project runs', () => {
+  expect(typeof fetch).toBe('function');
+});
