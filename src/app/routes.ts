@@ -1,0 +1,11 @@
+// The names live in src/state so that lower layers (frame, cards) can navigate by them too.
+export {
+  PAGES,
+  ROUTES,
+  ROUTE_NAMES,
+  useAppNavigation,
+  type AppNavigation,
+  type PageName,
+  type RootStackParamList,
+  type RouteName,
+} from '../state/routes';

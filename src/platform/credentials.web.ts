@@ -1,0 +1,107 @@
+import type { CredentialStore } from './credentials';
+
+export type { CredentialStore } from './credentials';
+
+// Browsers have no secure store: entries are kept encrypted (AES-GCM) in IndexedDB under a
+// key that is generated in the browser as non-extractable, so neither the page's script nor
+// anyone reading the storage can get the key bytes out. Without Web Crypto or IndexedDB
+// (an insecure origin, a private window that refuses storage) nothing is remembered.
+
+const DB_NAME = 'credentials';
+const DB_VERSION = 1;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const KEY_ID = 'aes-gcm';
+
+interface SealedEntry {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, DB_VERSION);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(ENTRIES);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  dbPromise.catch(() => {
+    dbPromise = null;
+  });
+  return dbPromise;
+}
+
+async function get<T>(store: string, key: string): Promise<T | undefined> {
+  const db = await openDb();
+  return request<T | undefined>(db.transaction(store).objectStore(store).get(key));
+}
+
+async function put(store: string, key: string, value: unknown): Promise<void> {
+  const db = await openDb();
+  await request(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function encryptionKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const stored = await get<CryptoKey>(KEYS, KEY_ID);
+    if (stored) return stored;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await put(KEYS, KEY_ID, key);
+    return key;
+  })();
+  keyPromise.catch(() => {
+    keyPromise = null;
+  });
+  return keyPromise;
+}
+
+function available(): boolean {
+  return (
+    typeof indexedDB !== 'undefined' &&
+    typeof crypto !== 'undefined' &&
+    typeof crypto.subtle !== 'undefined'
+  );
+}
+
+export const credentials: CredentialStore = {
+  async getItem(name) {
+    if (!available()) return null;
+    const sealed = await get<SealedEntry>(ENTRIES, name);
+    if (!sealed) return null;
+    const key = await encryptionKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(name, value) {
+    if (!available()) return;
+    const key = await encryptionKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(value),
+    );
+    await put(ENTRIES, name, { iv, data } satisfies SealedEntry);
+  },
+};

@@ -1,0 +1,22 @@
+/** A push message, reduced to what the app reads. */
+export interface RemoteMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, string | object>;
+}
+
+export type MessageHandler = (message: RemoteMessage) => Promise<void> | void;
+
+/** The push service: Firebase Cloud Messaging on Android, a development transport on the web. */
+export interface PushService {
+  /** Asks to show alerts, badges and sounds; the answer is not examined by callers. */
+  requestPermission(): Promise<unknown>;
+  /** This installation's token; rejects when the service fails, null when it has none. */
+  getToken(): Promise<string | null>;
+  /** Handler for messages arriving in the background; the first registration wins. */
+  setBackgroundMessageHandler(handler: MessageHandler): void;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: MessageHandler): () => void;
+  /** Messages whose notification the user tapped to bring the app back. */
+  onNotificationOpenedApp(listener: MessageHandler): () => void;
+}

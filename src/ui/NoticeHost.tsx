@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { subscribeToasts, type ToastNotice } from './notices';
+
+const toastConfig: ToastConfig = {
+  snackbar: ({ text1, text2, props }) => (
+    <View
+      testID="snackbar"
+      accessibilityRole="alert"
+      style={[styles.snackbar, { backgroundColor: (props as { color?: string }).color }]}
+    >
+      {text1 ? <Text style={styles.snackbarTitle}>{text1}</Text> : null}
+      {text2 ? <Text style={styles.snackbarMessage}>{text2}</Text> : null}
+    </View>
+  ),
+};
+
+function ToastLayer() {
+  const [notice, setNotice] = useState<ToastNotice | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => subscribeToasts(setNotice), []);
+
+  useEffect(() => {
+    if (!notice) return;
+    opacity.setValue(1);
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: 200,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => {
+        if (finished) setNotice((current) => (current?.id === notice.id ? null : current));
+      });
+    }, notice.durationMs);
+    return () => clearTimeout(timer);
+  }, [notice, opacity]);
+
+  if (!notice) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, notice.center ? styles.center : styles.bottom]}
+    >
+      <Animated.View
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { backgroundColor: notice.backgroundColor, opacity }]}
+      >
+        <Text style={{ color: notice.textColor, fontSize: notice.fontSize, textAlign: 'center' }}>
+          {notice.text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Mounted once at the root: the toast layer and the snack bar. */
+export function NoticeHost() {
+  return (
+    <>
+      <ToastLayer />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
+  toast: {
+    maxWidth: '85%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+  snackbar: {
+    width: '92%',
+    maxWidth: 600,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  snackbarTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  snackbarMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,73 @@
+import Toast from 'react-native-toast-message';
+
+export interface ToastOptions {
+  backgroundColor?: string;
+  textColor?: string;
+  fontSize?: number;
+  /** Long (3.5 s) instead of short (2 s), as on Android. */
+  long?: boolean;
+  /** Centred on the screen instead of near its bottom edge. */
+  center?: boolean;
+}
+
+export interface ToastNotice {
+  id: number;
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  fontSize: number;
+  durationMs: number;
+  center: boolean;
+}
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  /** Background colour; translucent grey when absent. */
+  color?: string;
+}
+
+export const SHORT_TOAST_MS = 2000;
+export const LONG_TOAST_MS = 3500;
+export const SNACKBAR_MS = 3000;
+export const SNACKBAR_GREY = 'rgba(66, 66, 66, 0.85)';
+export const FAILURE_RED = '#D32F2F';
+
+type ToastListener = (notice: ToastNotice) => void;
+const toastListeners = new Set<ToastListener>();
+let nextToastId = 1;
+
+/** The host subscribes here; a new toast replaces the one shown before. */
+export function subscribeToasts(listener: ToastListener): () => void {
+  toastListeners.add(listener);
+  return () => {
+    toastListeners.delete(listener);
+  };
+}
+
+/** A one-line notice: white on black near the bottom unless told otherwise. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const notice: ToastNotice = {
+    id: nextToastId++,
+    text,
+    backgroundColor: options.backgroundColor ?? '#000000',
+    textColor: options.textColor ?? '#FFFFFF',
+    fontSize: options.fontSize ?? 14,
+    durationMs: options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
+    center: options.center ?? false,
+  };
+  toastListeners.forEach((listener) => listener(notice));
+}
+
+/** A notice at the top for 3 seconds: bold title above the message; can be swiped away. */
+export function showSnackbar({ title, message, color }: SnackbarOptions): void {
+  Toast.show({
+    type: 'snackbar',
+    text1: title,
+    text2: message,
+    position: 'top',
+    visibilityTime: SNACKBAR_MS,
+    swipeable: true,
+    props: { color: color ?? SNACKBAR_GREY },
+  });
+}
