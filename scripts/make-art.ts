@@ -2,12 +2,13 @@
  * Draws the app's own pictures into assets/images/ from SVG written here, rendered to PNG by
  * the system Chromium (playwright-core, no browser download). Run once by hand after a change:
  *
- *   npx tsx scripts/make-art.ts            (CHROMIUM_PATH overrides the chromium on the PATH)
+ *   npx tsx scripts/make-art.ts [--preview]   (CHROMIUM_PATH overrides the chromium on the PATH)
  *
  * The outputs are committed; nothing at build or test time needs this script.
  * Letterforms are plain strokes drawn below, so no font file is involved.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -86,17 +87,17 @@ function wordGroup(
 // ---- the mark: a "Q" ring holding a person, in a rounded square --------------------------
 
 /** The ring, the tail and the person, centred in a 100×100 box, in one colour. */
-function markGlyph(color: string, hole: string | null): string {
+function markGlyph(color: string, id: string): string {
+  // The person sits inside the ring, its shoulders cut off by a circle just within it.
   const person =
-    `<circle cx="50" cy="40" r="11" fill="${color}"/>` +
-    `<path d="M29,70 C31,56 40,53 50,53 C60,53 69,56 71,70 Z" fill="${color}"/>`;
-  const cut = hole
-    ? `<path d="M62,66 L84,88" stroke="${hole}" stroke-width="15" stroke-linecap="round"/>`
-    : '';
+    `<clipPath id="${id}"><circle cx="50" cy="50" r="26"/></clipPath>` +
+    `<g clip-path="url(#${id})">` +
+    `<circle cx="50" cy="41" r="11" fill="${color}"/>` +
+    `<path d="M26,84 C26,64 38,56 50,56 C62,56 74,64 74,84 Z" fill="${color}"/>` +
+    `</g>`;
   return (
     `<circle cx="50" cy="50" r="34" fill="none" stroke="${color}" stroke-width="9"/>` +
-    cut +
-    `<path d="M64,68 L82,86" stroke="${color}" stroke-width="9" stroke-linecap="round"/>` +
+    `<path d="M75,75 L88,88" stroke="${color}" stroke-width="10" stroke-linecap="round"/>` +
     person
   );
 }
@@ -109,7 +110,7 @@ function markTile(size: number, id: string, radius = 0.24): string {
     `</linearGradient></defs>` +
     `<rect width="${size}" height="${size}" rx="${r}" fill="url(#${id})"/>` +
     `<g transform="translate(${size * 0.14},${size * 0.14}) scale(${(size * 0.72) / 100})">` +
-    markGlyph('#FFFFFF', null) +
+    markGlyph('#FFFFFF', `${id}-p`) +
     `</g>`
   );
 }
@@ -122,7 +123,7 @@ function logo(white: boolean): { w: number; h: number; svg: string } {
   const ink = white ? '#FFFFFF' : NAVY;
   const sub = white ? '#FFFFFF' : BLUE;
   const tile = white
-    ? `<g transform="translate(20,40) scale(2.2)">${markGlyph('#FFFFFF', null)}</g>`
+    ? `<g transform="translate(20,40) scale(2.2)">${markGlyph('#FFFFFF', 'mw')}</g>`
     : `<g transform="translate(20,40)">${markTile(220, 'g')}</g>`;
   const name = wordGroup('QORIN', {
     x: 290,
@@ -152,7 +153,7 @@ function notificationIcon(): { w: number; h: number; svg: string } {
   return {
     w: 96,
     h: 96,
-    svg: `<g transform="translate(4,4) scale(0.88)">${markGlyph('#FFFFFF', null)}</g>`,
+    svg: `<g transform="translate(4,4) scale(0.88)">${markGlyph('#FFFFFF', 'ni')}</g>`,
   };
 }
 
@@ -209,9 +210,9 @@ function background(layer: 0 | 1, dark: boolean): { w: number; h: number; svg: s
 // ---- the profile animation: an ID badge whose holder nods in, written as Lottie JSON -------
 
 type Vec = number[];
-const still = (k: Vec | number) => ({ a: 0, k });
+const still = <T>(k: T) => ({ a: 0, k });
 const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
-const moving = (frames: Array<[number, Vec]>) => ({
+const moving = (frames: [number, Vec][]) => ({
   a: 1,
   k: frames.map(([t, s]) => ({ t, s, ...ease })),
 });
@@ -383,6 +384,32 @@ function findChromium(): string {
   throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
+/** A contact sheet outside the repository: white art on blue, the login header as laid out. */
+async function preview(page: import('playwright-core').Page): Promise<void> {
+  const img = (name: string) =>
+    `data:image/png;base64,${readFileSync(join(OUT, name)).toString('base64')}`;
+  const header = (dark: boolean) =>
+    `<div style="position:relative;width:360px;height:520px;overflow:hidden;background:${dark ? '#121212' : '#fff'}">` +
+    `<img src="${img(dark ? 'background-dark.png' : 'background-.png')}" style="position:absolute;top:-40px;left:0;width:360px">` +
+    `<img src="${img(dark ? 'background-1-dark.png' : 'background-1.png')}" style="position:absolute;top:0;left:-10px;width:380px">` +
+    `<img src="${img('qorinwhite.png')}" style="position:absolute;opacity:.8;left:120px;top:128px;width:120px;height:44px;object-fit:contain">` +
+    `<div style="position:absolute;top:420px;left:40px;font:bold 30px sans-serif;color:${dark ? '#fff' : '#31274F'}">Login</div></div>`;
+  await page.setViewportSize({ width: 1200, height: 540 });
+  await page.setContent(
+    `<body style="margin:0;display:flex;gap:10px;background:#888;align-items:flex-start">` +
+      header(false) +
+      header(true) +
+      `<div style="display:flex;flex-direction:column;gap:10px">` +
+      `<div style="background:#202E53;padding:10px"><img src="${img('qorinwhite.png')}" style="height:50px"></div>` +
+      `<div style="background:#fff;padding:10px"><img src="${img('qorin.png')}" style="width:200px;height:100px;object-fit:contain"></div>` +
+      `<div style="background:#333;padding:10px"><img src="${img('notification-icon.png')}" style="width:48px"></div>` +
+      `<img src="${img('notificationimg.png')}" style="width:50px;height:50px;border-radius:50%">` +
+      `</div></body>`,
+  );
+  await page.screenshot({ path: join(tmpdir(), 'qorin-art-preview.png') });
+  console.log(`preview: ${join(tmpdir(), 'qorin-art-preview.png')}`);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const pictures: Record<string, { w: number; h: number; svg: string }> = {
@@ -416,6 +443,7 @@ async function main(): Promise<void> {
       });
       console.log(`wrote ${name} (${p.w}×${p.h})`);
     }
+    if (process.argv.includes('--preview')) await preview(page);
   } finally {
     await browser.close();
   }
