@@ -1,0 +1,110 @@
+/* eslint-disable no-empty-pattern -- Playwright reads a fixture's dependencies from its destructured first parameter; these have none. */
+/**
+ * The browser-test harness: import `test` and `expect` from here, not from @playwright/test.
+ *
+ *   test('…', async ({ page, signIn, openDrawer, adminPush }) => { … })
+ *
+ * Every test gets a page whose clock starts at FIXED_NOW (time still flows) and whose
+ * `window.Notification` records what the app shows (see support/notifications.ts).
+ */
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { app, DEMO } from './support/app';
+import { notificationLog, recordNotifications } from './support/notifications';
+import { ROOT } from './support/portal';
+
+const run = promisify(execFile);
+
+/** Where the page's clock starts: a weekday morning, so shown dates are the same every run. */
+export const FIXED_NOW = new Date('2026-03-16T09:30:00Z');
+
+type SignInOptions = { username?: string; password?: string; language?: 'en' | 'ar' };
+
+type Harness = {
+  /** Base address of the stand-in portal serving the web build, e.g. http://127.0.0.1:41234 */
+  portalUrl: string;
+  /** The stand-in portal's data folder (SQLite file, admin secret). */
+  dataDir: string;
+  /** The page's clock start; `test.use({ clockStart: null })` leaves the real clock. */
+  clockStart: Date | null;
+  /** Opens the app, waits out the splash, signs in, and waits for the News screen. */
+  signIn: (page: Page, options?: SignInOptions) => Promise<void>;
+  /** Opens the navigation drawer of the current signed-in screen. */
+  openDrawer: (page: Page) => Promise<void>;
+  /** Sends a push message through the stand-in's admin command. */
+  adminPush: (message: { user?: string; title: string; body?: string }) => Promise<void>;
+  /** What the page handed to the Notification API so far. */
+  notifications: (page: Page) => ReturnType<typeof notificationLog>;
+};
+
+function required(name: string, value: string | undefined): string {
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests with \`npx playwright test\``);
+  return value;
+}
+
+export const test = base.extend<Harness>({
+  portalUrl: async ({}, provide) => provide(required('E2E_PORTAL_URL', process.env.E2E_PORTAL_URL)),
+  dataDir: async ({}, provide) => provide(required('E2E_DATA_DIR', process.env.E2E_DATA_DIR)),
+  baseURL: async ({ portalUrl }, provide) => provide(portalUrl),
+  clockStart: [FIXED_NOW, { option: true }],
+
+  context: async ({ context }, provide) => {
+    await context.grantPermissions(['notifications']);
+    await provide(context);
+  },
+
+  page: async ({ page, clockStart }, provide) => {
+    if (clockStart) await page.clock.install({ time: clockStart });
+    await recordNotifications(page);
+    await provide(page);
+  },
+
+  signIn: async ({}, provide) => {
+    await provide(async (page, options = {}) => {
+      await page.goto('/');
+      await app.loginButton(page).waitFor({ timeout: 20_000 });
+      if (options.language === 'ar') await app.chooseLanguageOnLogin(page, 'Arabic');
+      await app.usernameField(page).fill(options.username ?? DEMO.username);
+      await app.passwordField(page).fill(options.password ?? DEMO.password);
+      await app.loginButton(page).click();
+      await app.drawerButton(page).waitFor({ timeout: 20_000 });
+    });
+  },
+
+  openDrawer: async ({}, provide) => {
+    await provide(async (page) => {
+      await app.drawerButton(page).click();
+      await expect(app.drawer(page)).toBeVisible();
+    });
+  },
+
+  adminPush: async ({ portalUrl, dataDir }, provide) => {
+    await provide(async ({ user = DEMO.username, title, body }) => {
+      const args = [
+        'run',
+        '--silent',
+        'portal:admin',
+        '--',
+        'push',
+        '--user',
+        user,
+        '--title',
+        title,
+      ];
+      if (body !== undefined) args.push('--body', body);
+      await run('npm', args, {
+        cwd: ROOT,
+        env: { ...process.env, DATA_DIR: dataDir, PORTAL_URL: portalUrl },
+        timeout: 30_000,
+      });
+    });
+  },
+
+  notifications: async ({}, provide) => provide(notificationLog),
+});
+
+export { expect, app, DEMO };
