@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { CircleSpinner } from './Spinners';
+
+export const IMAGE_ERROR_RED = '#F44336';
+
+interface Props {
+  uri: string;
+  width: DimensionValue;
+  height: number;
+  borderRadius?: number;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network, cached on disk: the blue circle spinner while it loads and a red
+ * error icon if it cannot be loaded. An empty address counts as one that cannot be loaded.
+ */
+export function NetworkImage({
+  uri,
+  width,
+  height,
+  borderRadius = 0,
+  testID = 'network-image',
+}: Props) {
+  // The state belongs to one address; a new address starts loading again.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  const state: LoadState = uri === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { width, height, borderRadius }]}
+      accessibilityState={{ busy: state === 'loading' }}
+    >
+      {uri !== '' && state !== 'failed' ? (
+        <Image
+          testID={`${testID}-picture`}
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoad({ uri, state: 'loaded' })}
+          onError={() => setLoad({ uri, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' ? <CircleSpinner testID={`${testID}-loading`} size={50} /> : null}
+      {state === 'failed' ? (
+        <View testID={`${testID}-error`}>
+          <MaterialIcons name="error-outline" size={40} color={IMAGE_ERROR_RED} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
