@@ -1,0 +1,82 @@
+import { discard, get, readDeclaredText, readUtf8Text } from './http';
+import { LoginModel } from './LoginModel';
+import { pathSegment } from './pathSegment';
+import { CREDENTIAL_KEYS, PORTAL_PATHS } from './portalConstants';
+import { PortalException } from './PortalException';
+import type { CredentialStore, LoginRepoOptions, PushMessage, PushService } from './services';
+
+/**
+ * Sign-in: the login request, the registration of the push token with the portal and the push
+ * set-up that precedes it. Both requests carry a secret in their path (the portal's form), so
+ * neither URL is ever written to a log.
+ */
+export class LoginRepo {
+  readonly baseUrl: string;
+  private readonly _credentials: CredentialStore;
+  private readonly _push: PushService;
+  private _deviceToken: string | undefined;
+
+  constructor({ baseUrl, credentials, push }: LoginRepoOptions) {
+    this.baseUrl = baseUrl;
+    this._credentials = credentials;
+    this._push = push;
+  }
+
+  /** The push token obtained by `initNotification`; absent until then. */
+  get deviceToken(): string | undefined {
+    return this._deviceToken;
+  }
+
+  /**
+   * Signs in. On status 200 the user name and password are remembered in the credential store
+   * before the answer is read; the answer, a JSON list, is read by `LoginModel.fromJson`.
+   */
+  async login(userName: string, password: string): Promise<LoginModel> {
+    const path = PORTAL_PATHS.login + pathSegment(userName) + '/' + pathSegment(password);
+    const response = await get(this.baseUrl + path);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException('Failed to login');
+    }
+    await this._credentials.setItem(CREDENTIAL_KEYS.username, userName);
+    await this._credentials.setItem(CREDENTIAL_KEYS.password, password);
+    return LoginModel.fromJson(JSON.parse(await readDeclaredText(response)));
+  }
+
+  /**
+   * Registers the device token with the portal for `userName`. The outcome is only logged
+   * (the answer's text, or the reason phrase); only a failure to reach the portal fails the call.
+   */
+  async getToken(userName: string, token: string): Promise<void> {
+    const path = PORTAL_PATHS.userToken + pathSegment(userName) + '/' + pathSegment(token);
+    const response = await get(this.baseUrl + path);
+    if (response.status === 200) {
+      const text = await readUtf8Text(response);
+      // Should the portal echo the token, it still stays out of the log.
+      console.log(`getToken: ${token ? text.split(token).join('<token>') : text}`);
+    } else {
+      discard(response);
+      console.log(`getToken: ${response.statusText}`);
+    }
+  }
+
+  /**
+   * Asks for notification permission (the answer is not examined), obtains the device token and
+   * registers the background handler. Fails with "Failed to get FCM token" without a token.
+   */
+  async initNotification(): Promise<void> {
+    await this._push.requestPermission();
+    let token: string | null = null;
+    try {
+      token = await this._push.getToken();
+    } catch (error) {
+      console.log(`FirebaseMessaging : ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!token) throw new PortalException('Failed to get FCM token');
+    this._deviceToken = token;
+    await this._push.setBackgroundMessageHandler(LoginRepo.handleBackgroundMessage);
+  }
+
+  /** The background handler: messages in the background are left to the push service. */
+  static async handleBackgroundMessage(_message: PushMessage): Promise<void> {}
+}

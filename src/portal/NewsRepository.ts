@@ -1,0 +1,267 @@
+import { CardDetailsByCardId } from './CardDetailsByCardId';
+import { CardInfoModel } from './CardInfoModel';
+import { downloadFileName } from './downloadFileName';
+import { discard, get, postJson, readBytes, readDeclaredText, readUtf8Text } from './http';
+import { requireArray, requireFirst } from './json';
+import { NewsModel } from './NewsModel';
+import { NotificationItem } from './NotificationItem';
+import { pathSegment } from './pathSegment';
+import {
+  DOWNLOAD_TOASTS,
+  FIXED_CARDS_SEGMENT,
+  MENU_IDS,
+  PORTAL_PATHS,
+  READ_NOTIFICATIONS_SUFFIX,
+  type COMMENT_BODY_KEYS,
+  type COMPLAINT_IDEA_BODY_KEYS,
+  type CV_BODY_KEYS,
+} from './portalConstants';
+import { BareTextException, PortalException } from './PortalException';
+import { readRecords } from './records';
+import { ResponseMessage } from './ResponseMessage';
+import type { NewsRepositoryServices } from './services';
+
+type Body<K extends readonly string[]> = Record<K[number], string | number>;
+
+function cardsPath(menuId: number, value: string): string {
+  return PORTAL_PATHS.getCards + menuId + '/' + value;
+}
+
+/** Text of an error for the debug console, with the address left out. */
+function describe(error: unknown, address: string): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return address ? text.split(address).join('<address>') : text;
+}
+
+/**
+ * The client for every portal request but login and token registration. It holds the base URL
+ * and the platform services it was given, nothing else; every call is independent.
+ */
+export class NewsRepository {
+  constructor(
+    readonly baseUrl: string,
+    private readonly _services: NewsRepositoryServices = {},
+  ) {}
+
+  // Card lists -------------------------------------------------------------------------------
+
+  async getCards(hrId: string): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)));
+  }
+
+  async getKYCCards(hrId: string): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)));
+  }
+
+  async getJobsCards(hrId: string): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)));
+  }
+
+  async getEventCards(hrId: string): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)));
+  }
+
+  async getPoliciesCards(hrId: string): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)));
+  }
+
+  async getEmployeeOfferCards(): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT));
+  }
+
+  async getComplaintsCards(): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT));
+  }
+
+  async getSuggestionCards(): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT));
+  }
+
+  /** A card list: status 200 and a non-empty array, else "Error"; a bad element fails it all. */
+  private async _cardList(path: string): Promise<NewsModel[]> {
+    const response = await get(this.baseUrl + path);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException('Error');
+    }
+    const json: unknown = JSON.parse(await readDeclaredText(response));
+    if (!Array.isArray(json) || json.length === 0) throw new PortalException('Error');
+    return readRecords(json, NewsModel.fromJson);
+  }
+
+  // Information cards and notifications ------------------------------------------------------
+
+  async getCardInfo(): Promise<CardInfoModel[]> {
+    const response = await get(this.baseUrl + PORTAL_PATHS.getInfoCards);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException('Failed to fetch card info');
+    }
+    const json: unknown = JSON.parse(await readDeclaredText(response));
+    if (!Array.isArray(json)) throw new PortalException('Unexpected JSON format');
+    return readRecords(json, CardInfoModel.fromJson);
+  }
+
+  async getNotification(hrId: string): Promise<NotificationItem[]> {
+    const response = await get(this.baseUrl + PORTAL_PATHS.getNotifications + pathSegment(hrId));
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException('Error');
+    }
+    const json: unknown = JSON.parse(await readDeclaredText(response));
+    return readRecords(requireArray(json), NotificationItem.fromJson);
+  }
+
+  /** The number of unread notifications, as the text that arrived. */
+  async getNotificationCount(hrId: string): Promise<string> {
+    return this._text(PORTAL_PATHS.getNotificationCount + pathSegment(hrId));
+  }
+
+  /** Marks the notifications as read; completes with the answer's text. */
+  async readNotification(hrId: string): Promise<string> {
+    return this._text(
+      PORTAL_PATHS.readNotifications + pathSegment(hrId) + READ_NOTIFICATIONS_SUFFIX,
+    );
+  }
+
+  /** A text query: the UTF-8 text on status 200, else a failure with the reason phrase. */
+  private async _text(path: string): Promise<string> {
+    const response = await get(this.baseUrl + path);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException(response.statusText || undefined);
+    }
+    return readUtf8Text(response);
+  }
+
+  // Comments ---------------------------------------------------------------------------------
+
+  async getCardDetailsByCardId(cardId: number): Promise<CardDetailsByCardId[]> {
+    const response = await get(
+      this.baseUrl + PORTAL_PATHS.getCardDetails + pathSegment(String(cardId)),
+    );
+    if (response.status !== 200) {
+      discard(response);
+      throw new BareTextException(
+        response.status === 404 ? 'Please Check your Network' : 'Failed to load card details',
+      );
+    }
+    const json: unknown = JSON.parse(await readUtf8Text(response));
+    return readRecords(requireArray(json), CardDetailsByCardId.fromJson);
+  }
+
+  async submitComment(
+    comment: string,
+    author: string,
+    cardId: number,
+    statusId: number,
+    createdDate: string,
+  ): Promise<ResponseMessage> {
+    const body: Body<typeof COMMENT_BODY_KEYS> = {
+      Comment: comment,
+      CV_Path: '',
+      CreatedBy: author,
+      CardID: cardId,
+      StatusID: statusId,
+      CreatedDate: createdDate,
+      LastModifiedDate: '',
+      LastModifiedBy: '',
+    };
+    return this._post(PORTAL_PATHS.addComment, body, 'Failed to submit comment');
+  }
+
+  // Submissions and password change ----------------------------------------------------------
+
+  async submitComplaintIdea(
+    title: string,
+    message: string,
+    menuId: number,
+    author: string,
+    userId: string,
+  ): Promise<ResponseMessage> {
+    const body: Body<typeof COMPLAINT_IDEA_BODY_KEYS> = {
+      HeaderAR: title,
+      HeaderEN: title,
+      DetailsEN: message,
+      DetailsAR: message,
+      MenuID: menuId,
+      Complain_Idea_StatusID: 1,
+      CreatedBy: author,
+      UserID: userId,
+    };
+    return this._post(PORTAL_PATHS.addCard, body, 'Submit failed');
+  }
+
+  async submitCV(
+    description: string,
+    cvPath: string,
+    submitter: string,
+    createdDate: string,
+  ): Promise<ResponseMessage> {
+    const body: Body<typeof CV_BODY_KEYS> = {
+      Description: description,
+      CV_Path: cvPath,
+      submitter,
+      CreatedDate: createdDate,
+    };
+    return this._post(PORTAL_PATHS.addCv, body, 'Submit failed');
+  }
+
+  /** A posting: status 200 and an array whose first element is the response message. */
+  private async _post(path: string, body: object, failure: string): Promise<ResponseMessage> {
+    const response = await postJson(this.baseUrl + path, body);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException(failure);
+    }
+    const json: unknown = JSON.parse(await readDeclaredText(response));
+    return ResponseMessage.fromJson(requireFirst(json));
+  }
+
+  /** The new password travels in the path, which is the portal's form for this request. */
+  async updatePassword(hrId: string, newPassword: string): Promise<ResponseMessage> {
+    const path = PORTAL_PATHS.updatePassword + pathSegment(hrId) + '/' + pathSegment(newPassword);
+    const response = await get(this.baseUrl + path);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException('Error');
+    }
+    return ResponseMessage.fromJson(JSON.parse(await readDeclaredText(response)));
+  }
+
+  // Download ---------------------------------------------------------------------------------
+
+  /**
+   * Downloads the file at `address` (absolute, the base URL plays no part) into the Download
+   * folder and tells the outcome with a toast: "Downloaded" once the file is written; "Something
+   * went wrong, Please try again" for a status other than 200 (no file is written) or a failed
+   * write (also reported on the debug console). A network error is reported on the debug console
+   * and rejects the call, before any file or toast; callers that do not wait may ignore it.
+   */
+  async downloadFile(address: string): Promise<void> {
+    const fileName = downloadFileName(address, Date.now());
+    const { downloads, toast } = this._services;
+    let bytes: Uint8Array;
+    try {
+      const response = await get(address);
+      if (response.status !== 200) {
+        discard(response);
+        toast?.show(DOWNLOAD_TOASTS.failed);
+        return;
+      }
+      bytes = await readBytes(response);
+    } catch (error) {
+      console.warn(`downloadFile: download failed: ${describe(error, address)}`);
+      throw error;
+    }
+    try {
+      if (!downloads) throw new Error('no download service');
+      await downloads.save(fileName, bytes);
+    } catch (error) {
+      console.warn(`downloadFile: could not write ${fileName}: ${describe(error, address)}`);
+      toast?.show(DOWNLOAD_TOASTS.failed);
+      return;
+    }
+    toast?.show(DOWNLOAD_TOASTS.downloaded);
+  }
+}

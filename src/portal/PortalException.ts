@@ -1,0 +1,26 @@
+/**
+ * A failure of the portal client's own, with one of its short fixed messages.
+ * Shown as text it reads "Exception: " + message, or "Exception" when there is no message.
+ */
+export class PortalException extends Error {
+  constructor(message?: string) {
+    super(message ?? '');
+    this.name = 'PortalException';
+  }
+
+  override toString(): string {
+    return this.message ? `Exception: ${this.message}` : 'Exception';
+  }
+}
+
+/** A failure that is shown as its bare text, without the "Exception: " prefix. */
+export class BareTextException extends PortalException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BareTextException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

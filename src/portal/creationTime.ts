@@ -1,0 +1,15 @@
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * The creation time sent with comments and CV applications: the local date and time as
+ * "YYYY-MM-DD HH:MM:SS.mmm", followed by three digits of microseconds only when they are not
+ * zero; no time zone mark. A `Date` has no microseconds, so callers that have them pass them.
+ */
+export function creationTime(now: Date = new Date(), microseconds = 0): string {
+  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
+  const time = `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}`;
+  const micros = microseconds === 0 ? '' : pad(microseconds, 3);
+  return `${date} ${time}.${pad(now.getMilliseconds(), 3)}${micros}`;
+}

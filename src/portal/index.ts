@@ -1,0 +1,45 @@
+// The portal client: records, request conventions, NewsRepository and LoginRepo.
+// Plain TypeScript over the global `fetch`; no React, React Native or Expo.
+
+export { NewsModel } from './NewsModel';
+export { NotificationItem } from './NotificationItem';
+export { CardInfoModel } from './CardInfoModel';
+export { CardDetailsByCardId, CARD_DETAILS_FIELDS } from './CardDetailsByCardId';
+export { ResponseMessage, RESPONSE_MESSAGE_FIELDS } from './ResponseMessage';
+export { LoginModel, LOGIN_MODEL_FIELDS } from './LoginModel';
+export { NEWS_MODEL_FIELDS, NOTIFICATION_ITEM_FIELDS, CARD_INFO_MODEL_FIELDS } from './cardFields';
+export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from './records';
+export type { JsonObject, JsonValue } from './json';
+export { ChangeNotifier, type Listener } from './ChangeNotifier';
+
+export { NewsRepository } from './NewsRepository';
+export { LoginRepo } from './LoginRepo';
+export type {
+  BackgroundMessageHandler,
+  CredentialStore,
+  DownloadService,
+  LoginRepoOptions,
+  NewsRepositoryServices,
+  PushMessage,
+  PushService,
+  ToastService,
+} from './services';
+
+export { PortalException, BareTextException } from './PortalException';
+export { creationTime } from './creationTime';
+export { downloadFileName } from './downloadFileName';
+export { pathSegment } from './pathSegment';
+export {
+  COMMENT_BODY_KEYS,
+  COMPLAINT_IDEA_BODY_KEYS,
+  CREDENTIAL_KEYS,
+  CV_BODY_KEYS,
+  DOWNLOAD_FOLDER,
+  DOWNLOAD_TOASTS,
+  FIXED_CARDS_SEGMENT,
+  JSON_CONTENT_TYPE,
+  MENU_IDS,
+  PORTAL_PATHS,
+  READ_NOTIFICATIONS_SUFFIX,
+  RESPONSE_TEXTS,
+} from './portalConstants';
