@@ -1,0 +1,27 @@
+import { LoginRepo, NewsRepository } from '../portal';
+import { credentials } from '../platform/credentials';
+import { downloads } from '../platform/downloads';
+import { portalBaseUrl } from '../platform/portalBaseUrl';
+import { push } from '../platform/push';
+import { showToast } from '../ui/notices';
+
+// Download outcomes are short, centred, white on grey, size 16, and not translated.
+const downloadToast = {
+  show: (text: string) =>
+    showToast(text, {
+      backgroundColor: '#808080',
+      textColor: '#FFFFFF',
+      center: true,
+      fontSize: 16,
+    }),
+};
+
+/** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
+export function createNewsRepository(): NewsRepository {
+  return new NewsRepository(portalBaseUrl, { downloads, toast: downloadToast });
+}
+
+/** A sign-in client wired to the platform's credential store and push service. */
+export function createLoginRepo(): LoginRepo {
+  return new LoginRepo({ baseUrl: portalBaseUrl, credentials, push });
+}
