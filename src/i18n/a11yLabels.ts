@@ -11,6 +11,10 @@ const labels = {
   hidePassword: { en: 'Hide password', ar: 'إخفاء الرقم السري' },
   unreadNotifications: { en: 'Unread notifications', ar: 'الإشعارات غير المقروءة' },
   loading: { en: 'Loading', ar: 'جار التحميل' },
+  sendComment: { en: 'Send comment', ar: 'إرسال التعليق' },
+  toggleCommentBox: { en: 'Add a comment', ar: 'إضافة تعليق' },
+  back: { en: 'Back', ar: 'رجوع' },
+  refreshList: { en: 'Refresh', ar: 'تحديث' },
 } as const;
 
 export type A11yLabelKey = keyof typeof labels;
