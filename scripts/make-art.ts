@@ -279,17 +279,20 @@ function layer(
 }
 
 function badgeAnimation(): unknown {
+  // Lottie draws the first shape of a list on top, so each list runs from front to back.
   const card = [
-    rect(0, -106, 40, 14, 7, '#9DB8E8', 'clip'),
-    rect(0, 0, 200, 200, 22, '#FFFFFF', 'card'),
-    rect(0, -72, 200, 56, 22, BLUE, 'band'),
+    rect(0, -104, 44, 14, 7, '#9DB8E8', 'clip'),
+    rect(42, 4, 88, 12, 6, '#C9D6EE', 'name line'),
+    rect(32, 28, 68, 10, 5, '#DCE4F4', 'role line'),
+    rect(32, 48, 68, 10, 5, '#DCE4F4', 'team line'),
+    rect(0, 84, 156, 8, 4, '#E1E8F6', 'id line'),
     rect(0, -52, 200, 16, 0, BLUE, 'band edge'),
-    rect(22, 42, 92, 12, 6, '#C9D6EE', 'name line'),
-    rect(14, 64, 76, 10, 5, '#E1E8F6', 'role line'),
-    rect(0, 88, 150, 8, 4, '#E1E8F6', 'id line'),
+    rect(0, -72, 200, 56, 22, BLUE, 'band'),
+    rect(0, 0, 200, 200, 22, '#FFFFFF', 'card'),
+    rect(0, 0, 206, 206, 25, '#C9D6EE', 'card edge'),
   ];
   const holder = [
-    ellipse(-52, 6, 34, BLUE, 'head'),
+    ellipse(-52, 6, 30, BLUE, 'head'),
     {
       ty: 'gr',
       nm: 'shoulders',
@@ -300,19 +303,19 @@ function badgeAnimation(): unknown {
           ks: still({
             c: true,
             v: [
-              [-80, 60],
-              [-24, 60],
-              [-52, 30],
+              [-76, 56],
+              [-28, 56],
+              [-52, 27],
             ],
             i: [
+              [0, 14],
               [0, 0],
-              [0, 0],
-              [16, 0],
+              [14, 0],
             ],
             o: [
               [0, 0],
-              [0, -16],
-              [-16, 0],
+              [0, -14],
+              [-14, 0],
             ],
           }),
         },
@@ -320,9 +323,8 @@ function badgeAnimation(): unknown {
         groupTransform(),
       ],
     },
-    ellipse(-52, 38, 74, '#EAF1FF', 'photo'),
+    rect(-52, 22, 72, 80, 12, '#EAF1FF', 'photo'),
   ];
-  // The photo backdrop is listed last so that it is drawn beneath head and shoulders.
   return {
     v: '5.7.4',
     fr: 30,
@@ -336,9 +338,9 @@ function badgeAnimation(): unknown {
     layers: [
       layer(1, 'holder', holder, {
         p: moving([
-          [0, [150, 166, 0]],
-          [20, [150, 150, 0]],
-          [90, [150, 150, 0]],
+          [0, [98, 188, 0]],
+          [20, [98, 172, 0]],
+          [90, [98, 172, 0]],
         ]),
         o: moving([
           [0, [0]],
@@ -351,7 +353,7 @@ function badgeAnimation(): unknown {
           [70, [100, 100, 100]],
           [90, [100, 100, 100]],
         ]),
-        a: still([-52, 40, 0]),
+        a: still([-52, 22, 0]),
       }),
       layer(2, 'card', card, {
         s: moving([
@@ -384,6 +386,72 @@ function findChromium(): string {
   throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
+type LottieProp = { a: number; k: unknown };
+type LottieItem = Record<string, unknown> & { ty: string; it?: LottieItem[] };
+
+/** The animation's last frame as SVG, enough of Lottie for the shapes written above. */
+function lottieLastFrame(anim: {
+  w: number;
+  h: number;
+  layers: Record<string, unknown>[];
+}): string {
+  const value = (prop: unknown): number[] => {
+    const { a, k } = prop as LottieProp;
+    const v = a ? (k as { s: number[] }[])[(k as unknown[]).length - 1].s : k;
+    return Array.isArray(v) ? (v as number[]) : [v as number];
+  };
+  const colour = (c: number[]) => `rgb(${c.slice(0, 3).map((x) => Math.round(x * 255))})`;
+  const group = (items: LottieItem[]): string => {
+    const fillItem = items.find((i) => i.ty === 'fl');
+    const paint = fillItem ? colour(value(fillItem.c)) : 'none';
+    return [...items]
+      .reverse()
+      .map((i) => {
+        if (i.ty === 'gr') return group(i.it ?? []);
+        if (i.ty === 'rc') {
+          const [x, y] = value(i.p);
+          const [w, h] = value(i.s);
+          return `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${value(i.r)[0]}" fill="${paint}"/>`;
+        }
+        if (i.ty === 'el') {
+          const [x, y] = value(i.p);
+          const [w, h] = value(i.s);
+          return `<ellipse cx="${x}" cy="${y}" rx="${w / 2}" ry="${h / 2}" fill="${paint}"/>`;
+        }
+        if (i.ty === 'sh') {
+          const {
+            v,
+            i: tin,
+            o,
+          } = (i.ks as { k: { v: number[][]; i: number[][]; o: number[][] } }).k;
+          let d = `M${v[0]}`;
+          for (let n = 0; n < v.length; n++) {
+            const from = v[n];
+            const to = v[(n + 1) % v.length];
+            const c1 = [from[0] + o[n][0], from[1] + o[n][1]];
+            const c2 = [to[0] + tin[(n + 1) % v.length][0], to[1] + tin[(n + 1) % v.length][1]];
+            d += ` C${c1} ${c2} ${to}`;
+          }
+          return `<path d="${d}Z" fill="${paint}"/>`;
+        }
+        return '';
+      })
+      .join('');
+  };
+  const layers = [...anim.layers].reverse().map((l) => {
+    const ks = l.ks as Record<string, unknown>;
+    const [px, py] = value(ks.p);
+    const [ax, ay] = value(ks.a);
+    const [sx, sy] = value(ks.s);
+    return (
+      `<g transform="translate(${px},${py}) rotate(${value(ks.r)[0]}) scale(${sx / 100},${sy / 100}) translate(${-ax},${-ay})">` +
+      group(l.shapes as LottieItem[]) +
+      `</g>`
+    );
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${anim.w}" height="${anim.h}" style="background:#F4F6FA">${layers.join('')}</svg>`;
+}
+
 /** A contact sheet outside the repository: white art on blue, the login header as laid out. */
 async function preview(page: import('playwright-core').Page): Promise<void> {
   const img = (name: string) =>
@@ -394,7 +462,7 @@ async function preview(page: import('playwright-core').Page): Promise<void> {
     `<img src="${img(dark ? 'background-1-dark.png' : 'background-1.png')}" style="position:absolute;top:0;left:-10px;width:380px">` +
     `<img src="${img('qorinwhite.png')}" style="position:absolute;opacity:.8;left:120px;top:128px;width:120px;height:44px;object-fit:contain">` +
     `<div style="position:absolute;top:420px;left:40px;font:bold 30px sans-serif;color:${dark ? '#fff' : '#31274F'}">Login</div></div>`;
-  await page.setViewportSize({ width: 1200, height: 540 });
+  await page.setViewportSize({ width: 1300, height: 700 });
   await page.setContent(
     `<body style="margin:0;display:flex;gap:10px;background:#888;align-items:flex-start">` +
       header(false) +
@@ -404,6 +472,7 @@ async function preview(page: import('playwright-core').Page): Promise<void> {
       `<div style="background:#fff;padding:10px"><img src="${img('qorin.png')}" style="width:200px;height:100px;object-fit:contain"></div>` +
       `<div style="background:#333;padding:10px"><img src="${img('notification-icon.png')}" style="width:48px"></div>` +
       `<img src="${img('notificationimg.png')}" style="width:50px;height:50px;border-radius:50%">` +
+      lottieLastFrame(badgeAnimation() as Parameters<typeof lottieLastFrame>[0]) +
       `</div></body>`,
   );
   await page.screenshot({ path: join(tmpdir(), 'qorin-art-preview.png') });
