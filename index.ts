@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { backgroundHandler } from './src/app/pushMessages';
+import { push } from './src/platform/push';
+
+// Registered before the app is, so that a message waking the app in the background finds it.
+push.setBackgroundMessageHandler(backgroundHandler);
 
 registerRootComponent(App);

@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { useLanguage } from '../i18n/useLanguage';
+import { useThemeMode } from '../state/ThemeProvider';
+import { NoticeHost } from '../ui/NoticeHost';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './themes';
+
+type IconProps = { name: string; color?: string; size: number };
+
+// Every icon of the app, Paper's own included, is a Material icon.
+const paperSettings = {
+  icon: ({ name, color, size }: IconProps) => (
+    <MaterialIcons
+      name={name as ComponentProps<typeof MaterialIcons>['name']}
+      color={color}
+      size={size}
+    />
+  ),
+};
+
+/**
+ * The theme, the text direction and the notice host around any content. The direction is set
+ * on the outermost view so that dialogs and menus (portalled into Paper's host) follow it too.
+ */
+export function AppChrome({ children }: { children: ReactNode }) {
+  const { isDarkMode } = useThemeMode();
+  const { isRtl } = useLanguage();
+  const direction = isRtl ? 'rtl' : 'ltr';
+  const webDir = Platform.OS === 'web' ? { dir: direction } : {};
+  return (
+    <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
+      <PaperProvider theme={isDarkMode ? darkTheme : lightTheme} settings={paperSettings}>
+        {children}
+        <NoticeHost />
+      </PaperProvider>
+    </View>
+  );
+}
+
+/**
+ * The root of the app: rebuilt on every theme or language change, while the navigation state
+ * (held by the container, which stays mounted) is kept.
+ */
+export function MyApp({
+  initialRouteName,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+} = {}) {
+  const { isDarkMode } = useThemeMode();
+  const { isRtl } = useLanguage();
+  return (
+    <AppChrome>
+      <NavigationContainer
+        theme={isDarkMode ? darkNavigationTheme : lightNavigationTheme}
+        direction={isRtl ? 'rtl' : 'ltr'}
+        documentTitle={{ formatter: (options) => options?.title ?? '' }}
+      >
+        <RootStack initialRouteName={initialRouteName} />
+      </NavigationContainer>
+    </AppChrome>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import ComplaintsScreen from '../screens/ComplaintsScreen';
+import EmployeeOfferScreen from '../screens/EmployeeOfferScreen';
+import EventScreen from '../screens/EventScreen';
+import JobsScreen from '../screens/JobsScreen';
+import KnowYourCompanyScreen from '../screens/KnowYourCompanyScreen';
+import LoginPage from '../screens/LoginPage';
+import NewsScreen from '../screens/NewsScreen';
+import NotificationScreen from '../screens/NotificationScreen';
+import PoliciesScreen from '../screens/PoliciesScreen';
+import ProfileScreen from '../screens/ProfileScreen';
+import SeeMorePage from '../screens/SeeMorePage';
+import SplashScreen from '../screens/SplashScreen';
+import SuggestionScreen from '../screens/SuggestionScreen';
+import { PAGES, ROUTES, type RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The route table, and the pages opened without a route name. */
+export function RootStack({
+  initialRouteName = PAGES.splash,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={PAGES.splash} component={SplashScreen} />
+      <Stack.Screen name={PAGES.login} component={LoginPage} />
+      <Stack.Screen name={PAGES.news} component={NewsScreen} />
+      <Stack.Screen name={PAGES.seeMore} component={SeeMorePage} />
+      <Stack.Screen name={ROUTES.complaint} component={ComplaintsScreen} />
+      <Stack.Screen name={ROUTES.home} component={NewsScreen} />
+      <Stack.Screen name={ROUTES.know} component={KnowYourCompanyScreen} />
+      <Stack.Screen name={ROUTES.suggestion} component={SuggestionScreen} />
+      <Stack.Screen name={ROUTES.policies} component={PoliciesScreen} />
+      <Stack.Screen name={ROUTES.jobs} component={JobsScreen} />
+      <Stack.Screen name={ROUTES.offer} component={EmployeeOfferScreen} />
+      <Stack.Screen name={ROUTES.profile} component={ProfileScreen} />
+      <Stack.Screen name={ROUTES.event} component={EventScreen} />
+      <Stack.Screen name={ROUTES.notification} component={NotificationScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { localNotifications, type LocalNotificationService } from '../platform/localNotifications';
+import type { RemoteMessage } from '../platform/pushTypes';
+
+/**
+ * Shows a push message as the one local notification (a new one replaces the last). Messages
+ * without a notification part show nothing; a failure to show is not reported.
+ */
+export async function _handleMessage(
+  message: RemoteMessage,
+  notifications: LocalNotificationService = localNotifications,
+): Promise<void> {
+  const notification = message.notification;
+  if (!notification) return;
+  try {
+    await notifications.show({
+      title: notification.title ?? undefined,
+      body: notification.body ?? '',
+    });
+  } catch (error) {
+    console.log(`Could not show the notification: ${String(error)}`);
+  }
+}
+
+/** Messages arriving in the background are left to the push service. */
+export async function backgroundHandler(_message: RemoteMessage): Promise<void> {}

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { ARABIC_SA, ENGLISH_US } from '../i18n/lookup';
+import { useLanguage } from '../i18n/useLanguage';
+
+/** "Select Language": Arabic (Saudi Arabia) or English (United States); not stored. */
+export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDismiss(): void }) {
+  const { t, changeLanguage, isRtl } = useLanguage();
+  const choose = (languageCode: string, countryCode: string | null) => {
+    changeLanguage(languageCode, countryCode);
+    onDismiss();
+  };
+  const align = { textAlign: isRtl ? 'right' : 'left' } as const;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">
+        <Dialog.Title style={align}>{t('Select Language')}</Dialog.Title>
+        <Dialog.Content>
+          <TouchableRipple
+            testID="language-arabic"
+            accessibilityRole="button"
+            onPress={() => choose(ARABIC_SA.languageCode, ARABIC_SA.countryCode)}
+          >
+            <Text style={[styles.entry, align]}>{t('Arabic')}</Text>
+          </TouchableRipple>
+          <TouchableRipple
+            testID="language-english"
+            accessibilityRole="button"
+            onPress={() => choose(ENGLISH_US.languageCode, ENGLISH_US.countryCode)}
+          >
+            <Text style={[styles.entry, align]}>{t('English')}</Text>
+          </TouchableRipple>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 8, fontSize: 16 },
+});

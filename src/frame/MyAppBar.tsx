@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { a11yLabel } from '../i18n/a11yLabels';
+import { useLanguage } from '../i18n/useLanguage';
+import { useThemeProvider } from '../state/ThemeProvider';
+import { LanguageDialog } from './LanguageDialog';
+import { FilterList, ThemeModeItem, type FilterListValue } from './ThemeModeItem';
+
+export const APP_BAR_HEIGHT = 56;
+
+const logo = require('../../assets/images/qorinwhite.png');
+
+/** Top bar of the signed-in screens: drawer button, logo, and the language/theme menu. */
+export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
+  const { t, languageCode } = useLanguage();
+  const themeProvider = useThemeProvider();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const choose = (value: FilterListValue) => {
+    setMenuOpen(false);
+    if (value === FilterList.bbcNews) setDialogOpen(true);
+    else themeProvider._toggleDarkMode();
+  };
+
+  return (
+    <Appbar.Header statusBarHeight={0} style={styles.bar} testID="app-bar">
+      <Appbar.Action
+        icon="menu"
+        testID="drawer-button"
+        accessibilityLabel={a11yLabel('openDrawer', languageCode)}
+        onPress={onOpenDrawer}
+      />
+      <View style={styles.title}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
+      </View>
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Appbar.Action
+            icon="more-vert"
+            testID="appbar-menu"
+            accessibilityLabel={a11yLabel('moreOptions', languageCode)}
+            onPress={() => setMenuOpen(true)}
+          />
+        }
+      >
+        <TouchableRipple
+          testID="appbar-menu-language"
+          accessibilityRole="menuitem"
+          onPress={() => choose(FilterList.bbcNews)}
+        >
+          <View style={styles.centredEntry}>
+            <Text style={styles.entryText}>{t('Language')}</Text>
+          </View>
+        </TouchableRipple>
+        <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(FilterList.mode)} />
+      </Menu>
+      <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 50 },
+  centredEntry: { height: 48, minWidth: 160, alignItems: 'center', justifyContent: 'center' },
+  entryText: { fontSize: 16 },
+});

@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useLanguage } from '../i18n/useLanguage';
+import { useThemeMode } from '../state/ThemeProvider';
+import { useAppTheme } from '../ui/useAppTheme';
+
+/** Menu values shared by the app bar's menu and the login screen's menu. */
+export const FilterList = { bbcNews: 'bbcNews', mode: 'mode' } as const;
+export type FilterListValue = (typeof FilterList)[keyof typeof FilterList];
+
+/** The theme entry: names the mode that choosing it switches to. */
+export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: string }) {
+  const { isDarkMode } = useThemeMode();
+  const { t } = useLanguage();
+  const { colors } = useAppTheme();
+  return (
+    <TouchableRipple testID={testID} accessibilityRole="menuitem" onPress={onPress}>
+      <View style={styles.row}>
+        <MaterialIcons
+          name={isDarkMode ? 'wb-sunny' : 'nightlight-round'}
+          size={24}
+          color={colors.text}
+        />
+        <Text style={styles.label}>{isDarkMode ? t('Light Mode') : t('Dark Mode')}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 48,
+    minWidth: 160,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { marginStart: 8, fontSize: 16 },
+});

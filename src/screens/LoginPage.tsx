@@ -1,0 +1,398 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { IconButton, Menu, Text, useTheme } from 'react-native-paper';
+
+import { PAGES, useAppNavigation } from '../app/routes';
+import { LanguageDialog } from '../frame/LanguageDialog';
+import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeModeItem';
+import { a11yLabel } from '../i18n/a11yLabels';
+import { useLanguage } from '../i18n/useLanguage';
+import { credentials } from '../platform/credentials';
+import { createLoginRepo } from '../state/repositories';
+import { useThemeMode } from '../state/ThemeProvider';
+import { useUser } from '../state/user';
+import { FadeInUp } from '../ui/FadeInUp';
+import { showToast } from '../ui/notices';
+import { CircleSpinner } from '../ui/Spinners';
+
+export const LOGIN_PURPLE = '#31274F';
+export const TOAST_BLUE = '#202E53';
+export const USERNAME_MESSAGE = 'Please Enter Valid Username';
+export const PASSWORD_MESSAGE = 'Please Enter Valid Password';
+
+const backgroundTop = require('../../assets/images/background-.png');
+const backgroundBottom = require('../../assets/images/background-1.png');
+const backgroundTopDark = require('../../assets/images/background-dark.png');
+const backgroundBottomDark = require('../../assets/images/background-1-dark.png');
+const logo = require('../../assets/images/qorinwhite.png');
+
+/** Counted as typed: spaces count, nothing is trimmed. */
+export const validateUsername = (text: string) => (text.length >= 5 ? null : USERNAME_MESSAGE);
+export const validatePassword = (text: string) => (text.length >= 6 ? null : PASSWORD_MESSAGE);
+
+const toastStyle = {
+  long: true,
+  center: true,
+  backgroundColor: TOAST_BLUE,
+  textColor: '#FFFFFF',
+  fontSize: 16,
+};
+
+type Preparation =
+  { state: 'preparing' } | { state: 'failed'; error: unknown } | { state: 'ready' };
+
+/** Sign-in with the portal user name and password. */
+export default function LoginPage() {
+  const navigation = useAppNavigation();
+  const user = useUser();
+  const [preparation, setPreparation] = useState<Preparation>({ state: 'preparing' });
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [usernameError, setUsernameError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const attempting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadUserEmailPassword = async () => {
+      try {
+        const [savedName, savedPassword] = await Promise.all([
+          credentials.getItem('username'),
+          credentials.getItem('password'),
+        ]);
+        if (!mounted.current) return;
+        setUsername(savedName ?? '');
+        setPassword(savedPassword ?? '');
+      } catch {
+        // Nothing remembered that can be read: the fields stay empty.
+      }
+    };
+    const initializeNotifications = () => createLoginRepo().initNotification();
+
+    void _loadUserEmailPassword();
+    const _initNotificationsFuture = initializeNotifications();
+    _initNotificationsFuture.then(
+      () => mounted.current && setPreparation({ state: 'ready' }),
+      (error: unknown) => mounted.current && setPreparation({ state: 'failed', error }),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signIn = async () => {
+    // A press while an attempt runs is ignored: one attempt at a time.
+    if (attempting.current) return;
+    attempting.current = true;
+    setLoading(true);
+    const finish = () => {
+      attempting.current = false;
+      if (mounted.current) setLoading(false);
+    };
+
+    const passwordMessage = validatePassword(password);
+    setPasswordError(passwordMessage);
+    if (passwordMessage) return finish();
+    const usernameMessage = validateUsername(username);
+    setUsernameError(usernameMessage);
+    if (usernameMessage) return finish();
+
+    try {
+      const repository = createLoginRepo();
+      await repository.initNotification();
+      const record = await repository.login(username, password);
+      if (record.Name == null) {
+        finish();
+        showToast('Invalid Username or Password', toastStyle);
+        return;
+      }
+      finish();
+      user.updateUserData(record);
+      await repository.getToken(username, repository.deviceToken ?? '');
+      navigation.replace(PAGES.news);
+    } catch (error) {
+      finish();
+      showToast(`An error occurred: ${String(error)}`, toastStyle);
+    }
+  };
+
+  if (preparation.state === 'preparing') {
+    return (
+      <Centre>
+        <CircleSpinner size={50} testID="login-preparing" />
+      </Centre>
+    );
+  }
+  if (preparation.state === 'failed') {
+    return (
+      <Centre>
+        <Text testID="login-init-error" style={styles.initError}>
+          {`Error initializing notifications: ${String(preparation.error)}`}
+        </Text>
+      </Centre>
+    );
+  }
+  return (
+    <LoginForm
+      username={username}
+      password={password}
+      usernameError={usernameError}
+      passwordError={passwordError}
+      passwordHidden={passwordHidden}
+      loading={loading}
+      onUsername={setUsername}
+      onPassword={setPassword}
+      onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+      onSubmit={() => void signIn()}
+    />
+  );
+}
+
+function Centre({ children }: { children: React.ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="login-page">
+      {children}
+    </View>
+  );
+}
+
+interface LoginFormProps {
+  username: string;
+  password: string;
+  usernameError: string | null;
+  passwordError: string | null;
+  passwordHidden: boolean;
+  loading: boolean;
+  onUsername(text: string): void;
+  onPassword(text: string): void;
+  onTogglePassword(): void;
+  onSubmit(): void;
+}
+
+function LoginForm(props: LoginFormProps) {
+  const { t, languageCode } = useLanguage();
+  const { isDarkMode, themeProvider } = useThemeMode();
+  const { colors } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const chooseMenu = (value: FilterListValue) => {
+    setMenuOpen(false);
+    if (value === FilterList.mode) themeProvider._toggleDarkMode();
+  };
+
+  return (
+    <ScrollView
+      testID="login-page"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <FadeInUp durationMs={1000} style={[styles.fill, { top: -40 }]}>
+          <Image
+            source={isDarkMode ? backgroundTopDark : backgroundTop}
+            style={[styles.headerImage, { width }]}
+            resizeMode="cover"
+          />
+        </FadeInUp>
+        <FadeInUp durationMs={1000} style={[styles.fill, { start: -10, end: -10 }]}>
+          <Image
+            source={isDarkMode ? backgroundBottomDark : backgroundBottom}
+            style={[styles.headerImage, { width: width + 20 }]}
+            resizeMode="cover"
+          />
+        </FadeInUp>
+        <FadeInUp
+          durationMs={1000}
+          style={[styles.absolute, { start: width / 3, top: height / 5, width: width / 3 }]}
+        >
+          <Image
+            source={logo}
+            style={{ width: width / 3, height: 44, opacity: 0.8 }}
+            resizeMode="contain"
+            testID="login-logo"
+          />
+        </FadeInUp>
+        <FadeInUp durationMs={1000} style={[styles.absolute, styles.globe]}>
+          <IconButton
+            icon="language"
+            size={30}
+            iconColor="#FFFFFF"
+            style={styles.iconButton}
+            testID="login-language"
+            accessibilityLabel={a11yLabel('selectLanguage', languageCode)}
+            onPress={() => setDialogOpen(true)}
+          />
+        </FadeInUp>
+        <FadeInUp durationMs={1000} style={[styles.absolute, styles.themeMenu]}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <IconButton
+                icon="more-vert"
+                iconColor="#FFFFFF"
+                style={styles.iconButton}
+                testID="login-theme-menu"
+                accessibilityLabel={a11yLabel('themeMenu', languageCode)}
+                onPress={() => setMenuOpen(true)}
+              />
+            }
+          >
+            <ThemeModeItem testID="login-theme-mode" onPress={() => chooseMenu(FilterList.mode)} />
+          </Menu>
+        </FadeInUp>
+      </View>
+
+      <View style={styles.body}>
+        <FadeInUp durationMs={1500}>
+          <Text
+            style={[styles.title, { color: isDarkMode ? '#FFFFFF' : LOGIN_PURPLE }]}
+            accessibilityRole="header"
+          >
+            {t('Login')}
+          </Text>
+        </FadeInUp>
+        <FadeInUp durationMs={1700}>
+          <View style={styles.box}>
+            <View style={styles.field}>
+              <TextInput
+                testID="login-username"
+                value={props.username}
+                onChangeText={props.onUsername}
+                placeholder={t('Username')}
+                placeholderTextColor="#9E9E9E"
+                accessibilityLabel={t('Username')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                style={styles.input}
+              />
+              {props.usernameError ? (
+                <Text testID="login-username-error" style={styles.fieldError}>
+                  {props.usernameError}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.separator} />
+            <View style={styles.field}>
+              <View style={styles.passwordRow}>
+                <TextInput
+                  testID="login-password"
+                  value={props.password}
+                  onChangeText={props.onPassword}
+                  placeholder={t('Password')}
+                  placeholderTextColor="#9E9E9E"
+                  accessibilityLabel={t('Password')}
+                  secureTextEntry={props.passwordHidden}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  style={[styles.input, styles.passwordInput]}
+                  onSubmitEditing={props.onSubmit}
+                />
+                <Pressable
+                  testID="login-password-toggle"
+                  accessibilityRole="button"
+                  accessibilityLabel={a11yLabel(
+                    props.passwordHidden ? 'showPassword' : 'hidePassword',
+                    languageCode,
+                  )}
+                  onPress={props.onTogglePassword}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    name={props.passwordHidden ? 'visibility' : 'visibility-off'}
+                    size={24}
+                    color="#757575"
+                  />
+                </Pressable>
+              </View>
+              {props.passwordError ? (
+                <Text testID="login-password-error" style={styles.fieldError}>
+                  {props.passwordError}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        </FadeInUp>
+        <FadeInUp durationMs={1900}>
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityLabel={t('Login')}
+            accessibilityState={{ busy: props.loading }}
+            onPress={props.onSubmit}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            {props.loading ? (
+              <CircleSpinner size={18} testID="login-submit-spinner" />
+            ) : (
+              <Text style={styles.buttonLabel}>{t('Login')}</Text>
+            )}
+          </Pressable>
+        </FadeInUp>
+      </View>
+      <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  initError: { textAlign: 'center', fontSize: 16 },
+  scroll: { paddingBottom: 40 },
+  header: { height: 400, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  absolute: { position: 'absolute' },
+  headerImage: { height: 400 },
+  globe: { top: 30, start: 0, width: 40, alignItems: 'flex-end' },
+  themeMenu: { top: 30, end: 0, width: 50, alignItems: 'flex-start' },
+  iconButton: { margin: 0 },
+  body: { paddingHorizontal: 40 },
+  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 24 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D6C1D6',
+    shadowColor: 'rgba(196, 135, 198, 0.3)',
+    shadowOpacity: 1,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 6,
+    marginBottom: 32,
+  },
+  field: { paddingHorizontal: 12, paddingVertical: 4 },
+  separator: { height: 1, backgroundColor: '#E0E0E0' },
+  input: { color: '#000000', fontSize: 16, paddingVertical: 12, textAlign: 'auto' },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { padding: 4 },
+  fieldError: { color: '#D32F2F', fontSize: 12, paddingBottom: 6 },
+  button: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: LOGIN_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

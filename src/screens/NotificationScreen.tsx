@@ -1,0 +1,10 @@
+import { PendingContent } from '../frame/PendingContent';
+import { ScreenFrame } from '../frame/ScreenFrame';
+
+export default function NotificationScreen() {
+  return (
+    <ScreenFrame title="Notification">
+      <PendingContent title="Notification" />
+    </ScreenFrame>
+  );
+}

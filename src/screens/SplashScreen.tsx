@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { PAGES, useAppNavigation } from '../app/routes';
+import { ChasingDotsSpinner } from '../ui/Spinners';
+
+export const SPLASH_MS = 2000;
+
+const logo = require('../../assets/images/qorin.png');
+
+/** Logo and chasing dots for two seconds, then the login page takes its place. */
+export default function SplashScreen() {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace(PAGES.login), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash-screen">
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash-logo" />
+      <View style={{ height: height * 0.04 }} />
+      <ChasingDotsSpinner size={50} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 100 },
+});
