@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
@@ -18,7 +18,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    ...devices['Desktop Chrome'],
+    browserName: 'chromium',
     // Filled in by the global setup before the workers start.
     baseURL: process.env.E2E_PORTAL_URL,
     viewport: { width: 412, height: 860 },

@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { app, DEMO } from './support/app';
+import { app, DEMO, LABELS, type Label } from './support/app';
 import { notificationLog, recordNotifications } from './support/notifications';
 import { ROOT } from './support/portal';
 
@@ -107,4 +107,4 @@ export const test = base.extend<Harness>({
   notifications: async ({}, provide) => provide(notificationLog),
 });
 
-export { expect, app, DEMO };
+export { expect, app, DEMO, LABELS, type Label };

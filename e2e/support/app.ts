@@ -32,17 +32,28 @@ export type Label = keyof typeof LABELS;
 /** Where the app's own parts are; one place to adapt when a screen changes. */
 export const app = {
   splash: (page: Page): Locator => page.getByTestId('splash-screen'),
-  loginScreen: (page: Page): Locator => page.getByTestId('login-screen'),
+  loginScreen: (page: Page): Locator => page.getByTestId('login-page'),
   usernameField: (page: Page): Locator => page.getByTestId('login-username'),
   passwordField: (page: Page): Locator => page.getByTestId('login-password'),
-  loginButton: (page: Page): Locator => page.getByTestId('login-button'),
-  drawerButton: (page: Page): Locator => page.getByTestId('appbar-drawer-button'),
+  loginButton: (page: Page): Locator => page.getByTestId('login-submit'),
+  drawerButton: (page: Page): Locator => page.getByTestId('drawer-button'),
   drawer: (page: Page): Locator => page.getByTestId('drawer'),
   toast: (page: Page): Locator => page.getByTestId('toast'),
+  appBar: (page: Page): Locator => page.getByTestId('app-bar'),
+  /** A drawer entry by route name ('/home', '/jobs', …) or 'logout'. */
+  drawerEntry: (page: Page, route: string): Locator =>
+    page.getByTestId('drawer').getByTestId(`drawer-entry-${route}`),
+  appBarMenu: (page: Page): Locator => page.getByTestId('appbar-menu'),
+
+  loginThemeMenu: (page: Page): Locator => page.getByTestId('login-theme-menu'),
+
+  /** The back gesture: the browser's back button. */
+  async back(page: Page): Promise<void> {
+    await page.goBack();
+  },
 
   async chooseLanguageOnLogin(page: Page, language: 'Arabic' | 'English'): Promise<void> {
-    await page.getByTestId('login-language-button').click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText(new RegExp(`^(${LABELS[language].en}|${LABELS[language].ar})$`)).click();
+    await page.getByTestId('login-language').click();
+    await page.getByTestId(language === 'Arabic' ? 'language-arabic' : 'language-english').click();
   },
 };

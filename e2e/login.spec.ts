@@ -1,0 +1,189 @@
+import type { Page, Request } from '@playwright/test';
+
+import { app, DEMO, expect, test } from './fixtures';
+
+const LOGIN_REQUEST = '**/users/getuserinfo/**';
+
+/** Records the login requests the page sends. */
+function loginRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/users/getuserinfo/')) seen.push(r);
+  });
+  return seen;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+}
+
+async function submit(page: Page, username: string, password: string): Promise<void> {
+  await app.usernameField(page).fill(username);
+  await app.passwordField(page).fill(password);
+  await app.loginButton(page).click();
+}
+
+test.describe('splash', () => {
+  test('shows the company logo for about two seconds, then the login form', async ({ page }) => {
+    await page.goto('/');
+    await expect(app.splash(page)).toBeVisible();
+    const logo = app.splash(page).locator('img[src*="qorin"]');
+    await expect(logo).toHaveCount(1);
+    expect(await logo.getAttribute('src')).not.toContain('qorinwhite');
+    const shownAt = Date.now();
+
+    await expect(app.loginButton(page)).toBeVisible({ timeout: 5_000 });
+    // Tolerant lower bound: the splash was seen a little after it started its timer.
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1_500);
+    await expect(app.splash(page)).toHaveCount(0);
+  });
+});
+
+test.describe('login form', () => {
+  test('shows its labels and masks the password until the eye is pressed', async ({ page }) => {
+    await openLogin(page);
+    await expect(app.loginScreen(page).getByText('Login', { exact: true }).first()).toBeVisible();
+    await expect(app.usernameField(page)).toHaveAttribute('placeholder', 'Username');
+    await expect(app.passwordField(page)).toHaveAttribute('placeholder', 'Password');
+    await expect(app.passwordField(page)).toHaveAttribute('type', 'password');
+    await page.getByTestId('login-password-toggle').click();
+    await expect(app.passwordField(page)).not.toHaveAttribute('type', 'password');
+    await page.getByTestId('login-password-toggle').click();
+    await expect(app.passwordField(page)).toHaveAttribute('type', 'password');
+  });
+
+  const USERNAME_MESSAGE = 'Please Enter Valid Username';
+  const PASSWORD_MESSAGE = 'Please Enter Valid Password';
+  const rejected: { name: string; username: string; password: string; shown: string }[] = [
+    {
+      name: 'both empty: the password is checked first',
+      username: '',
+      password: '',
+      shown: PASSWORD_MESSAGE,
+    },
+    {
+      name: 'password of 5 characters, empty user name',
+      username: '',
+      password: '12345',
+      shown: PASSWORD_MESSAGE,
+    },
+    {
+      name: 'user name of 4 characters',
+      username: 'abcd',
+      password: '123456',
+      shown: USERNAME_MESSAGE,
+    },
+    {
+      name: 'user name of 4 spaces',
+      username: '    ',
+      password: '123456',
+      shown: USERNAME_MESSAGE,
+    },
+  ];
+  for (const c of rejected) {
+    test(`validation rejects: ${c.name}`, async ({ page }) => {
+      const requests = loginRequests(page);
+      await openLogin(page);
+      await app.usernameField(page).fill(c.username);
+      await app.passwordField(page).fill(c.password);
+      // Nothing is checked while typing.
+      await expect(page.getByText(c.shown)).toHaveCount(0);
+      await app.loginButton(page).click();
+      await expect(page.getByText(c.shown, { exact: true })).toBeVisible();
+      const other = c.shown === USERNAME_MESSAGE ? PASSWORD_MESSAGE : USERNAME_MESSAGE;
+      await expect(page.getByText(other)).toHaveCount(0);
+      await expect(app.loginButton(page)).toBeVisible();
+      expect(requests).toHaveLength(0);
+    });
+  }
+
+  const accepted: { name: string; username: string; password: string }[] = [
+    { name: 'exactly 5 and 6 characters', username: 'abcde', password: '123456' },
+    { name: 'spaces count as characters', username: ' ab  ', password: '1234 ' + ' ' },
+  ];
+  for (const c of accepted) {
+    test(`validation passes: ${c.name}; the portal rejects the pair`, async ({ page }) => {
+      const requests = loginRequests(page);
+      await openLogin(page);
+      await submit(page, c.username, c.password);
+      await expect(app.toast(page)).toHaveText('Invalid Username or Password');
+      await expect(page.getByText(USERNAME_MESSAGE)).toHaveCount(0);
+      await expect(page.getByText(PASSWORD_MESSAGE)).toHaveCount(0);
+      expect(requests).toHaveLength(1);
+      // Sent unchanged, one path segment each.
+      expect(new URL(requests[0].url()).pathname).toMatch(
+        new RegExp(
+          `/users/getuserinfo/NA/${encodeURIComponent(c.username)}/${encodeURIComponent(c.password)}$`,
+        ),
+      );
+    });
+  }
+});
+
+test.describe('sign-in outcomes', () => {
+  test('a wrong password shows "Invalid Username or Password" and stays on the form', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await submit(page, DEMO.username, 'Wrong@123');
+    await expect(app.toast(page)).toHaveText('Invalid Username or Password');
+    await expect(app.loginButton(page)).toBeVisible();
+    await expect(app.drawerButton(page)).toHaveCount(0);
+  });
+
+  test('a portal failure (status 500) shows the error toast', async ({ page }) => {
+    await page.route(LOGIN_REQUEST, (route) => route.fulfill({ status: 500, body: 'boom' }));
+    await openLogin(page);
+    await submit(page, DEMO.username, DEMO.password);
+    await expect(app.toast(page)).toHaveText('An error occurred: Exception: Failed to login');
+    await expect(app.loginButton(page)).toBeVisible();
+  });
+
+  test('an empty answer rejects the pair, yet the typed pair is prefilled next time', async ({
+    page,
+  }) => {
+    await page.route(LOGIN_REQUEST, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await openLogin(page);
+    await submit(page, 'someone.else', 'Secret#42');
+    await expect(app.toast(page)).toHaveText('Invalid Username or Password');
+
+    await page.reload();
+    await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+    await expect(app.usernameField(page)).toHaveValue('someone.else');
+    await expect(app.passwordField(page)).toHaveValue('Secret#42');
+  });
+
+  test('without a push token the form is replaced by the set-up error', async ({ page }) => {
+    await page.route('**/dev-push/token', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"token":null}' }),
+    );
+    await page.goto('/');
+    await expect(
+      page.getByText('Error initializing notifications: Exception: Failed to get FCM token'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(app.loginButton(page)).toHaveCount(0);
+    await expect(app.usernameField(page)).toHaveCount(0);
+  });
+
+  test('the demo employee signs in to the News screen; the pair is prefilled next time', async ({
+    page,
+    signIn,
+  }) => {
+    const tokenRegistered = page.waitForRequest((r) =>
+      /\/Users\/UserToken\/demo\.employee\/[A-Za-z0-9_-]+$/.test(new URL(r.url()).pathname),
+    );
+    await signIn(page);
+    await tokenRegistered;
+    await expect(app.loginButton(page)).toHaveCount(0);
+    await expect(page).toHaveTitle('News');
+    await expect(app.appBar(page).locator('img[src*="qorinwhite"]')).toHaveCount(1);
+
+    await page.reload();
+    await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+    await expect(app.usernameField(page)).toHaveValue(DEMO.username);
+    await expect(app.passwordField(page)).toHaveValue(DEMO.password);
+  });
+});
