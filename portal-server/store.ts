@@ -1,0 +1,244 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SCHEMA } from './schema';
+
+export interface EmployeeRow {
+  hr_id: string;
+  login_name: string;
+  password_hash: string;
+  company: string | null;
+  department: string | null;
+  grade: number | null;
+  hiring_date: string | null;
+  manager_hr_id: string | null;
+  dep_manager_hr_id: string | null;
+  name: string | null;
+  title: string | null;
+  birth_date: string | null;
+  marital_status: string | null;
+  gender: number | null;
+  address: string | null;
+  email: string | null;
+}
+
+export interface CardRow {
+  id: number;
+  menu_id: number;
+  header_en: string | null;
+  header_ar: string | null;
+  details_en: string | null;
+  details_ar: string | null;
+  status_id: number;
+  image_en: string | null;
+  image_ar: string | null;
+  attached1: string | null;
+  attached2: string | null;
+  attached3: string | null;
+  browser_link: string | null;
+  location: number | null;
+  video_path: string | null;
+  expiry_date: string | null;
+  permission_id: number | null;
+  created_by: string | null;
+  created_date: string;
+  user_id: number | null;
+  complain_idea_status_id: number | null;
+}
+
+export interface InfoCardRow {
+  id: number;
+  type_id: number;
+  header_en: string | null;
+  header_ar: string | null;
+  details_en: string | null;
+  details_ar: string | null;
+  image_en: string | null;
+  image_ar: string | null;
+  created_by: string | null;
+  created_date: string;
+  employees: string | null;
+  hire_date: string | null;
+}
+
+export interface CommentRow {
+  id: number;
+  card_id: number;
+  comment: string;
+  cv_path: string;
+  status_id: number;
+  created_date: string;
+  created_by: string;
+  last_modified_date: string;
+  last_modified_by: string;
+  received_at: string;
+}
+
+export interface NotificationRow {
+  id: number;
+  hr_id: string;
+  card_id: number | null;
+  header_en: string | null;
+  header_ar: string | null;
+  details_en: string | null;
+  details_ar: string | null;
+  created_by: string | null;
+  created_date: string;
+  is_read: number;
+}
+
+/** A notification joined with the card it announces, if any. */
+export interface NotificationView extends NotificationRow {
+  card: CardRow | undefined;
+}
+
+export type NewCard = Omit<CardRow, 'id'>;
+export type NewInfoCard = Omit<InfoCardRow, 'id'>;
+export type NewComment = Omit<CommentRow, 'id'>;
+export type NewNotification = Omit<NotificationRow, 'id' | 'is_read'> & { is_read?: number };
+
+const CARD_COLUMNS = [
+  'menu_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'status_id', 'image_en',
+  'image_ar', 'attached1', 'attached2', 'attached3', 'browser_link', 'location', 'video_path',
+  'expiry_date', 'permission_id', 'created_by', 'created_date', 'user_id',
+  'complain_idea_status_id',
+] as const; // prettier-ignore
+
+function insertSql(table: string, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
+}
+
+export const DB_FILE = 'portal.sqlite';
+
+/** Every statement is prepared once with named parameters; no SQL is ever built from input. */
+export function openStore(dataDir: string) {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DB_FILE));
+  db.pragma('journal_mode = WAL');
+  // An answered write must survive a crash of the process and of the machine.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+
+  const s = {
+    getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
+    setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
+    insertEmployee: db.prepare(
+      insertSql('employees', [
+        'hr_id', 'login_name', 'password_hash', 'company', 'department', 'grade', 'hiring_date',
+        'manager_hr_id', 'dep_manager_hr_id', 'name', 'title', 'birth_date', 'marital_status',
+        'gender', 'address', 'email',
+      ]), // prettier-ignore
+    ),
+    employeeByLogin: db.prepare<[string], EmployeeRow>(
+      'SELECT * FROM employees WHERE login_name = ?',
+    ),
+    employeeByHrId: db.prepare<[string], EmployeeRow>('SELECT * FROM employees WHERE hr_id = ?'),
+    employees: db.prepare<[], EmployeeRow>('SELECT * FROM employees ORDER BY hr_id'),
+    setPassword: db.prepare('UPDATE employees SET password_hash = ? WHERE hr_id = ?'),
+    insertCard: db.prepare(insertSql('cards', CARD_COLUMNS)),
+    cardsOfMenu: db.prepare<[number], CardRow>(
+      'SELECT * FROM cards WHERE menu_id = ? ORDER BY created_date DESC, id DESC',
+    ),
+    card: db.prepare<[number], CardRow>('SELECT * FROM cards WHERE id = ?'),
+    insertInfo: db.prepare(
+      insertSql('info_cards', [
+        'type_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'image_en', 'image_ar',
+        'created_by', 'created_date', 'employees', 'hire_date',
+      ]), // prettier-ignore
+    ),
+    infoCards: db.prepare<[], InfoCardRow>(
+      'SELECT * FROM info_cards ORDER BY created_date DESC, id DESC',
+    ),
+    insertComment: db.prepare(
+      insertSql('comments', [
+        'card_id', 'comment', 'cv_path', 'status_id', 'created_date', 'created_by',
+        'last_modified_date', 'last_modified_by', 'received_at',
+      ]), // prettier-ignore
+    ),
+    commentsOfCard: db.prepare<[number], CommentRow>(
+      'SELECT * FROM comments WHERE card_id = ? ORDER BY id DESC',
+    ),
+    insertNotification: db.prepare(
+      insertSql('notifications', [
+        'hr_id', 'card_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'created_by',
+        'created_date', 'is_read',
+      ]), // prettier-ignore
+    ),
+    notificationsOf: db.prepare<[string], NotificationRow>(
+      'SELECT * FROM notifications WHERE hr_id = ? ORDER BY created_date DESC, id DESC',
+    ),
+    unreadCount: db.prepare<[string], { n: number }>(
+      'SELECT count(*) AS n FROM notifications WHERE hr_id = ? AND is_read = 0',
+    ),
+    markAll: db.prepare('UPDATE notifications SET is_read = ? WHERE hr_id = ?'),
+    insertCv: db.prepare(
+      insertSql('cvs', ['description', 'cv_path', 'submitter', 'created_date', 'received_at']),
+    ),
+    cvs: db.prepare<[], Record<string, unknown>>('SELECT * FROM cvs ORDER BY id'),
+    saveToken: db.prepare(
+      'INSERT INTO push_tokens (token, hr_id, updated_at) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (token) DO UPDATE SET hr_id = excluded.hr_id, updated_at = excluded.updated_at',
+    ),
+    tokensOf: db.prepare<[string], { token: string }>(
+      'SELECT token FROM push_tokens WHERE hr_id = ? ORDER BY updated_at DESC',
+    ),
+    addDevice: db.prepare('INSERT INTO dev_push_devices (token, created_at) VALUES (?, ?)'),
+    device: db.prepare<[string], { token: string }>(
+      'SELECT token FROM dev_push_devices WHERE token = ?',
+    ),
+  };
+
+  return {
+    db,
+    close: () => db.close(),
+    transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+    getMeta: (key: string) => s.getMeta.get(key)?.value,
+    setMeta: (key: string, value: string) => void s.setMeta.run(key, value),
+
+    insertEmployee: (e: EmployeeRow) => void s.insertEmployee.run(e),
+    employeeByLogin: (login: string) => s.employeeByLogin.get(login),
+    employeeByHrId: (hrId: string) => s.employeeByHrId.get(hrId),
+    employees: () => s.employees.all(),
+    setPasswordHash: (hrId: string, hash: string) => s.setPassword.run(hash, hrId).changes > 0,
+
+    insertCard: (c: NewCard) => Number(s.insertCard.run(c).lastInsertRowid),
+    cardsOfMenu: (menuId: number) => s.cardsOfMenu.all(menuId),
+    card: (id: number) => s.card.get(id),
+
+    insertInfoCard: (c: NewInfoCard) => Number(s.insertInfo.run(c).lastInsertRowid),
+    infoCards: () => s.infoCards.all(),
+
+    insertComment: (c: NewComment) => Number(s.insertComment.run(c).lastInsertRowid),
+    commentsOfCard: (cardId: number) => s.commentsOfCard.all(cardId),
+
+    insertNotification: (n: NewNotification) =>
+      Number(s.insertNotification.run({ is_read: 0, ...n }).lastInsertRowid),
+    notificationsOf: (hrId: string): NotificationView[] =>
+      s.notificationsOf.all(hrId).map((n) => ({
+        ...n,
+        card: n.card_id === null ? undefined : s.card.get(n.card_id),
+      })),
+    unreadCount: (hrId: string) => s.unreadCount.get(hrId)?.n ?? 0,
+    markAllNotifications: (hrId: string, read: boolean) =>
+      s.markAll.run(read ? 1 : 0, hrId).changes,
+
+    insertCv: (c: {
+      description: string;
+      cv_path: string;
+      submitter: string;
+      created_date: string;
+      received_at: string;
+    }) => Number(s.insertCv.run(c).lastInsertRowid),
+    cvs: () => s.cvs.all(),
+
+    saveToken: (token: string, hrId: string, at: string) => void s.saveToken.run(token, hrId, at),
+    tokensOf: (hrId: string) => s.tokensOf.all(hrId).map((r) => r.token),
+    addDevice: (token: string, at: string) => void s.addDevice.run(token, at),
+    hasDevice: (token: string) => s.device.get(token) !== undefined,
+  };
+}
+
+export type Store = ReturnType<typeof openStore>;
