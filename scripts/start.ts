@@ -1,0 +1,56 @@
+/**
+ * `npm start`: exports the web build into WEB_DIR (default ./dist), then runs the stand-in portal
+ * with its demo data, serving app and API on one origin.
+ *   --reset        start from fresh demo data
+ *   --skip-export  reuse the web build that is there
+ * Settings as for `npm run portal`: HOST, PORT, DATA_DIR, WEB_DIR, SEED_NEWS_COUNT, PUBLIC_URL.
+ */
+import { spawnSync } from 'node:child_process';
+
+import { DEMO_EMPLOYEES } from '../portal-server/demoEmployees';
+import { startPortalServer } from '../portal-server/server';
+import { settingsFromEnv } from '../portal-server/settings';
+
+function exportWeb(webDir: string): void {
+  console.log('Exporting the web build (this takes a minute)…');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('The web export failed; see the messages above.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const settings = settingsFromEnv();
+  if (!args.includes('--skip-export')) exportWeb(settings.webDir);
+  const quiet = process.env.PORTAL_LOG === '0';
+  const server = await startPortalServer({
+    ...settings,
+    reset: args.includes('--reset'),
+    log: quiet ? undefined : (line) => console.log(line),
+  });
+  const [first, ...others] = DEMO_EMPLOYEES;
+  console.log(`Portal listening on ${server.url}`);
+  console.log(`
+  The employee app is running.
+    Open      ${server.url}/
+    Sign in   ${first.login_name} / ${first.password}
+    Others    ${others.map((e) => `${e.login_name} / ${e.password}`).join(', ')}
+    Push      npm run portal:admin -- push --user ${first.login_name} --title "Hello" --body "From HR"
+    Stop      Ctrl+C
+`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(`Could not start: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+});
