@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -49,14 +49,17 @@ export function AppChrome({ children }: { children: ReactNode }) {
  */
 export function MyApp({
   initialRouteName,
+  navigationRef,
 }: {
   initialRouteName?: keyof RootStackParamList;
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 } = {}) {
   const { isDarkMode } = useThemeMode();
   const { isRtl } = useLanguage();
   return (
     <AppChrome>
       <NavigationContainer
+        ref={navigationRef}
         theme={isDarkMode ? darkNavigationTheme : lightNavigationTheme}
         direction={isRtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: (options) => options?.title ?? '' }}

@@ -1,0 +1,30 @@
+/*
+ * Import this first in a component test: it replaces every platform module by its in-memory
+ * fake (test/fakes) and the animation runtime by its Jest stand-ins, before any view loads.
+ *
+ *   import '../../test/mockPlatform';
+ *   import { fakePush } from '../../test/fakes/push';
+ */
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/credentials', () => require('./fakes/credentials'));
+jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
+jest.mock('../src/platform/portalBaseUrl', () => require('./fakes/portalBaseUrl'));
+jest.mock('../src/platform/downloads', () => ({
+  downloads: require('./fakes/downloads').fakeDownloads.downloads,
+}));
+jest.mock('../src/platform/links', () => ({
+  links: require('./fakes/links').fakeLinks.links,
+}));
+
+export {};
+
+// React Native's own deprecation notice, printed by the stack navigator on every import.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+});

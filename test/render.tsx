@@ -1,0 +1,83 @@
+/*
+ * Renders a view inside everything the app puts around it: the theme holder, the language, the
+ * shared user record, Paper, a navigation stack and the notice host.
+ *
+ *   const { navigationRef } = renderWithProviders(<LoginPage />, { routeName: 'Login' });
+ *   const app = renderApp({ initialRouteName: '/jobs' });   // the whole route table
+ */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { AppChrome, MyApp } from '../src/app/MyApp';
+import type { RootStackParamList } from '../src/app/routes';
+import { SharedObjects } from '../src/app/SharedObjects';
+import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
+import { LoginModel } from '../src/portal';
+import { ThemeProvider, type ThemeMode } from '../src/state/ThemeProvider';
+import { createFakePreferences } from './fakes/preferences';
+
+export interface ProviderOptions {
+  locale?: AppLocale;
+  mode?: ThemeMode;
+  themeProvider?: ThemeProvider;
+  user?: LoginModel;
+}
+
+export interface RenderWithProvidersOptions extends ProviderOptions {
+  /** The route name the view is shown under (the drawer's current entry follows it). */
+  routeName?: string;
+  /** Further screens that the view may navigate to, by route name. */
+  screens?: Record<string, ComponentType>;
+  renderOptions?: RenderOptions;
+}
+
+function sharedObjects(options: ProviderOptions) {
+  const fakePreferences = createFakePreferences();
+  const themeProvider =
+    options.themeProvider ?? new ThemeProvider(fakePreferences.preferences, options.mode);
+  const user = options.user ?? new LoginModel();
+  const locale = options.locale ?? ENGLISH_US;
+  return { themeProvider, user, locale, preferences: fakePreferences };
+}
+
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { themeProvider, user, locale, preferences } = sharedObjects(options);
+  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  const Stack = createStackNavigator();
+  const routeName = options.routeName ?? 'Test';
+  const Subject = () => ui;
+  const result = render(
+    <SharedObjects themeProvider={themeProvider} initialLocale={locale} user={user}>
+      <AppChrome>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={routeName} component={Subject} />
+            {Object.entries(options.screens ?? {}).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppChrome>
+    </SharedObjects>,
+    options.renderOptions,
+  );
+  return { ...result, themeProvider, user, navigationRef, preferences };
+}
+
+/** The whole app with its route table, from `initialRouteName` (the splash page by default). */
+export function renderApp(
+  options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
+) {
+  const { themeProvider, user, locale, preferences } = sharedObjects(options);
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const result = render(
+    <SharedObjects themeProvider={themeProvider} initialLocale={locale} user={user}>
+      <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
+    </SharedObjects>,
+  );
+  /** The route names of the navigation history, bottom to top. */
+  const history = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...result, themeProvider, user, preferences, navigationRef, history };
+}
