@@ -1,0 +1,241 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Button,
+  Card,
+  Divider,
+  Text,
+  TouchableRipple,
+  useTheme,
+  type MD2Theme,
+} from 'react-native-paper';
+
+import { useLanguage } from '../i18n/useLanguage';
+import type { LoginModel, NewsModel } from '../portal';
+import { PAGES, useAppNavigation } from '../state/routes';
+import { fontFamilies } from '../ui/fonts';
+import { NetworkImage } from '../ui/NetworkImage';
+import { downloadAttachment, goToBrowser, postComment } from './cardActions';
+import { cardContent, datePart } from './cardText';
+import { CommentBox } from './CommentBox';
+
+export const LINK_BLUE = '#2196F3';
+
+/** What Apply acts on: the hosting screen's tab switcher. */
+export interface TabSwitcher {
+  animateTo(index: number): void;
+}
+
+/** The parameters of the card details page. */
+export interface SeeMoreParams {
+  title: string;
+  card: NewsModel;
+  user: LoginModel;
+}
+
+export interface CardItemProps {
+  /** The screen's whole list; the card shows the entry at `index`. */
+  cards: readonly NewsModel[];
+  index: number;
+  user: LoginModel;
+  /** Title key handed on to the card details page. */
+  title: string;
+  /** The author sent with a comment. */
+  userName: string | undefined;
+  cardId: number | undefined;
+  statusId: number | undefined;
+  showComment: boolean;
+  showApply: boolean;
+  tabs?: TabSwitcher;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A blue text button of the link row. */
+export function buildActionButton(label: string, onPress: () => void, testID?: string) {
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={LINK_BLUE}
+      labelStyle={styles.actionLabel}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {label}
+    </Button>
+  );
+}
+
+function iconButton(
+  icon: IconName,
+  label: string,
+  onPress: () => void,
+  color: string,
+  testID: string,
+  poppins = true,
+): ReactElement {
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      borderless
+      style={styles.iconButton}
+    >
+      <View style={styles.iconButtonRow}>
+        <MaterialIcons name={icon} size={20} color={color} />
+        <Text style={[styles.iconButtonLabel, poppins && styles.poppins, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function buildCommentButton(label: string, onPress: () => void, color: string) {
+  return iconButton('comment', label, onPress, color, 'card-comment');
+}
+
+export function buildApplyButton(label: string, onPress: () => void, color: string) {
+  return iconButton('check', label, onPress, color, 'card-apply');
+}
+
+export function buildSeeMoreButton(label: string, onPress: () => void, color: string) {
+  return iconButton('list', label, onPress, color, 'card-see-more', false);
+}
+
+/** The summary card of one record of a feed: author, date, picture, header, first line, actions. */
+export const CardItem = memo(function CardItem({
+  cards,
+  index,
+  user,
+  title,
+  userName,
+  cardId,
+  statusId,
+  showComment,
+  showApply,
+  tabs,
+}: CardItemProps) {
+  const { t, isArabicContent } = useLanguage();
+  const theme = useTheme<MD2Theme>();
+  const navigation = useAppNavigation();
+  const { height: screenHeight } = useWindowDimensions();
+  const [commentText, setCommentText] = useState('');
+  const [commentBoxOpen, setCommentBoxOpen] = useState(false);
+
+  const card = cards[index];
+  const { header, details, image } = cardContent(card, isArabicContent);
+  const textColor = theme.colors.text;
+
+  const send = async () => {
+    const outcome = await postComment(commentText, userName, cardId, statusId);
+    if (outcome === 'published') {
+      setCommentText('');
+      setCommentBoxOpen(false);
+    }
+  };
+
+  return (
+    <Card testID={`card-${index}`} style={styles.card}>
+      <View style={styles.content}>
+        <View style={styles.headerLine}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="account-circle" size={32} color="#000000" />
+          </View>
+          <Text testID="card-author" style={[styles.author, { color: textColor }]}>
+            {card.CreatedBY ?? 'HR'}
+          </Text>
+          <Text testID="card-date" style={[styles.date, { color: textColor }]}>
+            {datePart(card.CreatedDate)}
+          </Text>
+        </View>
+
+        {image !== '' ? (
+          <NetworkImage
+            testID="card-picture"
+            uri={image}
+            width="100%"
+            height={screenHeight / 4}
+            borderRadius={20}
+          />
+        ) : null}
+
+        <Text testID="card-header" numberOfLines={1} style={[styles.header, { color: textColor }]}>
+          {header}
+        </Text>
+        {/* Only the first line of the details shows on the card. */}
+        <Text
+          testID="card-details"
+          numberOfLines={1}
+          style={[styles.details, { color: textColor }]}
+        >
+          {details.split('\n')[0]}
+        </Text>
+
+        <View style={styles.linkRow}>
+          {buildActionButton(
+            t('Go To Browser'),
+            () => void goToBrowser(card.browserLink),
+            'card-browser',
+          )}
+          {buildActionButton(
+            t('Download File'),
+            () => downloadAttachment(card.attached1_Path),
+            'card-download',
+          )}
+        </View>
+
+        <Divider />
+
+        <View style={styles.actionRow}>
+          {showComment
+            ? buildCommentButton(t('Comment'), () => setCommentBoxOpen((open) => !open), textColor)
+            : null}
+          {showApply ? buildApplyButton(t('Apply'), () => tabs?.animateTo(1), textColor) : null}
+          {buildSeeMoreButton(
+            t('See More'),
+            () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+            textColor,
+          )}
+        </View>
+
+        {commentBoxOpen ? (
+          <CommentBox
+            value={commentText}
+            onChangeText={setCommentText}
+            borderRadius={20}
+            onSend={() => void send()}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
+  content: { padding: 12 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 10,
+  },
+  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontWeight: '900', fontSize: 16 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
+  header: { fontFamily: fontFamilies.poppinsBold, fontSize: 18, marginTop: 10 },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+  iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
+  iconButtonLabel: { marginStart: 6, fontSize: 14 },
+  poppins: { fontFamily: fontFamilies.poppins },
+});
