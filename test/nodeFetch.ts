@@ -12,7 +12,7 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
   if (body && !headers.has('content-length')) headers.set('content-length', String(body.length));
   return new Promise<Response>((resolve, reject) => {
     const req = request(
-      url,
+      url.href,
       { method: init.method ?? 'GET', headers: Object.fromEntries(headers.entries()) },
       (res) => {
         const chunks: Buffer[] = [];
