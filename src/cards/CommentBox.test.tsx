@@ -1,0 +1,42 @@
+import '../../test/mockPlatform';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { renderWithProviders } from '../../test/render';
+import { useLanguage } from '../i18n/useLanguage';
+import { CommentBox } from './CommentBox';
+
+beforeAll(() => Font.loadAsync(MaterialIcons.font));
+
+let switchLanguage: ((code: string, country?: string) => void) | undefined;
+
+function Holder({ onSend }: { onSend(): void }) {
+  const [text, setText] = useState('');
+  const { changeLanguage } = useLanguage();
+  useEffect(() => {
+    switchLanguage = changeLanguage;
+  });
+  return <CommentBox value={text} onChangeText={setText} borderRadius={20} onSend={onSend} />;
+}
+
+test('send runs on every tap, also with an empty field', () => {
+  const onSend = jest.fn();
+  renderWithProviders(<Holder onSend={onSend} />);
+  fireEvent.press(screen.getByTestId('comment-send'));
+  fireEvent.press(screen.getByTestId('comment-send'));
+  expect(onSend).toHaveBeenCalledTimes(2);
+});
+
+test('a language switch changes the hint and the send label, not the typed text', async () => {
+  renderWithProviders(<Holder onSend={() => undefined} />);
+  expect(screen.getByPlaceholderText('Type your comment here...')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Send comment' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('comment-input'), 'draft');
+  await act(async () => switchLanguage?.('ar', 'SA'));
+  expect(screen.getByPlaceholderText('اكتب تعليقك هنا')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'إرسال التعليق' })).toBeOnTheScreen();
+  expect(screen.getByTestId('comment-input').props.value).toBe('draft');
+});
