@@ -1,0 +1,166 @@
+import '../../test/mockPlatform';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+
+import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
+import { startHttpFixture, type HttpFixture, type Reply } from '../../test/httpFixture';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { API } from '../../test/portalTestSupport';
+import { renderWithProviders } from '../../test/render';
+import { ARABIC_SA } from '../i18n/lookup';
+import { useLanguage } from '../i18n/useLanguage';
+import { LoginModel } from '../portal';
+import NewsScreen from './NewsScreen';
+
+let server: HttpFixture;
+const feedPath = `${API}/Cards/GetCards/436/1001`;
+
+beforeAll(async () => {
+  useNodeFetch();
+  await Font.loadAsync(MaterialIcons.font);
+  server = await startHttpFixture();
+  setPortalBaseUrl(server.url(API));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const cards = (...headers: string[]) =>
+  headers.map((HeaderEN, i) => ({ ID: i + 1, StatusID: 2, HeaderEN, HeaderAR: `ع ${HeaderEN}` }));
+
+/** Replies held back until the test lets them go, in any order. */
+function heldReplies() {
+  const releases: ((reply: Reply) => void)[] = [];
+  server.on('GET', feedPath, () => new Promise<Reply>((resolve) => releases.push(resolve)));
+  return {
+    release: async (n: number, reply: Reply) => {
+      await waitFor(() => expect(releases.length).toBeGreaterThan(n));
+      await act(async () => {
+        releases[n](reply);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+    },
+  };
+}
+
+let switchLanguage: ((code: string, country?: string) => void) | undefined;
+function WithSwitch() {
+  const { changeLanguage } = useLanguage();
+  useEffect(() => {
+    switchLanguage = changeLanguage;
+  });
+  return <NewsScreen />;
+}
+
+function renderNews(user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }])) {
+  return renderWithProviders(<WithSwitch />, { user, routeName: 'News' });
+}
+
+const area = () => screen.getByTestId('news-list-area');
+const headers = () =>
+  within(area())
+    .queryAllByTestId('card-header')
+    .map((n) => n.props.children);
+const refresh = () =>
+  act(async () => screen.getByTestId('news-page').props.refreshControl.props.onRefresh());
+
+test('the spinner, then one card per record in the order of the answer', async () => {
+  const held = heldReplies();
+  renderNews();
+  expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
+  expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
+  await held.release(0, { json: cards('Third', 'First', 'Second') });
+  expect(headers()).toEqual(['Third', 'First', 'Second']);
+  expect(within(area()).queryByTestId('news-loading')).toBeNull();
+  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${feedPath}`]);
+});
+
+test('news cards offer Comment and never Apply', async () => {
+  server.on('GET', feedPath, { json: cards('A', 'B') });
+  renderNews();
+  await waitFor(() => expect(headers()).toHaveLength(2));
+  for (const card of [screen.getByTestId('card-0'), screen.getByTestId('card-1')]) {
+    expect(within(card).getByTestId('card-comment')).toBeOnTheScreen();
+    expect(within(card).queryByTestId('card-apply')).toBeNull();
+  }
+});
+
+describe('a failed request leaves the area empty under the heading', () => {
+  test.each<[string, Reply]>([
+    ['status 500', { status: 500, json: cards('A') }],
+    ['an empty list', { json: [] }],
+    ['not a list', { json: { ID: 1 } }],
+    ['a record of the wrong type', { json: [{ ID: '1' }] }],
+    ['no answer', { destroy: true }],
+  ])('%s', async (_name, reply) => {
+    const held = heldReplies();
+    renderNews();
+    await held.release(0, reply);
+    expect(area().children).toHaveLength(0);
+    expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
+  });
+});
+
+test('a refresh keeps the list until the new answer, which replaces it', async () => {
+  const held = heldReplies();
+  renderNews();
+  await held.release(0, { json: cards('Old') });
+  await refresh();
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  expect(headers()).toEqual(['Old']);
+  expect(within(area()).queryByTestId('news-loading')).toBeNull();
+  await held.release(1, { json: cards('New', 'Newer') });
+  expect(headers()).toEqual(['New', 'Newer']);
+});
+
+test('a refresh after a failure shows the spinner again, then the list', async () => {
+  const held = heldReplies();
+  renderNews();
+  await held.release(0, { status: 500 });
+  await refresh();
+  expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
+  await held.release(1, { json: cards('Back') });
+  expect(headers()).toEqual(['Back']);
+});
+
+test('a failing refresh empties the area', async () => {
+  const held = heldReplies();
+  renderNews();
+  await held.release(0, { json: cards('Shown') });
+  await refresh();
+  await held.release(1, { status: 503 });
+  expect(area().children).toHaveLength(0);
+});
+
+test('only the newest request is shown, whenever the older answer arrives', async () => {
+  const held = heldReplies();
+  renderNews();
+  await refresh();
+  await held.release(1, { json: cards('Newest') });
+  await held.release(0, { json: cards('Stale') });
+  expect(headers()).toEqual(['Newest']);
+});
+
+test('a language switch asks again; the heading stays as written', async () => {
+  const held = heldReplies();
+  renderNews();
+  await held.release(0, { json: cards('One') });
+  await act(async () => switchLanguage?.(ARABIC_SA.languageCode, ARABIC_SA.countryCode ?? ''));
+  expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
+  expect(headers()).toEqual(['ع One']);
+  await held.release(1, { json: cards('Two') });
+  expect(headers()).toEqual(['ع Two']);
+  expect(server.requests).toHaveLength(2);
+});
+
+test('a user record without HR_ID asks nothing and shows an empty area', async () => {
+  renderNews(LoginModel.fromJson([{ Name: 'No Id' }]));
+  await waitFor(() => expect(area().children).toHaveLength(0));
+  expect(server.requests).toHaveLength(0);
+});
