@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 /*
  * Import this first in a component test: it replaces every platform module by its in-memory
  * fake (test/fakes) and the animation runtime by its Jest stand-ins, before any view loads.

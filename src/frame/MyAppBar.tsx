@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeProvider } from '../state/ThemeProvider';
+import { CornerMenu } from '../ui/CornerMenu';
 import { LanguageDialog } from './LanguageDialog';
 import { FilterList, ThemeModeItem, type FilterListValue } from './ThemeModeItem';
 
@@ -26,7 +27,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
   };
 
   return (
-    <Appbar.Header statusBarHeight={0} style={styles.bar} testID="app-bar">
+    <Appbar.Header testID="app-bar">
       <Appbar.Action
         icon="menu"
         testID="drawer-button"
@@ -36,7 +37,8 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
       <View style={styles.title}>
         <Image source={logo} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
       </View>
-      <Menu
+      <CornerMenu
+        testID="appbar-menu-popup"
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -58,14 +60,13 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(FilterList.mode)} />
-      </Menu>
+      </CornerMenu>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 50 },
   centredEntry: { height: 48, minWidth: 160, alignItems: 'center', justifyContent: 'center' },

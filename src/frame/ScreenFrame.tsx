@@ -17,21 +17,37 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
   const { t, isRtl } = useLanguage();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const [open, setOpen] = useState(false);
-  // The drawer's content exists from opening until the closing slide has ended.
-  const [contentKey, setContentKey] = useState(0);
-  const [showContent, setShowContent] = useState(false);
+  // The drawer's content exists from opening until the closing slide has ended; a new key at
+  // each opening makes it fresh (and fetch its count) every time.
+  const [drawer, setDrawer] = useState({ open: false, key: 0, content: false });
+  const { open } = drawer;
 
   useEffect(() => {
     navigation.setOptions({ title: t(title) });
   }, [navigation, t, title]);
 
-  const openDrawer = useCallback(() => {
-    setContentKey((key) => key + 1);
-    setShowContent(true);
-    setOpen(true);
-  }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  const openDrawer = useCallback(
+    () =>
+      setDrawer((current) =>
+        current.open ? current : { open: true, key: current.key + 1, content: true },
+      ),
+    [],
+  );
+  const closeDrawer = useCallback(
+    () => setDrawer((current) => (current.open ? { ...current, open: false } : current)),
+    [],
+  );
+  const dropContent = useCallback(
+    () => setDrawer((current) => (current.open ? current : { ...current, content: false })),
+    [],
+  );
+
+  // Should the closing slide report no end (no animation), drop the content shortly after.
+  useEffect(() => {
+    if (open || !drawer.content) return;
+    const timer = setTimeout(dropContent, 600);
+    return () => clearTimeout(timer);
+  }, [open, drawer.content, dropContent]);
 
   return (
     <Drawer
@@ -39,13 +55,13 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
       onOpen={openDrawer}
       onClose={closeDrawer}
       onTransitionEnd={(closing) => {
-        if (closing) setShowContent(false);
+        if (closing) dropContent();
       }}
       direction={isRtl ? 'rtl' : 'ltr'}
       drawerPosition={isRtl ? 'right' : 'left'}
       drawerStyle={{ backgroundColor: colors.surface }}
       renderDrawerContent={() =>
-        showContent || open ? <MyDrawer key={contentKey} onClose={closeDrawer} /> : null
+        drawer.content ? <MyDrawer key={drawer.key} onClose={closeDrawer} /> : null
       }
     >
       <View style={[styles.root, { backgroundColor: colors.background }]}>

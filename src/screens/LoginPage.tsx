@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
 import { LanguageDialog } from '../frame/LanguageDialog';
@@ -20,6 +20,7 @@ import { credentials } from '../platform/credentials';
 import { createLoginRepo } from '../state/repositories';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useUser } from '../state/user';
+import { CornerMenu } from '../ui/CornerMenu';
 import { FadeInUp } from '../ui/FadeInUp';
 import { showToast } from '../ui/notices';
 import { CircleSpinner } from '../ui/Spinners';
@@ -240,7 +241,9 @@ function LoginForm(props: LoginFormProps) {
           />
         </FadeInUp>
         <FadeInUp durationMs={1000} style={[styles.absolute, styles.themeMenu]}>
-          <Menu
+          <CornerMenu
+            testID="login-theme-menu-popup"
+            top={30}
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -255,7 +258,7 @@ function LoginForm(props: LoginFormProps) {
             }
           >
             <ThemeModeItem testID="login-theme-mode" onPress={() => chooseMenu(FilterList.mode)} />
-          </Menu>
+          </CornerMenu>
         </FadeInUp>
       </View>
 
