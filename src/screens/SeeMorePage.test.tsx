@@ -1,0 +1,258 @@
+import '../../test/mockPlatform';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Text } from 'react-native';
+
+import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
+import { startHttpFixture, type HttpFixture, type Reply } from '../../test/httpFixture';
+import { useNodeFetch } from '../../test/nodeFetch';
+import { API } from '../../test/portalTestSupport';
+import { renderWithProviders } from '../../test/render';
+import type { SeeMoreParams } from '../cards/CardItem';
+import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
+import { LoginModel, NewsModel, type JsonObject } from '../portal';
+import SeeMorePage from './SeeMorePage';
+
+let server: HttpFixture;
+const detailsPath = `${API}/Card_Details/GetDetailsByCardId/57`;
+const addPath = `${API}/Card_Details/AddDetails/`;
+const inserted: Reply = { json: [{ Status: 1, Message: 'Record Inserted Successfully!!' }] };
+
+beforeAll(async () => {
+  useNodeFetch();
+  await Font.loadAsync(MaterialIcons.font);
+  server = await startHttpFixture();
+  setPortalBaseUrl(server.url(API));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fullCard: JsonObject = {
+  ID: 57,
+  StatusID: 3,
+  HeaderEN: 'Annual meeting',
+  HeaderAR: 'الاجتماع السنوي',
+  DetailsEN: 'First phrase<br>Second phrase',
+  DetailsAR: 'أولا<br>ثانيا',
+  ImageEN: 'http://127.0.0.1:1/en.png',
+  ImageAR: 'http://127.0.0.1:1/ar.png',
+  CreatedBY: 'Mona',
+  CreatedDate: '2024-03-05T14:07:09',
+};
+
+const user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }]);
+
+const comments = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ID: i + 1,
+    comment: `Comment ${i + 1}`,
+    CreatedBy: `Author ${i + 1}`,
+  }));
+
+async function openPage(
+  card: JsonObject = fullCard,
+  options: { locale?: AppLocale; title?: string } = {},
+) {
+  const params: SeeMoreParams = {
+    title: options.title ?? 'News',
+    card: NewsModel.fromJson(card),
+    user,
+  };
+  const result = renderWithProviders(<Text testID="opener">list</Text>, {
+    locale: options.locale,
+    user,
+    screens: { SeeMore: SeeMorePage },
+  });
+  await act(async () => result.navigationRef.navigate('SeeMore', params));
+  return result;
+}
+
+const count = () => screen.getByTestId('seemore-comment-count');
+const toggle = () => fireEvent.press(screen.getByTestId('seemore-add-comment'));
+const input = () => screen.getByTestId('comment-input');
+const send = () => fireEvent.press(screen.getByTestId('comment-send'));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+test('fetches the comments once and lists them with the count', async () => {
+  server.on('GET', detailsPath, {
+    json: [...comments(2), { ID: 9, comment: null, CreatedBy: null }],
+  });
+  await openPage();
+  await waitFor(() => expect(count()).toHaveTextContent('3 Comments'));
+  expect(screen.getAllByTestId('comment-author').map((n) => n.props.children)).toEqual([
+    'Author 1',
+    'Author 2',
+    'Unknown User',
+  ]);
+  expect(screen.getAllByTestId('comment-text').map((n) => n.props.children)).toEqual([
+    'Comment 1',
+    'Comment 2',
+    '',
+  ]);
+  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${detailsPath}`]);
+});
+
+test.each<[string, Reply]>([
+  ['an empty list', { json: [] }],
+  ['a failed fetch', { status: 500 }],
+  ['a 404', { status: 404 }],
+])('%s: no entries and the count 0', async (_name, reply) => {
+  server.on('GET', detailsPath, reply);
+  await openPage();
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await settle();
+  expect(count()).toHaveTextContent('0 Comments');
+  expect(screen.queryAllByTestId('comment-author')).toHaveLength(0);
+});
+
+test('a card without ID asks for no comments', async () => {
+  await openPage({ ...fullCard, ID: null });
+  await settle();
+  expect(server.requests).toHaveLength(0);
+  expect(count()).toHaveTextContent('0 Comments');
+});
+
+describe('the card block', () => {
+  test('English: title, author, date, header and the whole details on their lines', async () => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage();
+    expect(screen.getByText('News')).toBeOnTheScreen();
+    expect(screen.getByTestId('seemore-author')).toHaveTextContent('Mona');
+    expect(screen.getByTestId('seemore-date')).toHaveTextContent('2024-03-05');
+    expect(screen.getByTestId('seemore-header')).toHaveTextContent('Annual meeting');
+    expect(screen.getByTestId('seemore-details').props.children).toBe(
+      'First phrase\nSecond phrase',
+    );
+    expect(screen.getByTestId('seemore-picture-picture').props.source).toEqual([
+      expect.objectContaining({ uri: fullCard.ImageEN }),
+    ]);
+  });
+
+  test('Arabic (Saudi Arabia): the Arabic fields and translated labels; fixed texts stay', async () => {
+    server.on('GET', detailsPath, { json: [{ ID: 1, comment: 'x' }] });
+    await openPage({ ...fullCard, CreatedBY: null }, { locale: ARABIC_SA });
+    expect(screen.getByText('الأخبار')).toBeOnTheScreen();
+    expect(screen.getByText('التعليقات')).toBeOnTheScreen();
+    expect(screen.getByTestId('seemore-author')).toHaveTextContent('Human Resources');
+    expect(screen.getByTestId('seemore-header')).toHaveTextContent('الاجتماع السنوي');
+    expect(screen.getByTestId('seemore-details').props.children).toBe('أولا\nثانيا');
+    expect(screen.getByTestId('seemore-picture-picture').props.source).toEqual([
+      expect.objectContaining({ uri: fullCard.ImageAR }),
+    ]);
+    await waitFor(() => expect(count()).toHaveTextContent('1 Comments'));
+    expect(screen.getByTestId('comment-author')).toHaveTextContent('Unknown User');
+  });
+
+  test.each([
+    ['no date', { CreatedDate: null }, 'seemore-date', ''],
+    ['a short date', { CreatedDate: '2024' }, 'seemore-date', '2024'],
+    ['no header', { HeaderEN: null }, 'seemore-header', ''],
+    ['no details', { DetailsEN: null }, 'seemore-details', ''],
+  ])('an incomplete card: %s gives an empty or partial text', async (_n, fields, id, text) => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage({ ...fullCard, ...fields });
+    expect(screen.getByTestId(id).props.children).toBe(text);
+  });
+
+  test.each([
+    ['English picture only, in English', { ImageAR: null }, undefined, true],
+    ['English picture only, in Arabic', { ImageAR: null }, ARABIC_SA, false],
+    ['Arabic picture only, in English', { ImageEN: null }, undefined, false],
+    ['Arabic picture only, in Arabic', { ImageEN: null }, ARABIC_SA, true],
+  ])('picture: %s', async (_n, fields, locale, shown) => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage({ ...fullCard, ...fields }, { locale });
+    expect(screen.queryByTestId('seemore-picture') !== null).toBe(shown);
+    expect(screen.queryByTestId('seemore-picture-error')).toBeNull();
+  });
+});
+
+describe('adding a comment', () => {
+  test('the toggle opens and closes the box; the text stays while closed', async () => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage();
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    toggle();
+    fireEvent.changeText(input(), 'draft');
+    toggle();
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    toggle();
+    expect(input().props.value).toBe('draft');
+  });
+
+  test('an empty send shows the red "Failed" snack bar and sends nothing', async () => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage();
+    toggle();
+    send();
+    expect(await screen.findByText('Please Add Comment')).toBeOnTheScreen();
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+    await settle();
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('a published comment: snack bar, box open and empty, the count one higher after the re-fetch', async () => {
+    let stored = comments(2);
+    server.on('GET', detailsPath, () => ({ json: stored }));
+    server.on('POST', addPath, (request) => {
+      const body = request.json() as { Comment: string; CreatedBy: string };
+      stored = [...stored, { ID: 99, comment: body.Comment, CreatedBy: body.CreatedBy }];
+      return inserted;
+    });
+    await openPage();
+    await waitFor(() => expect(count()).toHaveTextContent('2 Comments'));
+    toggle();
+    fireEvent.changeText(input(), 'Well done');
+    send();
+    expect(await screen.findByText('Comment is published Successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Successfully')).toBeOnTheScreen();
+    expect(input().props.value).toBe('');
+    await waitFor(() => expect(count()).toHaveTextContent('3 Comments'));
+    expect(screen.getAllByTestId('comment-text').at(-1)).toHaveTextContent('Well done');
+    expect(screen.getAllByTestId('comment-author').at(-1)).toHaveTextContent('Sara Ali');
+    const post = server.requests.find((r) => r.method === 'POST');
+    expect(post?.json()).toMatchObject({ Comment: 'Well done', CardID: 57, StatusID: 3 });
+  });
+
+  test.each<[string, Reply]>([
+    ['the success text without its marks', { json: [{ Message: 'Record Inserted Successfully' }] }],
+    ['status 500', { status: 500 }],
+  ])('%s: no notice, the text stays, no re-fetch', async (_name, reply) => {
+    server.on('GET', detailsPath, { json: [] });
+    server.on('POST', addPath, reply);
+    await openPage();
+    toggle();
+    fireEvent.changeText(input(), 'kept');
+    send();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await settle();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(input().props.value).toBe('kept');
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  test('a card without StatusID posts nothing', async () => {
+    server.on('GET', detailsPath, { json: [] });
+    await openPage({ ...fullCard, StatusID: null });
+    toggle();
+    fireEvent.changeText(input(), 'text');
+    send();
+    await settle();
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+test('back returns to the list', async () => {
+  server.on('GET', detailsPath, { json: [] });
+  await openPage();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.getByTestId('opener')).toBeOnTheScreen());
+  expect(screen.queryByTestId('seemore-back')).toBeNull();
+});
