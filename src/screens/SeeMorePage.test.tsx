@@ -3,6 +3,7 @@ import '../../test/mockPlatform';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
@@ -67,7 +68,8 @@ async function openPage(
   const result = renderWithProviders(<Text testID="opener">list</Text>, {
     locale: options.locale,
     user,
-    screens: { SeeMore: SeeMorePage },
+    // The stack hands the page its navigation and route.
+    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
   });
   await act(async () => result.navigationRef.navigate('SeeMore', params));
   return result;
