@@ -12,6 +12,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/credentials', () => require('./fakes/credentials'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
+jest.mock('../src/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('../src/platform/portalBaseUrl', () => require('./fakes/portalBaseUrl'));
 jest.mock('../src/platform/downloads', () => ({
   downloads: require('./fakes/downloads').fakeDownloads.downloads,

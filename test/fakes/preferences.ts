@@ -17,3 +17,7 @@ export function createFakePreferences(initial: Record<string, boolean> = {}) {
   };
   return { preferences, entries, state };
 }
+
+export const fakePreferences = createFakePreferences();
+/** Module shape of src/platform/preferences, for jest.mock. */
+export const preferences = fakePreferences.preferences;

@@ -1,0 +1,90 @@
+import '../../test/mockPlatform';
+
+import {
+  createFakeLocalNotifications,
+  fakeLocalNotifications,
+} from '../../test/fakes/localNotifications';
+import { createFakePreferences } from '../../test/fakes/preferences';
+import { createFakePush } from '../../test/fakes/push';
+import { _handleMessage, backgroundHandler } from './pushMessages';
+import { startUp } from './startUp';
+
+describe('_handleMessage', () => {
+  test.each([
+    ['title and body', { title: 'Payday', body: 'Salaries are out' }, 'Payday', 'Salaries are out'],
+    ['a title but no body', { title: 'Payday' }, 'Payday', ''],
+  ])('%s: one notification', async (_case, notification, title, body) => {
+    const tray = createFakeLocalNotifications();
+    await _handleMessage({ notification }, tray.localNotifications);
+    expect(tray.state.shown).toEqual([{ title, body }]);
+  });
+
+  test('a data-only message shows nothing', async () => {
+    const tray = createFakeLocalNotifications();
+    await _handleMessage({ data: { kind: 'sync' } }, tray.localNotifications);
+    expect(tray.state.shown).toEqual([]);
+  });
+
+  test('a failure to show is swallowed', async () => {
+    const tray = createFakeLocalNotifications();
+    tray.state.failShow = true;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(
+      _handleMessage({ notification: { title: 'x' } }, tray.localNotifications),
+    ).resolves.toBeUndefined();
+  });
+
+  test('the background handler does nothing', async () => {
+    await expect(backgroundHandler({ notification: { title: 'x' } })).resolves.toBeUndefined();
+  });
+});
+
+describe('startUp', () => {
+  function services(stored: Record<string, boolean> = {}) {
+    const push = createFakePush();
+    const tray = createFakeLocalNotifications();
+    const prefs = createFakePreferences(stored);
+    const loadFonts = jest.fn(async () => undefined);
+    return {
+      push,
+      tray,
+      prefs,
+      loadFonts,
+      value: {
+        push: push.push,
+        localNotifications: tray.localNotifications,
+        preferences: prefs.preferences,
+        loadFonts,
+        deviceLocale: () => ({ languageCode: 'ar', countryCode: 'EG' }),
+      },
+    };
+  }
+
+  test('initialises notifications, loads fonts, restores the theme and reads the locale', async () => {
+    const s = services({ isDarkMode: true });
+    const app = await startUp(s.value);
+    expect(s.tray.state.initialized).toBe(1);
+    expect(s.loadFonts).toHaveBeenCalledTimes(1);
+    expect(app.themeProvider.isDarkMode).toBe(true);
+    expect(app.initialLocale).toEqual({ languageCode: 'ar', countryCode: 'EG' });
+  });
+
+  test('foreground and opened messages become notifications; the newest stays', async () => {
+    const s = services();
+    await startUp(s.value);
+    // Both streams hand their messages to the app-wide notification service.
+    const shown = fakeLocalNotifications.state;
+    fakeLocalNotifications.reset();
+    await s.push.receive({ notification: { title: 'First', body: 'one' } });
+    await s.push.open({ notification: { title: 'Second', body: 'two' } });
+    expect(shown.shown.map((n) => n.title)).toEqual(['First', 'Second']);
+    expect(shown.visible).toEqual({ title: 'Second', body: 'two' });
+  });
+
+  test('fonts that fail to load do not stop the start', async () => {
+    const s = services();
+    s.loadFonts.mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(startUp(s.value)).resolves.toBeDefined();
+  });
+});
