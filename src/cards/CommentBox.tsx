@@ -6,6 +6,8 @@ import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
 
+const SEND_BLUE = '#2196F3';
+
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
   value: string;
@@ -44,7 +46,7 @@ export function CommentBox({ value, onChangeText, borderRadius, onSend }: Commen
         <MaterialIcons
           name="send"
           size={24}
-          color={theme.colors.primary}
+          color={SEND_BLUE}
           style={isRtl ? styles.mirrored : undefined}
         />
       </Pressable>

@@ -18,6 +18,8 @@ import { useLanguage } from '../i18n/useLanguage';
 /** How far a finger must pull the page down before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
 
+const REFRESH_BLUE = '#2196F3';
+
 interface Props {
   /** The part of the page above the list: it carries the pull gesture. */
   top: ReactNode;
@@ -123,10 +125,11 @@ function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<P
           icon="refresh"
           testID={refreshTestID}
           accessibilityLabel={a11yLabel('refreshList', languageCode)}
-          iconColor={theme.colors.primary}
+          iconColor={REFRESH_BLUE}
           size={22}
           onPress={onRefresh}
           style={styles.refreshButton}
+          containerColor="transparent"
         />
       </View>
       {children}

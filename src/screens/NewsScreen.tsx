@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLatestRequest } from '../app/useLatestRequest';
 import { CardItem } from '../cards/CardItem';
@@ -14,12 +14,15 @@ import { CircleSpinner } from '../ui/Spinners';
 
 export const HEADING = 'QORIN HR SYSTEM';
 export const HEADING_BLUE = '#0D47A1';
+// The dark blue is unreadable on the dark theme's background.
+export const HEADING_BLUE_ON_DARK = '#64B5F6';
 
 /** The home screen: the news cards the portal publishes for the employee, asked for at every build. */
 export default function NewsScreen() {
   const user = useUser();
   const [repository] = useState(createNewsRepository);
   const { height } = useWindowDimensions();
+  const theme = useTheme<MD2Theme>();
   const hrId = user.HR_ID;
 
   const feed = useLatestRequest<NewsModel[]>(
@@ -78,7 +81,11 @@ export default function NewsScreen() {
         onRefresh={feed.refresh}
         top={
           <View style={styles.top}>
-            <Text testID="news-heading" accessibilityRole="header" style={styles.heading}>
+            <Text
+              testID="news-heading"
+              accessibilityRole="header"
+              style={[styles.heading, { color: theme.dark ? HEADING_BLUE_ON_DARK : HEADING_BLUE }]}
+            >
               {HEADING}
             </Text>
           </View>
@@ -104,7 +111,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.poppinsBold,
     fontSize: 20,
     fontWeight: '700',
-    color: HEADING_BLUE,
     lineHeight: 40,
   },
   area: { width: '100%' },

@@ -6,7 +6,7 @@ import { Appbar, Card, Text, TouchableRipple, useTheme, type MD2Theme } from 're
 
 import type { RootStackParamList } from '../app/routes';
 import { postComment } from '../cards/cardActions';
-import type { SeeMoreParams } from '../cards/CardItem';
+import { LINK_BLUE, type SeeMoreParams } from '../cards/CardItem';
 import { cardContent, datePart } from '../cards/cardText';
 import { CommentBox } from '../cards/CommentBox';
 import { a11yLabel } from '../i18n/a11yLabels';
@@ -81,6 +81,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           testID="seemore-back"
           accessibilityLabel={a11yLabel('back', languageCode)}
           onPress={() => navigation.goBack()}
+          containerColor="transparent"
         />
         <Appbar.Content title={t(title)} testID="seemore-title" />
       </Appbar.Header>
@@ -133,8 +134,8 @@ export default function SeeMorePage({ navigation, route }: Props) {
             style={styles.addComment}
           >
             <View style={styles.addCommentRow}>
-              <MaterialIcons name="comment" size={20} color={theme.colors.primary} />
-              <Text style={[styles.addCommentLabel, { color: theme.colors.primary }]}>
+              <MaterialIcons name="comment" size={20} color={LINK_BLUE} />
+              <Text style={[styles.addCommentLabel, { color: LINK_BLUE }]}>
                 {t('Add a comment...')}
               </Text>
             </View>
@@ -184,11 +185,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 12,
   },
-  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontSize: 20, fontWeight: '900' },
+  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontSize: 20, fontWeight: 'bold' },
   date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
-  header: { fontFamily: fontFamilies.poppinsBold, fontSize: 22, marginTop: 14 },
+  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 22, marginTop: 14 },
   details: { fontFamily: fontFamilies.poppins, fontSize: 15, lineHeight: 24, marginTop: 8 },
-  commentsHeading: { fontFamily: fontFamilies.poppinsBold, fontSize: 18, marginTop: 24 },
+  commentsHeading: {
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: 24,
+  },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,6 +216,6 @@ const styles = StyleSheet.create({
     marginEnd: 10,
   },
   commentText: { flex: 1 },
-  commentAuthor: { fontFamily: fontFamilies.poppinsBold, fontSize: 14 },
+  commentAuthor: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 14 },
   commentBody: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 2 },
 });
