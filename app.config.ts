@@ -1,20 +1,70 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The only runtime setting: where the portal lives. Empty on the web means "same origin".
 const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? '';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Qorin HR',
-  slug: 'qorin-hr',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/images/icon.png',
-  android: {
-    package: 'com.qorintex.employee',
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  extra: { portalBaseUrl },
-});
+// Firebase's Android configuration is a secret of each deployment, never checked in: its path
+// comes from the environment. Without it (the web build, the tests) Firebase is left out.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+
+// Plain HTTP is allowed only when the configured portal itself is reached over it.
+const usesCleartextTraffic = /^http:\/\//i.test(portalBaseUrl.trim());
+
+type ManifestIntent = {
+  action?: { $: { 'android:name': string } }[];
+  data?: { $: { 'android:scheme'?: string } }[];
+};
+
+/** Android 11 package visibility: the link opener must be able to ask who opens https links. */
+const withHttpsViewQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { intent?: ManifestIntent[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = queries.flatMap((query) => query.intent ?? []);
+    const present = intents.some(
+      (intent) =>
+        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        intent.data?.some((d) => d.$['android:scheme'] === 'https'),
+    );
+    if (!present) {
+      (queries[0].intent ??= []).push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'https' } }],
+      });
+    }
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withHttpsViewQuery({
+    ...config,
+    name: 'Qorin HR',
+    slug: 'qorin-hr',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    android: {
+      package: 'com.qorintex.employee',
+      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
+      predictiveBackGestureEnabled: false,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      ['expo-build-properties', { android: { usesCleartextTraffic } }],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#202E53' }],
+      'expo-secure-store',
+      'expo-localization',
+      'expo-font',
+      ...(googleServicesFile
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
+    ],
+    extra: { portalBaseUrl },
+  });
