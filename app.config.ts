@@ -60,7 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-build-properties', { android: { usesCleartextTraffic } }],
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#202E53' }],
       'expo-secure-store',
-      'expo-localization',
+      // The root view sets the direction from the app's own language; the process-wide direction
+      // stays left to right so that it never disagrees with it.
+      ['expo-localization', { supportsRTL: false }],
       'expo-font',
       ...(googleServicesFile
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

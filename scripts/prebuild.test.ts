@@ -83,6 +83,12 @@ describe('with an http portal and no Firebase file', () => {
     );
   });
 
+  test('keeps the process-wide direction left to right (the app sets its own)', async () => {
+    expect(await app.read('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/,
+    );
+  });
+
   test('leaves the Google services plugin out', async () => {
     expect(await app.read('app/build.gradle')).not.toContain('com.google.gms.google-services');
   });

@@ -3,15 +3,16 @@ import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { ARABIC_SA, ENGLISH_US } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 
 /** "Select Language": Arabic (Saudi Arabia) or English (United States); not stored. */
 export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDismiss(): void }) {
-  const { t, changeLanguage, isRtl } = useLanguage();
+  const { t, changeLanguage } = useLanguage();
+  const align = useTextDirection();
   const choose = (languageCode: string, countryCode: string | null) => {
     changeLanguage(languageCode, countryCode);
     onDismiss();
   };
-  const align = { textAlign: isRtl ? 'right' : 'left' } as const;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">

@@ -30,6 +30,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
     <Appbar.Header testID="app-bar">
       <Appbar.Action
         icon="menu"
+        containerColor="transparent"
         testID="drawer-button"
         accessibilityLabel={a11yLabel('openDrawer', languageCode)}
         onPress={onOpenDrawer}
@@ -44,6 +45,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
         anchor={
           <Appbar.Action
             icon="more-vert"
+            containerColor="transparent"
             testID="appbar-menu"
             accessibilityLabel={a11yLabel('moreOptions', languageCode)}
             onPress={() => setMenuOpen(true)}

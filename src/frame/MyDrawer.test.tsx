@@ -3,7 +3,7 @@ import '../../test/mockPlatform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { useHttpFixture as httpFixtureForFile } from '../../test/httpFixture';
+import { sharedHttpFixture as httpFixtureForFile } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';

@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import { createNewsRepository } from '../state/repositories';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { useThemeMode } from '../state/ThemeProvider';
@@ -135,6 +136,7 @@ function DrawerRow({
   badge?: React.ReactNode;
 }) {
   const { t } = useLanguage();
+  const textDirection = useTextDirection();
   const { isDarkMode } = useThemeMode();
   const color = current ? CURRENT_BLUE : isDarkMode ? '#FFFFFF' : '#000000';
   return (
@@ -148,7 +150,7 @@ function DrawerRow({
       <View style={styles.row}>
         <MaterialIcons name={icon} size={24} color={color} />
         <Text
-          style={[styles.label, { color, fontWeight: current ? 'bold' : 'normal' }]}
+          style={[styles.label, textDirection, { color, fontWeight: current ? 'bold' : 'normal' }]}
           numberOfLines={1}
         >
           {t(label)}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useAppTheme } from '../ui/useAppTheme';
 
@@ -15,6 +16,7 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
   const { isDarkMode } = useThemeMode();
   const { t } = useLanguage();
   const { colors } = useAppTheme();
+  const textDirection = useTextDirection();
   return (
     <TouchableRipple testID={testID} accessibilityRole="menuitem" onPress={onPress}>
       <View style={styles.row}>
@@ -23,7 +25,9 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
           size={24}
           color={colors.text}
         />
-        <Text style={styles.label}>{isDarkMode ? t('Light Mode') : t('Dark Mode')}</Text>
+        <Text style={[styles.label, textDirection]}>
+          {isDarkMode ? t('Light Mode') : t('Dark Mode')}
+        </Text>
       </View>
     </TouchableRipple>
   );

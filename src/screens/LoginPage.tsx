@@ -16,6 +16,7 @@ import { LanguageDialog } from '../frame/LanguageDialog';
 import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeModeItem';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import { credentials } from '../platform/credentials';
 import { createLoginRepo } from '../state/repositories';
 import { useThemeMode } from '../state/ThemeProvider';
@@ -188,6 +189,7 @@ function LoginForm(props: LoginFormProps) {
   const { isDarkMode, themeProvider } = useThemeMode();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
+  const textDirection = useTextDirection();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
@@ -233,6 +235,7 @@ function LoginForm(props: LoginFormProps) {
           <IconButton
             icon="language"
             size={30}
+            containerColor="transparent"
             iconColor="#FFFFFF"
             style={styles.iconButton}
             testID="login-language"
@@ -249,6 +252,7 @@ function LoginForm(props: LoginFormProps) {
             anchor={
               <IconButton
                 icon="more-vert"
+                containerColor="transparent"
                 iconColor="#FFFFFF"
                 style={styles.iconButton}
                 testID="login-theme-menu"
@@ -265,7 +269,7 @@ function LoginForm(props: LoginFormProps) {
       <View style={styles.body}>
         <FadeInUp durationMs={1500}>
           <Text
-            style={[styles.title, { color: isDarkMode ? '#FFFFFF' : LOGIN_PURPLE }]}
+            style={[styles.title, textDirection, { color: isDarkMode ? '#FFFFFF' : LOGIN_PURPLE }]}
             accessibilityRole="header"
           >
             {t('Login')}
@@ -284,10 +288,10 @@ function LoginForm(props: LoginFormProps) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="username"
-                style={styles.input}
+                style={[styles.input, { textAlign: textDirection.textAlign }]}
               />
               {props.usernameError ? (
-                <Text testID="login-username-error" style={styles.fieldError}>
+                <Text testID="login-username-error" style={[styles.fieldError, textDirection]}>
                   {props.usernameError}
                 </Text>
               ) : null}
@@ -306,7 +310,11 @@ function LoginForm(props: LoginFormProps) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="current-password"
-                  style={[styles.input, styles.passwordInput]}
+                  style={[
+                    styles.input,
+                    styles.passwordInput,
+                    { textAlign: textDirection.textAlign },
+                  ]}
                   onSubmitEditing={props.onSubmit}
                 />
                 <Pressable
@@ -328,7 +336,7 @@ function LoginForm(props: LoginFormProps) {
                 </Pressable>
               </View>
               {props.passwordError ? (
-                <Text testID="login-password-error" style={styles.fieldError}>
+                <Text testID="login-password-error" style={[styles.fieldError, textDirection]}>
                   {props.passwordError}
                 </Text>
               ) : null}
@@ -384,7 +392,7 @@ const styles = StyleSheet.create({
   },
   field: { paddingHorizontal: 12, paddingVertical: 4 },
   separator: { height: 1, backgroundColor: '#E0E0E0' },
-  input: { color: '#000000', fontSize: 16, paddingVertical: 12, textAlign: 'auto' },
+  input: { color: '#000000', fontSize: 16, paddingVertical: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { padding: 4 },
