@@ -33,6 +33,13 @@ function describe(error: unknown, address: string): string {
   return address ? text.split(address).join('<address>') : text;
 }
 
+/** The text of a card list answer as records: a non-empty JSON array, else "Error". */
+export function readCardList(text: string): NewsModel[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json) || json.length === 0) throw new PortalException('Error');
+  return readRecords(json, NewsModel.fromJson);
+}
+
 /**
  * The client for every portal request but login and token registration. It holds the base URL
  * and the platform services it was given, nothing else; every call is independent.
@@ -84,9 +91,7 @@ export class NewsRepository {
       discard(response);
       throw new PortalException('Error');
     }
-    const json: unknown = JSON.parse(await readDeclaredText(response));
-    if (!Array.isArray(json) || json.length === 0) throw new PortalException('Error');
-    return readRecords(json, NewsModel.fromJson);
+    return readCardList(await readDeclaredText(response));
   }
 
   // Information cards and notifications ------------------------------------------------------

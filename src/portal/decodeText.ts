@@ -195,7 +195,14 @@ export function probeNativeUtf8(
       }
       if (!refused) return undefined;
     }
-    return (bytes) => decoder.decode(bytes);
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        // Our decoder names the offending byte, and its error is the same on every engine.
+        return decodeUtf8Js(bytes);
+      }
+    };
   } catch {
     return undefined;
   }

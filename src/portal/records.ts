@@ -11,12 +11,12 @@ type ValueOfKind<K extends FieldKind> = K extends 'int'
     ? string
     : boolean;
 
-/** The record fields described by a spec list: every field optional, named by its key. */
+/** The record fields described by a field list: every field optional, named by its key. */
 export type FieldsOf<T extends readonly FieldSpec[]> = {
   [F in T[number] as F[0]]?: ValueOfKind<F[1]>;
 };
 
-/** A spec list prepared for reading: keys and kinds in parallel arrays, walked by index. */
+/** A field list prepared for reading: keys and kinds in parallel arrays, walked by index. */
 export interface FieldTable {
   readonly keys: readonly string[];
   readonly kinds: readonly FieldKind[];

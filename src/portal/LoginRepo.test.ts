@@ -1,0 +1,296 @@
+import { sharedHttpFixture, type Reply } from '../../test/httpFixture';
+import {
+  API,
+  consoleOutput,
+  expectNetworkError,
+  expectPlainGet,
+  expectPortalException,
+  failureOf,
+  failWith,
+  rawAnswer,
+} from '../../test/portalTestSupport';
+import { SAMPLE_EMPLOYEE as EMPLOYEE } from '../../test/portalSamples';
+import { LoginModel } from './LoginModel';
+import { LoginRepo } from './LoginRepo';
+import type { BackgroundMessageHandler, CredentialStore, PushService } from './services';
+
+const fixture = sharedHttpFixture();
+
+const TOKEN = 'fcm-tok:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
+
+function fakeCredentials() {
+  const entries = new Map<string, string>();
+  const store: CredentialStore = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+  };
+  return { entries, store };
+}
+
+function fakePush(getToken: () => Promise<string | null> = async () => TOKEN) {
+  const calls: string[] = [];
+  const handlers: BackgroundMessageHandler[] = [];
+  const push: PushService = {
+    requestPermission: async () => {
+      calls.push('requestPermission');
+      return 'denied';
+    },
+    getToken: async () => {
+      calls.push('getToken');
+      return getToken();
+    },
+    setBackgroundMessageHandler: (handler) => {
+      calls.push('setBackgroundMessageHandler');
+      handlers.push(handler);
+    },
+  };
+  return { calls, handlers, push };
+}
+
+function makeRepo(overrides: { push?: PushService; credentials?: CredentialStore } = {}) {
+  const credentials = fakeCredentials();
+  const push = fakePush();
+  const repo = new LoginRepo({
+    baseUrl: fixture.server.url(API),
+    credentials: overrides.credentials ?? credentials.store,
+    push: overrides.push ?? push.push,
+  });
+  return { repo, entries: credentials.entries, push };
+}
+
+describe('login', () => {
+  test('sends a plain GET with user name and password, remembers both and returns the record', async () => {
+    fixture.server.on('GET', API + '/users/getuserinfo/NA/ann/s3cret', { json: [EMPLOYEE] });
+    const { repo, entries } = makeRepo();
+    const user = await repo.login('ann', 's3cret');
+    expectPlainGet(fixture.server.lastRequest(), API + '/users/getuserinfo/NA/ann/s3cret');
+    expect(user).toBeInstanceOf(LoginModel);
+    expect(user.toJson()).toMatchObject(EMPLOYEE);
+    expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 's3cret' });
+  });
+
+  test.each([
+    ['a slash and a number sign', 'pa/ss#1', 'pa%2Fss%231'],
+    ['a question mark and a percent sign', '?100%', '%3F100%25'],
+    ['blanks, quotes and Arabic', ' "كلمة" ', '%20%22%D9%83%D9%84%D9%85%D8%A9%22%20'],
+  ])(
+    'a password with %s is one encoded segment and does not change the path',
+    async (_l, password, segment) => {
+      fixture.server.onAny({ json: [EMPLOYEE] });
+      const { repo, entries } = makeRepo();
+      await repo.login('ann.lee@corp', password);
+      expect(fixture.server.lastRequest().path).toBe(
+        `${API}/users/getuserinfo/NA/ann.lee%40corp/${segment}`,
+      );
+      expect(entries.get('password')).toBe(password);
+    },
+  );
+
+  test('an empty list yields a record without "Name"; the credentials are stored nonetheless', async () => {
+    fixture.server.onAny({ json: [] });
+    const { repo, entries } = makeRepo();
+    const user = await repo.login('ann', 'wrong');
+    expect(user.Name).toBeUndefined();
+    expect(Object.values(user.toJson()).every((v) => v === null)).toBe(true);
+    expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'wrong' });
+  });
+
+  test('a list with two employees yields the first', async () => {
+    fixture.server.onAny({ json: [EMPLOYEE, { ...EMPLOYEE, Name: 'Bo' }] });
+    expect((await makeRepo().repo.login('ann', 'x')).Name).toBe('Ann Lee');
+  });
+
+  test('the answer is decoded by its declared character set, UTF-8 when none', async () => {
+    fixture.server.onAny({ body: JSON.stringify([{ Name: 'آن لي' }]), headers: {} });
+    expect((await makeRepo().repo.login('ann', 'x')).Name).toBe('آن لي');
+    fixture.server.onAny({
+      body: Buffer.from(JSON.stringify([{ Name: 'Zoë' }]), 'latin1'),
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    });
+    expect((await makeRepo().repo.login('ann', 'x')).Name).toBe('Zoë');
+  });
+
+  test.each<[string, Reply]>([
+    ['status 401', { status: 401, json: [EMPLOYEE] }],
+    ['status 404', { status: 404 }],
+    ['status 500', { status: 500, json: [] }],
+  ])('%s fails with "Failed to login" and keeps the earlier credentials', async (_label, reply) => {
+    const { repo, entries } = makeRepo();
+    entries.set('username', 'old').set('password', 'older');
+    expectPortalException(
+      await failWith(fixture.server, reply, () => repo.login('ann', 'x')),
+      'Exception: Failed to login',
+    );
+    expect(Object.fromEntries(entries)).toEqual({ username: 'old', password: 'older' });
+  });
+
+  test.each<[string, Reply, ErrorConstructor]>([
+    ['"Grade" as a string', { json: [{ ...EMPLOYEE, Grade: '7' }] }, TypeError],
+    ['an object, not a list', { json: EMPLOYEE }, TypeError],
+    ['a first element that is not an object', { json: ['Ann'] }, TypeError],
+    ['invalid JSON', { body: '[{"Name":' }, SyntaxError],
+    ['malformed UTF-8', { body: Buffer.from([0x5b, 0xc0, 0x5d]), headers: {} }, TypeError],
+  ])(
+    'status 200 with %s fails with a %p; the credentials are already stored',
+    async (_l, reply, type) => {
+      const { repo, entries } = makeRepo();
+      expect(await failWith(fixture.server, reply, () => repo.login('ann', 'x'))).toBeInstanceOf(
+        type,
+      );
+      expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'x' });
+    },
+  );
+
+  test("an unreachable portal fails with the HTTP client's error and stores nothing", async () => {
+    const { repo, entries } = makeRepo();
+    expectNetworkError(
+      await failWith(fixture.server, { destroy: true }, () => repo.login('ann', 'x')),
+    );
+    expect(entries.size).toBe(0);
+  });
+
+  test('a failing credential store fails the call with its error', async () => {
+    fixture.server.onAny({ json: [EMPLOYEE] });
+    const broken: CredentialStore = {
+      getItem: async () => null,
+      setItem: async () => {
+        throw new Error('keystore locked');
+      },
+    };
+    const error = await failureOf(makeRepo({ credentials: broken }).repo.login('ann', 'x'));
+    expect(error).toMatchObject({ message: 'keystore locked' });
+  });
+
+  test('nothing is logged, neither on success nor on failure', async () => {
+    for (const reply of [
+      { json: [EMPLOYEE] },
+      { status: 500 },
+      { json: 'bad' },
+      { destroy: true },
+    ] as Reply[]) {
+      fixture.server.onAny(reply);
+      expect(await consoleOutput(() => makeRepo().repo.login('ann', 'Pa55-word'))).toEqual([]);
+    }
+  });
+});
+
+describe('getToken', () => {
+  test("sends a plain GET with user name and token and logs the answer's text", async () => {
+    const path = `${API}/Users/UserToken/ann/fcm-tok%3AAPA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx`;
+    fixture.server.on('GET', path, { body: 'Token Saved' });
+    const lines = await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN));
+    expectPlainGet(fixture.server.lastRequest(), path);
+    expect(lines).toEqual(['getToken: Token Saved']);
+  });
+
+  test.each<[string, Reply | string, string]>([
+    ['status 500', { status: 500 }, 'getToken: Internal Server Error'],
+    [
+      'status 404 with a phrase of its own',
+      { status: 404, statusText: 'No Such User' },
+      'getToken: No Such User',
+    ],
+    ['a status line without a reason phrase', rawAnswer(503), 'getToken: '],
+  ])('%s completes normally and logs the reason phrase', async (_label, reply, line) => {
+    fixture.server.onAny(typeof reply === 'string' ? { raw: reply } : reply);
+    const lines = await consoleOutput(async () => {
+      await expect(makeRepo().repo.getToken('ann', TOKEN)).resolves.toBeUndefined();
+    });
+    expect(lines).toEqual([line]);
+  });
+
+  test('an answer that echoes the token does not put it in the log', async () => {
+    fixture.server.onAny({ body: `saved ${TOKEN} for ann` });
+    expect(await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN))).toEqual([
+      'getToken: saved <token> for ann',
+    ]);
+  });
+
+  test('an answer is decoded as UTF-8 whatever it declares', async () => {
+    fixture.server.onAny({
+      body: 'تم الحفظ',
+      headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' },
+    });
+    expect(await consoleOutput(() => makeRepo().repo.getToken('ann', 't'))).toEqual([
+      'getToken: تم الحفظ',
+    ]);
+  });
+
+  test('an unreachable portal fails the call', async () => {
+    expectNetworkError(
+      await failWith(fixture.server, { destroy: true }, () =>
+        makeRepo().repo.getToken('ann', TOKEN),
+      ),
+    );
+  });
+});
+
+describe('initNotification', () => {
+  test('asks for permission, keeps the token and registers the background handler, in that order', async () => {
+    const { repo, push } = makeRepo();
+    expect(repo.deviceToken).toBeUndefined();
+    const lines = await consoleOutput(() => repo.initNotification());
+    expect(push.calls).toEqual(['requestPermission', 'getToken', 'setBackgroundMessageHandler']);
+    expect(repo.deviceToken).toBe(TOKEN);
+    expect(push.handlers).toEqual([LoginRepo.handleBackgroundMessage]);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  test('a refused permission does not stop it: the token is still requested', async () => {
+    const { repo, push } = makeRepo();
+    await repo.initNotification();
+    expect(push.calls).toContain('getToken');
+    expect(repo.deviceToken).toBe(TOKEN);
+  });
+
+  test.each([
+    ['no token', async () => null],
+    ['an empty token', async () => ''],
+  ])('%s fails with "Failed to get FCM token"', async (_label, getToken) => {
+    const push = fakePush(getToken);
+    const { repo } = makeRepo({ push: push.push });
+    expectPortalException(
+      await failureOf(repo.initNotification()),
+      'Exception: Failed to get FCM token',
+    );
+    expect(repo.deviceToken).toBeUndefined();
+    expect(push.calls).not.toContain('setBackgroundMessageHandler');
+  });
+
+  test('a failing token request is logged and then fails with "Failed to get FCM token"', async () => {
+    const push = fakePush(async () => {
+      throw new Error('SERVICE_NOT_AVAILABLE');
+    });
+    const { repo } = makeRepo({ push: push.push });
+    let error: unknown;
+    const lines = await consoleOutput(async () => {
+      error = await failureOf(repo.initNotification());
+    });
+    expect(lines).toEqual(['FirebaseMessaging : SERVICE_NOT_AVAILABLE']);
+    expectPortalException(error, 'Exception: Failed to get FCM token');
+  });
+
+  test("a failing permission request fails with the push service's error", async () => {
+    const push = fakePush();
+    push.push.requestPermission = async () => {
+      throw new Error('permission request failed');
+    };
+    const { repo } = makeRepo({ push: push.push });
+    expect(await failureOf(repo.initNotification())).toMatchObject({
+      message: 'permission request failed',
+    });
+  });
+
+  test('each run asks again and fetches the token again', async () => {
+    const { repo, push } = makeRepo();
+    await repo.initNotification();
+    await repo.initNotification();
+    expect(push.calls.filter((c) => c === 'getToken')).toHaveLength(2);
+  });
+
+  test('the background handler does nothing', async () => {
+    await expect(
+      LoginRepo.handleBackgroundMessage({ notification: { title: 't', body: 'b' } }),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,329 @@
+import { startHttpFixture, type HttpFixture, type Reply } from '../../test/httpFixture';
+import {
+  API,
+  expectNetworkError,
+  expectPlainGet,
+  expectPortalException,
+  failureOf,
+  failWith,
+  sharedPortalFixture,
+  rawAnswer,
+} from '../../test/portalTestSupport';
+import {
+  SAMPLE_CARD as CARD,
+  SAMPLE_INFO_CARD as INFO,
+  SAMPLE_NOTIFICATION as ITEM,
+} from '../../test/portalSamples';
+import { CardInfoModel } from './CardInfoModel';
+import { NewsModel } from './NewsModel';
+import { NewsRepository } from './NewsRepository';
+import { NotificationItem } from './NotificationItem';
+
+const portal = sharedPortalFixture();
+let server: HttpFixture;
+let repo: NewsRepository;
+beforeAll(() => ({ server, repo } = portal));
+
+const ARABIC = CARD.HeaderAR;
+const CARD_2 = { ID: 18, HeaderEN: 'Second' };
+
+/** Answers with a JSON text in the given bytes and Content-Type. */
+function jsonBytes(text: string, contentType: string | undefined, status = 200): Reply {
+  return {
+    status,
+    body: Buffer.from(text, 'utf8'),
+    headers: contentType ? { 'Content-Type': contentType } : {},
+  };
+}
+
+describe('card list queries', () => {
+  const queries: [string, (r: NewsRepository) => Promise<NewsModel[]>, string][] = [
+    ['getCards', (r) => r.getCards('1234'), '/Cards/GetCards/436/1234'],
+    ['getKYCCards', (r) => r.getKYCCards('1234'), '/Cards/GetCards/439/1234'],
+    ['getJobsCards', (r) => r.getJobsCards('1234'), '/Cards/GetCards/440/1234'],
+    ['getEventCards', (r) => r.getEventCards('1234'), '/Cards/GetCards/442/1234'],
+    ['getPoliciesCards', (r) => r.getPoliciesCards('1234'), '/Cards/GetCards/6/1234'],
+    ['getEmployeeOfferCards', (r) => r.getEmployeeOfferCards(), '/Cards/GetCards/443/7'],
+    ['getComplaintsCards', (r) => r.getComplaintsCards(), '/Cards/GetCards/4/7'],
+    ['getSuggestionCards', (r) => r.getSuggestionCards(), '/Cards/GetCards/438/7'],
+  ];
+
+  describe.each(queries)('%s', (_name, query, path) => {
+    test('sends a plain GET and reads the array into feed card records, in order', async () => {
+      server.on('GET', API + path, { json: [CARD, CARD_2] });
+      const cards = await query(repo);
+      expectPlainGet(server.lastRequest(), API + path);
+      expect(server.requests).toHaveLength(1);
+      expect(cards).toHaveLength(2);
+      expect(cards[0]).toBeInstanceOf(NewsModel);
+      expect(cards[0]).toMatchObject(CARD);
+      expect(cards[0].HeaderAR).toBe(ARABIC);
+      expect(cards[0].attached2_Path).toBeUndefined();
+      expect(cards.map((c) => c.ID)).toEqual([17, 18]);
+    });
+
+    test.each<[string, Reply]>([
+      ['status 500', { status: 500, json: [CARD] }],
+      ['status 404', { status: 404, statusText: 'Not Found', body: 'missing' }],
+      ['status 201', { status: 201, json: [CARD] }],
+      ['status 200 with an empty array', { json: [] }],
+      ['status 200 with an object', { json: { ID: 1 } }],
+      ['status 200 with a number', { json: 5 }],
+      ['status 200 with null', { json: null }],
+    ])('%s fails with "Error"', async (_label, reply) => {
+      expectPortalException(await failWith(server, reply, () => query(repo)), 'Exception: Error');
+    });
+
+    test.each<[string, unknown]>([
+      ['an element that is a number', [CARD, 5]],
+      ['an element that is an array', [[CARD]]],
+      ['a field of the wrong type', [CARD, { ID: '18' }]],
+      ['an integer with a fraction', [{ ID: 17.5 }]],
+    ])('%s fails the whole list with a TypeError', async (_label, json) => {
+      expect(await failWith(server, { json }, () => query(repo))).toBeInstanceOf(TypeError);
+    });
+
+    test("invalid JSON fails with the parser's error", async () => {
+      const error = await failWith(server, { body: '[{"ID": 1,]' }, () => query(repo));
+      expect(error).toBeInstanceOf(SyntaxError);
+    });
+  });
+
+  test.each([
+    ['getEmployeeOfferCards', (r: NewsRepository) => r.getEmployeeOfferCards()],
+    ['getComplaintsCards', (r: NewsRepository) => r.getComplaintsCards()],
+    ['getSuggestionCards', (r: NewsRepository) => r.getSuggestionCards()],
+  ])('%s requests the same URL whoever is signed in', async (_name, query) => {
+    server.onAny({ json: [CARD] });
+    await query(repo);
+    await query(new NewsRepository(server.url(API)));
+    expect(server.requests[0].path).toBe(server.requests[1].path);
+  });
+
+  test.each([
+    ['a slash', '12/34', '/Cards/GetCards/436/12%2F34'],
+    ['a question mark and a number sign', '1?2#3', '/Cards/GetCards/436/1%3F2%233'],
+    ['a percent sign and a blank', '1% 2', '/Cards/GetCards/436/1%25%202'],
+    [
+      'RFC 3986 sub-delimiters that encodeURIComponent leaves',
+      "a!'()*",
+      '/Cards/GetCards/436/a%21%27%28%29%2A',
+    ],
+    ['Arabic letters', 'عمر', '/Cards/GetCards/436/%D8%B9%D9%85%D8%B1'],
+    ['unreserved characters only', 'A-z_0.9~', '/Cards/GetCards/436/A-z_0.9~'],
+  ])('an HR identifier with %s is sent as one encoded segment', async (_l, hrId, path) => {
+    server.onAny({ json: [CARD] });
+    await repo.getCards(hrId);
+    expect(server.lastRequest().path).toBe(API + path);
+  });
+
+  test('an HR identifier ".." is refused before any request', async () => {
+    expect(await failureOf(repo.getCards('..'))).toBeInstanceOf(RangeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('several calls may be outstanding at once; each completes with its own answer', async () => {
+    server.on('GET', API + '/Cards/GetCards/436/1', { json: [{ ID: 1 }], delayMs: 60 });
+    server.on('GET', API + '/Cards/GetCards/436/2', { json: [{ ID: 2 }], delayMs: 5 });
+    server.on('GET', API + '/Cards/GetCards/440/3', { json: [{ ID: 3 }] });
+    const order: number[] = [];
+    const calls = [repo.getCards('1'), repo.getCards('2'), repo.getJobsCards('3')].map((p) =>
+      p.then((cards) => {
+        order.push(cards[0].ID ?? 0);
+        return cards[0].ID;
+      }),
+    );
+    expect(await Promise.all(calls)).toEqual([1, 2, 3]);
+    expect(order[order.length - 1]).toBe(1);
+  });
+});
+
+describe('declared decoding', () => {
+  const body = JSON.stringify([{ HeaderAR: ARABIC, HeaderEN: 'café' }]);
+
+  test.each([
+    ['no Content-Type', undefined],
+    ['no charset', 'application/json'],
+    ['charset=utf-8', 'application/json; charset=utf-8'],
+    ['a quoted, upper-case charset', 'application/json; charset="UTF-8"'],
+    ['a charset that is not recognised', 'application/json; charset=windows-1256'],
+  ])('with %s, UTF-8 Arabic text arrives intact', async (_label, contentType) => {
+    server.onAny(jsonBytes(body, contentType));
+    const [card] = await repo.getCards('1');
+    expect(card.HeaderAR).toBe(ARABIC);
+    expect(card.HeaderEN).toBe('café');
+  });
+
+  test('a declared ISO-8859-1 is honoured', async () => {
+    server.onAny({
+      body: Buffer.from(JSON.stringify([{ HeaderEN: 'café ÿ' }]), 'latin1'),
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+    });
+    expect((await repo.getCards('1'))[0].HeaderEN).toBe('café ÿ');
+  });
+
+  test("malformed UTF-8 fails with the decoder's TypeError", async () => {
+    server.onAny({ body: Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d]), headers: {} });
+    expect(await failureOf(repo.getCards('1'))).toBeInstanceOf(TypeError);
+  });
+
+  test('the same bytes arrive intact through the declared and the UTF-8 operations', async () => {
+    server.onAny(jsonBytes(JSON.stringify([{ comment: ARABIC }]), 'text/html'));
+    expect((await repo.getCardDetailsByCardId(1))[0].comment).toBe(ARABIC);
+    server.onAny(jsonBytes(JSON.stringify([{ HeaderAR: ARABIC }]), 'text/html'));
+    expect((await repo.getNotification('1'))[0].HeaderAR).toBe(ARABIC);
+  });
+});
+
+describe('getCardInfo', () => {
+  test('sends a plain GET and reads information-card records', async () => {
+    server.on('GET', API + '/Layout/GetInfoCards', { json: [INFO, {}] });
+    const cards = await repo.getCardInfo();
+    expectPlainGet(server.lastRequest(), API + '/Layout/GetInfoCards');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toBeInstanceOf(CardInfoModel);
+    expect(cards[0]).toMatchObject(INFO);
+  });
+
+  test('an empty array gives an empty list', async () => {
+    server.onAny({ json: [] });
+    expect(await repo.getCardInfo()).toEqual([]);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['status 500', { status: 500, json: [INFO] }, 'Exception: Failed to fetch card info'],
+    ['status 404', { status: 404, json: [] }, 'Exception: Failed to fetch card info'],
+    ['an object', { json: INFO }, 'Exception: Unexpected JSON format'],
+    ['a string', { json: 'cards' }, 'Exception: Unexpected JSON format'],
+  ])('%s fails with its message', async (_label, reply, text) => {
+    expectPortalException(await failWith(server, reply, () => repo.getCardInfo()), text);
+  });
+
+  test.each<[string, unknown]>([
+    ['an element that is not an object', [INFO, 'x']],
+    ['"Complain_Idea_StatusID" as an integer', [{ Complain_Idea_StatusID: 1 }]],
+    ['"TypeName" as a number', [{ TypeName: 3 }]],
+  ])('%s is a TypeError', async (_label, json) => {
+    expect(await failWith(server, { json }, () => repo.getCardInfo())).toBeInstanceOf(TypeError);
+  });
+
+  test("invalid JSON fails with the parser's error", async () => {
+    expect(await failWith(server, { body: 'nope' }, () => repo.getCardInfo())).toBeInstanceOf(
+      SyntaxError,
+    );
+  });
+});
+
+describe('getNotification', () => {
+  test('sends a plain GET with the HR identifier and reads notification records', async () => {
+    server.on('GET', API + '/Cards/GetCards_Notifications/1234', { json: [ITEM] });
+    const items = await repo.getNotification('1234');
+    expectPlainGet(server.lastRequest(), API + '/Cards/GetCards_Notifications/1234');
+    expect(items[0]).toBeInstanceOf(NotificationItem);
+    expect(items[0]).toMatchObject(ITEM);
+  });
+
+  test('an empty array gives an empty list', async () => {
+    server.onAny({ json: [] });
+    expect(await repo.getNotification('1')).toEqual([]);
+  });
+
+  test('a status other than 200 fails with "Error"', async () => {
+    expectPortalException(
+      await failWith(server, { status: 503, json: [] }, () => repo.getNotification('1')),
+      'Exception: Error',
+    );
+  });
+
+  test.each<[string, unknown]>([
+    ['an object instead of an array', { ID: 3 }],
+    ['"Complain_Idea_StatusID" as an integer', [{ Complain_Idea_StatusID: 2 }]],
+    ['an element that is null', [null]],
+  ])('%s is a TypeError', async (_label, json) => {
+    expect(await failWith(server, { json }, () => repo.getNotification('1'))).toBeInstanceOf(
+      TypeError,
+    );
+  });
+});
+
+describe('text queries', () => {
+  const queries: [string, (r: NewsRepository) => Promise<string>, string][] = [
+    [
+      'getNotificationCount',
+      (r) => r.getNotificationCount('1234'),
+      '/Cards/GetNotificationCountNotRead/1234',
+    ],
+    [
+      'readNotification',
+      (r) => r.readNotification('1234'),
+      '/Cards/UpdateCards_Notifications/1234/1/1',
+    ],
+  ];
+
+  describe.each(queries)('%s', (_name, query, path) => {
+    test('sends a plain GET and completes with the text as it arrived', async () => {
+      server.on('GET', API + path, { body: '3', headers: { 'Content-Type': 'application/json' } });
+      const text = await query(repo);
+      expectPlainGet(server.lastRequest(), API + path);
+      expect(text).toBe('3');
+    });
+
+    test.each([
+      ['text with blanks and quotes', ' "3"\n'],
+      ['Arabic text, though ISO-8859-1 is declared', ARABIC],
+      ['an empty answer', ''],
+    ])('%s is returned unparsed, decoded as UTF-8', async (_label, text) => {
+      server.onAny({ body: text, headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' } });
+      expect(await query(repo)).toBe(text);
+    });
+
+    test.each<[string, Reply | string, string]>([
+      ['404 Not Found', { status: 404, statusText: 'Not Found' }, 'Exception: Not Found'],
+      ['500 with its standard phrase', { status: 500 }, 'Exception: Internal Server Error'],
+      [
+        "a reason phrase of the portal's own",
+        { status: 409, statusText: 'Already Read' },
+        'Exception: Already Read',
+      ],
+      ['a status line without a reason phrase', rawAnswer(500, 'oops'), 'Exception'],
+    ])('%s fails with the reason phrase as the message', async (_label, reply, text) => {
+      const error = await failWith(server, typeof reply === 'string' ? { raw: reply } : reply, () =>
+        query(repo),
+      );
+      expectPortalException(error, text);
+    });
+
+    test("malformed UTF-8 fails with the decoder's TypeError", async () => {
+      expect(
+        await failWith(server, { body: Buffer.from([0x33, 0xc3]) }, () => query(repo)),
+      ).toBeInstanceOf(TypeError);
+    });
+  });
+});
+
+describe('network failures pass through unchanged', () => {
+  const calls: [string, (r: NewsRepository) => Promise<unknown>][] = [
+    ['getCards', (r) => r.getCards('1')],
+    ['getComplaintsCards', (r) => r.getComplaintsCards()],
+    ['getCardInfo', (r) => r.getCardInfo()],
+    ['getNotification', (r) => r.getNotification('1')],
+    ['getNotificationCount', (r) => r.getNotificationCount('1')],
+    ['readNotification', (r) => r.readNotification('1')],
+    ['getCardDetailsByCardId', (r) => r.getCardDetailsByCardId(1)],
+    ['submitComment', (r) => r.submitComment('c', 'a', 1, 2, 't')],
+    ['submitComplaintIdea', (r) => r.submitComplaintIdea('t', 'm', 4, 'a', '1')],
+    ['submitCV', (r) => r.submitCV('d', 'p', 's', 't')],
+    ['updatePassword', (r) => r.updatePassword('1', 'p')],
+  ];
+
+  test.each(calls)("%s: a dropped connection is the HTTP client's error", async (_name, call) => {
+    expectNetworkError(await failWith(server, { destroy: true }, () => call(repo)));
+  });
+
+  test.each(calls)("%s: a refused connection is the HTTP client's error", async (_name, call) => {
+    const closed = await startHttpFixture();
+    const url = closed.url(API);
+    await closed.close();
+    expectNetworkError(await failureOf(call(new NewsRepository(url))));
+  });
+});

@@ -1,0 +1,111 @@
+/* Helpers for the portal client's tests and for tests that talk to the portal through it. */
+import { NewsRepository } from '../src/portal/NewsRepository';
+import { PortalException } from '../src/portal/PortalException';
+import {
+  sharedHttpFixture,
+  type HttpFixture,
+  type RecordedRequest,
+  type Reply,
+} from './httpFixture';
+
+/** The base URL's path, as the portal's. */
+export const API = '/QorintexPortalAPI/api';
+
+/** One fixture for the test file (see `sharedHttpFixture`) and a NewsRepository on its base URL. */
+export function sharedPortalFixture(): {
+  readonly server: HttpFixture;
+  readonly repo: NewsRepository;
+} {
+  const fixture = sharedHttpFixture();
+  let repo: NewsRepository | undefined;
+  return {
+    get server() {
+      return fixture.server;
+    },
+    get repo() {
+      return (repo ??= new NewsRepository(fixture.server.url(API)));
+    },
+  };
+}
+
+/** Headers that fetch sends on its own; the client adds none but Content-Type on postings. */
+const FETCH_OWN_HEADERS = new Set([
+  'host',
+  'connection',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'user-agent',
+  'content-length',
+]);
+
+/** The header names that the client added itself. */
+export function ownHeaders(request: RecordedRequest): string[] {
+  return Object.keys(request.headers).filter((name) => !FETCH_OWN_HEADERS.has(name));
+}
+
+/** Checks a plain GET: method, the raw path as sent, no body, no headers of our own. */
+export function expectPlainGet(request: RecordedRequest, path: string): void {
+  expect(request.method).toBe('GET');
+  expect(request.path).toBe(path);
+  expect(request.body).toHaveLength(0);
+  expect(ownHeaders(request)).toEqual([]);
+}
+
+/** The failure of a promise that must fail. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('Expected the call to fail, but it completed');
+}
+
+/** fetch's own network failure (from Node's realm, so compared by name and message). */
+export function expectNetworkError(error: unknown): void {
+  expect((error as Error).name).toBe('TypeError');
+  expect((error as Error).message).toBe('fetch failed');
+}
+
+/** A status line without a reason phrase, which Node's server cannot send by itself. */
+export function rawAnswer(status: number, body = '', contentType = 'text/plain'): string {
+  return (
+    `HTTP/1.1 ${status} \r\nContent-Type: ${contentType}\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/** Everything written to the console while `run` runs. */
+export async function consoleOutput(run: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const spies = methods.map((m) =>
+    jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  try {
+    await run().catch(() => undefined);
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+  return lines;
+}
+
+/** Answers every request with `reply`, runs `call` and returns its failure. */
+export async function failWith(
+  server: HttpFixture,
+  reply: Reply,
+  call: () => Promise<unknown>,
+): Promise<unknown> {
+  server.onAny(reply);
+  return failureOf(call());
+}
+
+/** A failure of the client's own, shown as `text`. */
+export function expectPortalException(error: unknown, text: string): void {
+  expect(error).toBeInstanceOf(PortalException);
+  expect(String(error)).toBe(text);
+}
