@@ -36,6 +36,8 @@ const backgroundBottom = require('../../assets/images/background-1.png');
 const backgroundTopDark = require('../../assets/images/background-dark.png');
 const backgroundBottomDark = require('../../assets/images/background-1-dark.png');
 const logo = require('../../assets/images/qorinwhite.png');
+/** Height over width of the two header pictures. */
+const BACKGROUND_ASPECT = 1200 / 1080;
 
 /** Counted as typed: spaces count, nothing is trimmed. */
 export const validateUsername = (text: string) => (text.length >= 5 ? null : USERNAME_MESSAGE);
@@ -209,15 +211,15 @@ function LoginForm(props: LoginFormProps) {
         <FadeInUp durationMs={1000} style={[styles.fill, { top: -40 }]}>
           <Image
             source={isDarkMode ? backgroundTopDark : backgroundTop}
-            style={[styles.headerImage, { width }]}
-            resizeMode="cover"
+            style={{ width, height: width * BACKGROUND_ASPECT }}
+            resizeMode="stretch"
           />
         </FadeInUp>
-        <FadeInUp durationMs={1000} style={[styles.fill, { start: -10, end: -10 }]}>
+        <FadeInUp durationMs={1000} style={[styles.fill, { start: -10 }]}>
           <Image
             source={isDarkMode ? backgroundBottomDark : backgroundBottom}
-            style={[styles.headerImage, { width: width + 20 }]}
-            resizeMode="cover"
+            style={{ width: width + 20, height: (width + 20) * BACKGROUND_ASPECT }}
+            resizeMode="stretch"
           />
         </FadeInUp>
         <FadeInUp
@@ -369,10 +371,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   initError: { textAlign: 'center', fontSize: 16 },
   scroll: { paddingBottom: 40 },
-  header: { height: 400, overflow: 'hidden' },
-  fill: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  // The waves run on below the header into the page, as drawn.
+  header: { height: 400, zIndex: 0 },
+  fill: { position: 'absolute', top: 0, start: 0 },
   absolute: { position: 'absolute' },
-  headerImage: { height: 400 },
   globe: { top: 30, start: 0, width: 40, alignItems: 'flex-end' },
   themeMenu: { top: 30, end: 0, width: 50, alignItems: 'flex-start' },
   iconButton: { margin: 0 },
