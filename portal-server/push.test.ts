@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { checkAdmin } from './adminRoutes';
 import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from './devPush';
 import { HttpError } from './http';
+import { encodePng } from './png';
 import { getJson, postJson, startTestPortal, type TestPortal } from './testPortal';
 
 const run = promisify(execFile);
@@ -159,7 +160,8 @@ describe('admin calls', () => {
 
   it('publishes through the command line, copying a picture into the portal', async () => {
     const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
-    const picture = join(portal.dataDir, 'media', 'images', 'news-1-en.png');
+    const picture = join(portal.dataDir, 'tiny.png');
+    writeFileSync(picture, encodePng(2, 2, new Uint8Array(12)));
     const { stdout } = await run(tsx, [join(__dirname, 'admin.ts'), 'publish', '--data-dir', portal.dataDir,
       '--menu', 'offers', '--header', 'CLI offer', '--details', 'Details', '--picture', picture,
       '--attachment', join(portal.dataDir, 'media', 'files', 'our-values.txt')]); // prettier-ignore

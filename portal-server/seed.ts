@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { drawPicture, type Motif } from './art';
+import type { Motif } from './art';
 import { MENUS, PERMISSION_ALL, STATUS } from './catalog';
 import { DEMO_CARDS, type DemoAttachment } from './demoCards';
 import { DEMO_EMPLOYEES } from './demoEmployees';
@@ -9,6 +9,7 @@ import { DEMO_COMMENTS, DEMO_INFO_CARDS, DEMO_NOTIFICATIONS } from './demoExtras
 import { linkPage, pdfDocument, textDocument, xlsxDocument } from './documents';
 import { MEDIA_PATH, mediaDir } from './media';
 import { hashPassword } from './passwords';
+import { pictureName } from './pictures';
 import type { NewCard, Store } from './store';
 
 const SEEDED = 'seeded';
@@ -31,10 +32,11 @@ function attachmentContent(a: DemoAttachment): Buffer {
   }
 }
 
-function pictures(dataDir: string, key: string, motif: Motif, variant: number) {
+/** Pictures are drawn when first requested; the seed only names them. */
+function pictures(motif: Motif, variant: number) {
   return {
-    image_en: writeMedia(dataDir, 'images', `${key}-en.png`, drawPicture(motif, variant, 'en')),
-    image_ar: writeMedia(dataDir, 'images', `${key}-ar.png`, drawPicture(motif, variant, 'ar')),
+    image_en: `${MEDIA_PATH}images/${pictureName(motif, variant, 'en')}`,
+    image_ar: `${MEDIA_PATH}images/${pictureName(motif, variant, 'ar')}`,
   };
 }
 
@@ -64,7 +66,7 @@ export async function seedIfEmpty(
   if (store.getMeta(SEEDED)) return false;
   const hashes = await Promise.all(DEMO_EMPLOYEES.map((e) => hashPassword(e.password)));
 
-  const cards: NewCard[] = DEMO_CARDS.map((c, i) => {
+  const cards: NewCard[] = DEMO_CARDS.map((c) => {
     const [a1, a2, a3] = (c.attachments ?? []).map((a) =>
       writeMedia(dataDir, 'files', a.file, attachmentContent(a)),
     );
@@ -83,7 +85,9 @@ export async function seedIfEmpty(
       details_en: c.detailsEN,
       details_ar: c.detailsAR,
       status_id: STATUS.published,
-      ...(c.picture ? pictures(dataDir, c.key, c.menu, i) : { image_en: null, image_ar: null }),
+      ...(c.picture
+        ? pictures(c.menu, Number(c.key.split('-')[1]))
+        : { image_en: null, image_ar: null }),
       attached1: a1 ?? null,
       attached2: a2 ?? null,
       attached3: a3 ?? null,
@@ -105,15 +109,13 @@ export async function seedIfEmpty(
     header_ar: c.headerAR,
     details_en: c.detailsEN,
     details_ar: c.detailsAR,
-    ...(c.picture
-      ? pictures(dataDir, `info-${i + 1}`, 'info', 100 + i)
-      : { image_en: null, image_ar: null }),
+    ...(c.picture ? pictures('info', i + 1) : { image_en: null, image_ar: null }),
     created_by: 'HR Department',
     created_date: c.date,
     employees: c.employees ?? null,
     hire_date: c.hireDate ?? null,
   }));
-  const bulletin = options.newsCount > 0 ? pictures(dataDir, 'bulletin', 'news', 999) : undefined;
+  const bulletin = options.newsCount > 0 ? pictures('news', 999) : undefined;
 
   store.transaction(() => {
     DEMO_EMPLOYEES.forEach(({ password: _, ...e }, i) =>

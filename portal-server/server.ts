@@ -4,7 +4,7 @@
  * admin calls under /admin (loopback and secret only) and the exported web build at /.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './adminRoutes';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './devPushRoutes';
 import { errorReply, HttpError, redactPath, type Reply } from './http';
 import { MEDIA_PATH, mediaDir } from './media';
+import { drawNamedPicture } from './pictures';
 import { API_PREFIX, portalRoutes } from './portalRoutes';
 import { PushHub } from './pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './router';
@@ -78,6 +79,13 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   const media = mediaDir(dataDir);
   let fallbackOrigin = '';
 
+  function drawOnDemand(rest: string): string | undefined {
+    const match = /^images\/([^/]+)$/.exec(rest);
+    if (!match) return undefined;
+    mkdirSync(join(media, 'images'), { recursive: true });
+    return drawNamedPicture(join(media, 'images'), match[1]);
+  }
+
   function originOf(req: IncomingMessage): string {
     if (options.publicUrl) return options.publicUrl;
     const hostHeader = req.headers.host;
@@ -112,7 +120,8 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       throw new HttpError(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
     if (path.startsWith(MEDIA_PATH)) {
-      const file = await findFile(media, path.slice(MEDIA_PATH.length));
+      const rest = path.slice(MEDIA_PATH.length);
+      const file = (await findFile(media, rest)) ?? drawOnDemand(rest);
       return file ? fileReply(file, 'public, max-age=3600') : errorReply(404, 'Not Found');
     }
     return webReply(webDir, path);
