@@ -35,7 +35,7 @@ type Harness = {
   /** Opens the navigation drawer of the current signed-in screen. */
   openDrawer: (page: Page) => Promise<void>;
   /** Sends a push message through the stand-in's admin command. */
-  adminPush: (message: { user?: string; title: string; body?: string }) => Promise<void>;
+  adminPush: (message: { user?: string; title?: string; body?: string }) => Promise<void>;
   /** What the page handed to the Notification API so far. */
   notifications: (page: Page) => ReturnType<typeof notificationLog>;
 };
@@ -84,21 +84,15 @@ export const test = base.extend<Harness>({
 
   adminPush: async ({ portalUrl, dataDir }, provide) => {
     await provide(async ({ user = DEMO.username, title, body }) => {
-      const args = [
-        'run',
-        '--silent',
-        'portal:admin',
-        '--',
-        'push',
-        '--user',
-        user,
-        '--title',
-        title,
-      ];
+      const args = ['run', '--silent', 'portal:admin', '--', 'push'];
+      args.push('--data-dir', dataDir, '--url', portalUrl, '--user', user);
+      if (title !== undefined) args.push('--title', title);
       if (body !== undefined) args.push('--body', body);
+      // Neither title nor body makes a data-only message.
+      if (title === undefined && body === undefined) args.push('--data', 'kind=silent');
       await run('npm', args, {
         cwd: ROOT,
-        env: { ...process.env, DATA_DIR: dataDir, PORTAL_URL: portalUrl },
+        env: { ...process.env, DATA_DIR: dataDir },
         timeout: 30_000,
       });
     });

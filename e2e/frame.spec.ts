@@ -26,11 +26,27 @@ async function entryIds(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
 }
 
+/** Entries drawn as current: label in blue and bold on the light blue band. */
 async function currentEntries(page: Page): Promise<string[]> {
   return app
     .drawer(page)
-    .locator('[data-testid^="drawer-entry-"][aria-selected="true"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    .locator('[data-testid^="drawer-entry-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => {
+          const texts = Array.from(n.querySelectorAll<HTMLElement>('*')).filter(
+            (e) => e.children.length === 0 && /\p{L}/u.test(e.textContent ?? ''),
+          );
+          const label = texts[0];
+          if (!label) return false;
+          const style = getComputedStyle(label);
+          const band = [n, ...Array.from(n.querySelectorAll('*'))].some(
+            (e) => getComputedStyle(e).backgroundColor === 'rgb(227, 242, 253)',
+          );
+          return style.color === 'rgb(33, 150, 243)' && Number(style.fontWeight) >= 700 && band;
+        })
+        .map((n) => n.getAttribute('data-testid') ?? ''),
+    );
 }
 
 async function go(page: Page, openDrawer: (p: Page) => Promise<void>, route: string) {
@@ -119,9 +135,28 @@ test.describe('notification entry', () => {
     await go(page, openDrawer, '/notification');
     await app.back(page);
     await expect(page).toHaveTitle(/Events/);
-    // Events replaced Policies, which replaced the News page: nothing lies beneath.
+    // Events replaced Policies, which replaced the News page: nothing lies beneath, so the
+    // next back leaves the app (as the first page of the tab, about:blank, shows).
     await app.back(page);
-    await expect(page).toHaveTitle(/Events/);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('back after a language switch', () => {
+  test('the rebuild keeps the history: back still leads to the screen beneath', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/jobs');
+    await go(page, openDrawer, '/notification');
+    await app.appBarMenu(page).click();
+    await page.getByTestId('appbar-menu-language').click();
+    await page.getByTestId('language-arabic').click();
+    await expect(page).toHaveTitle(LABELS.Notification.ar);
+    await app.back(page);
+    await expect(page).toHaveTitle(LABELS.Jobs.ar);
   });
 });
 
@@ -134,16 +169,14 @@ test.describe('language switch', () => {
     await app.usernameField(page).fill('typed.user');
     const width = page.viewportSize()?.width ?? 0;
     const title = app.loginScreen(page).getByText(LABELS.Login.en, { exact: true }).first();
-    const ltrBox = await title.boundingBox();
-    expect(ltrBox && ltrBox.x + ltrBox.width / 2).toBeLessThan(width / 2);
+    expect(await app.textCentreX(title)).toBeLessThan(width / 2);
 
     await app.chooseLanguageOnLogin(page, 'Arabic');
     await expect(app.usernameField(page)).toHaveAttribute('placeholder', LABELS.Username.ar);
     await expect(app.passwordField(page)).toHaveAttribute('placeholder', LABELS.Password.ar);
     const arTitle = app.loginScreen(page).getByText(LABELS.Login.ar, { exact: true }).first();
     await expect(arTitle).toBeVisible();
-    const rtlBox = await arTitle.boundingBox();
-    expect(rtlBox && rtlBox.x + rtlBox.width / 2).toBeGreaterThan(width / 2);
+    expect(await app.textCentreX(arTitle)).toBeGreaterThan(width / 2);
     await expect(app.usernameField(page)).toHaveValue('typed.user');
 
     await app.chooseLanguageOnLogin(page, 'English');
@@ -175,12 +208,8 @@ test.describe('language switch', () => {
     for (const [id, label] of ENTRIES) {
       await expect(app.drawerEntry(page, id)).toContainText(LABELS[label].ar);
     }
+    // Still the same page.
     expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
-    await app.drawerEntry(page, '/notification').click();
-    await expect(app.drawer(page)).toBeHidden();
-    // The history survived the rebuild: back still leads to Jobs.
-    await app.back(page);
-    await expect(page).toHaveTitle(new RegExp(LABELS.Jobs.ar));
   });
 });
 

@@ -180,6 +180,7 @@ test.describe('sign-in outcomes', () => {
     await expect(app.loginButton(page)).toHaveCount(0);
     await expect(page).toHaveTitle('News');
     await expect(app.appBar(page).locator('img[src*="qorinwhite"]')).toHaveCount(1);
+    await expect(app.appBar(page).getByTestId('app-bar-logo')).toBeVisible();
 
     await page.reload();
     await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });

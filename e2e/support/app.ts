@@ -36,20 +36,32 @@ export const app = {
   usernameField: (page: Page): Locator => page.getByTestId('login-username'),
   passwordField: (page: Page): Locator => page.getByTestId('login-password'),
   loginButton: (page: Page): Locator => page.getByTestId('login-submit'),
-  drawerButton: (page: Page): Locator => page.getByTestId('drawer-button'),
-  drawer: (page: Page): Locator => page.getByTestId('drawer'),
+  // Screens beneath the top of the stack stay mounted but hidden: only the visible one counts.
+  drawerButton: (page: Page): Locator =>
+    page.getByTestId('drawer-button').filter({ visible: true }),
+  drawer: (page: Page): Locator => page.getByTestId('drawer').filter({ visible: true }),
   toast: (page: Page): Locator => page.getByTestId('toast'),
-  appBar: (page: Page): Locator => page.getByTestId('app-bar'),
+  appBar: (page: Page): Locator => page.getByTestId('app-bar-root-layer').filter({ visible: true }),
   /** A drawer entry by route name ('/home', '/jobs', …) or 'logout'. */
   drawerEntry: (page: Page, route: string): Locator =>
-    page.getByTestId('drawer').getByTestId(`drawer-entry-${route}`),
-  appBarMenu: (page: Page): Locator => page.getByTestId('appbar-menu'),
+    app.drawer(page).getByTestId(`drawer-entry-${route}`),
+  appBarMenu: (page: Page): Locator => page.getByTestId('appbar-menu').filter({ visible: true }),
 
   loginThemeMenu: (page: Page): Locator => page.getByTestId('login-theme-menu'),
 
   /** The back gesture: the browser's back button. */
   async back(page: Page): Promise<void> {
     await page.goBack();
+  },
+
+  /** Horizontal centre of the text itself (not of its possibly full-width box). */
+  async textCentreX(text: Locator): Promise<number> {
+    return text.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
   },
 
   async chooseLanguageOnLogin(page: Page, language: 'Arabic' | 'English'): Promise<void> {

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -13,18 +12,6 @@ export type RunningPortal = {
   stop(): Promise<void>;
 };
 
-export async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
 function tail(file: string, lines = 30): string {
   try {
     return readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
@@ -33,34 +20,44 @@ function tail(file: string, lines = 30): string {
   }
 }
 
-async function waitUntilServing(url: string, child: ChildProcess, logFile: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(
-        `The stand-in portal exited (${child.exitCode ?? child.signalCode}) before serving:\n${tail(logFile)}`,
+/** The server prints "Portal listening on <url>" once it accepts connections. */
+function listeningUrl(child: ChildProcess, logFile: string): Promise<string> {
+  return new Promise((done, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`The stand-in portal did not start within 60 s:\n${tail(logFile)}`));
+    }, 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /Portal listening on (http:\/\/\S+)/.exec(seen);
+      if (found) {
+        clearTimeout(timer);
+        done(found[1].replace(/\/+$/, ''));
+      }
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      // Let the log stream flush what the child wrote last.
+      setTimeout(
+        () =>
+          fail(
+            new Error(
+              `The stand-in portal exited (${code ?? signal}) before serving:\n${tail(logFile)}`,
+            ),
+          ),
+        100,
       );
-    }
-    try {
-      const answer = await fetch(url + '/', { signal: AbortSignal.timeout(2000) });
-      if (answer.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGKILL');
-  throw new Error(`The stand-in portal did not answer at ${url} within 60 s:\n${tail(logFile)}`);
+    });
+  });
 }
 
-/** Runs the stand-in portal as a child process on 127.0.0.1, serving `webDir` at `/`. */
+/** Runs the stand-in portal as a child process on 127.0.0.1 (a free port unless given). */
 export async function startPortal(opts: {
   dataDir: string;
   webDir: string;
   port?: number;
 }): Promise<RunningPortal> {
-  const port = opts.port ?? (await freePort());
-  const url = `http://127.0.0.1:${port}`;
   const logFile = join(opts.dataDir, 'portal.log');
   const log = createWriteStream(logFile, { flags: 'a' });
   const child = spawn(TSX, [join(ROOT, 'portal-server', 'main.ts')], {
@@ -68,7 +65,7 @@ export async function startPortal(opts: {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(port),
+      PORT: String(opts.port ?? 0),
       DATA_DIR: opts.dataDir,
       WEB_DIR: opts.webDir,
     },
@@ -76,7 +73,7 @@ export async function startPortal(opts: {
   });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
-  await waitUntilServing(url, child, logFile);
+  const url = await listeningUrl(child, logFile);
   return {
     url,
     pid: child.pid ?? 0,

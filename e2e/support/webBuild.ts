@@ -17,7 +17,7 @@ export async function exportWebBuild(): Promise<string> {
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', dir, '--clear'],
+      ['export', '-p', 'web', '--output-dir', dir],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+
+// Every push here goes to the demo employee, whom other tests sign in as too: each test
+// looks only at the titles it sent itself.
+test.describe('push messages while signed in', () => {
+  test('a push sent with the admin command is shown as a notification, tag "0"', async ({
+    page,
+    signIn,
+    adminPush,
+    notifications,
+  }, info) => {
+    const title = `Payslip ready ${info.testId}`;
+    await signIn(page);
+    await adminPush({ title, body: 'Your March payslip is available.' });
+    await expect
+      .poll(async () => (await notifications(page)).calls.filter((n) => n.title === title))
+      .toEqual([{ title, body: 'Your March payslip is available.', tag: '0', icon: undefined }]);
+  });
+
+  test('two pushes leave one notification: the second replaces the first', async ({
+    page,
+    signIn,
+    adminPush,
+    notifications,
+  }, info) => {
+    const first = `First ${info.testId}`;
+    const second = `Second ${info.testId}`;
+    await signIn(page);
+    await adminPush({ title: first, body: 'one' });
+    await adminPush({ title: second, body: 'two' });
+    await expect
+      .poll(async () =>
+        (await notifications(page)).calls
+          .filter((n) => n.title === first || n.title === second)
+          .map((n) => [n.title, n.tag]),
+      )
+      .toEqual([
+        [first, '0'],
+        [second, '0'],
+      ]);
+    const { calls, shown } = await notifications(page);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toEqual(calls[calls.length - 1]);
+  });
+
+  test('a title without a body shows an empty body; a data-only message shows nothing', async ({
+    page,
+    signIn,
+    adminPush,
+    notifications,
+  }, info) => {
+    const title = `Title only ${info.testId}`;
+    await signIn(page);
+    const before = (await notifications(page)).calls.length;
+    await adminPush({});
+    await adminPush({ title });
+    await expect
+      .poll(async () => (await notifications(page)).calls.filter((n) => n.title === title))
+      .toEqual([{ title, body: '', tag: '0', icon: undefined }]);
+    // Messages arrive in order, so the data-only one came first and showed nothing.
+    const mine = (await notifications(page)).calls.slice(before);
+    expect(mine[mine.length - 1].title).toBe(title);
+    expect(mine.filter((n) => n.title === '' || n.title === undefined)).toEqual([]);
+  });
+});
