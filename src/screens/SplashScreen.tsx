@@ -3,17 +3,21 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
+import { useThemeMode } from '../state/ThemeProvider';
 import { ChasingDotsSpinner } from '../ui/Spinners';
 
 export const SPLASH_MS = 2000;
 
 const logo = require('../../assets/images/qorin.png');
+// The navy lettering would vanish on the dark background; the white logo is the same mark.
+const logoOnDark = require('../../assets/images/qorinwhite.png');
 
 /** Logo and chasing dots for two seconds, then the login page takes its place. */
 export default function SplashScreen() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const { colors } = useTheme();
+  const { isDarkMode } = useThemeMode();
 
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace(PAGES.login), SPLASH_MS);
@@ -22,7 +26,12 @@ export default function SplashScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash-screen">
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash-logo" />
+      <Image
+        source={isDarkMode ? logoOnDark : logo}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="splash-logo"
+      />
       <View style={{ height: height * 0.04 }} />
       <ChasingDotsSpinner size={50} />
     </View>
