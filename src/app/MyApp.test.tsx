@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { fakePush } from '../../test/fakes/push';
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { useHttpFixture as httpFixtureForFile } from '../../test/httpFixture';
+import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { LoginModel } from '../portal';
 import { SPLASH_MS } from '../screens/SplashScreen';
 
-const fixture = httpFixtureForFile();
+const fixture = sharedHttpFixture();
 installNodeFetch();
 
 beforeEach(() => {

@@ -3,14 +3,14 @@ import '../../test/mockPlatform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { sharedHttpFixture as httpFixtureForFile } from '../../test/httpFixture';
+import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import type { RootStackParamList } from '../state/routes';
 import { LoginModel } from '../portal';
 
-const fixture = httpFixtureForFile();
+const fixture = sharedHttpFixture();
 installNodeFetch();
 
 beforeEach(() => {

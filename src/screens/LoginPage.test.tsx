@@ -6,13 +6,13 @@ import { StyleSheet } from 'react-native';
 import { fakeCredentials } from '../../test/fakes/credentials';
 import { fakePush } from '../../test/fakes/push';
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { sharedHttpFixture as httpFixtureForFile, type Reply } from '../../test/httpFixture';
+import { sharedHttpFixture, type Reply } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { LoginModel } from '../portal';
 
-const fixture = httpFixtureForFile();
+const fixture = sharedHttpFixture();
 installNodeFetch();
 
 const EMPLOYEE = {
