@@ -6,6 +6,7 @@
  * Settings as for `npm run portal`: HOST, PORT, DATA_DIR, WEB_DIR, SEED_NEWS_COUNT, PUBLIC_URL.
  */
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { DEMO_EMPLOYEES } from '../portal-server/demoEmployees';
 import { startPortalServer } from '../portal-server/server';
@@ -34,13 +35,17 @@ async function main() {
     log: quiet ? undefined : (line) => console.log(line),
   });
   const [first, ...others] = DEMO_EMPLOYEES;
+  const admin =
+    settings.dataDir === resolve('data')
+      ? 'npm run portal:admin --'
+      : `DATA_DIR=${settings.dataDir} npm run portal:admin --`;
   console.log(`Portal listening on ${server.url}`);
   console.log(`
   The employee app is running.
     Open      ${server.url}/
     Sign in   ${first.login_name} / ${first.password}
     Others    ${others.map((e) => `${e.login_name} / ${e.password}`).join(', ')}
-    Push      npm run portal:admin -- push --user ${first.login_name} --title "Hello" --body "From HR"
+    Push      ${admin} push --user ${first.login_name} --title "Hello" --body "From HR"
     Stop      Ctrl+C
 `);
   const stop = () => {
