@@ -79,6 +79,12 @@ export async function run(): Promise<void> {
     recordsOwnDecoder: () => (sink += readCardList(decodeUtf8Js(bytes)).length),
   });
   const ratio = t.bare / t.records;
+  // The stricter view: parsing alone against parsing and reading, from the same decoded text.
+  const text = decoder.decode(bytes);
+  const s = compare({
+    parse: () => (sink += (JSON.parse(text) as unknown[]).length),
+    read: () => (sink += readCardList(text).length),
+  });
   console.log(`answer: ${CARDS} cards, ${(bytes.length / 1e6).toFixed(2)} MB UTF-8`);
   console.log(`bare JSON.parse (TextDecoder + parse):        ${t.bare.toFixed(2)} ms`);
   console.log(`NewsModel records (decode + parse + read):    ${t.records.toFixed(2)} ms`);
@@ -88,6 +94,10 @@ export async function run(): Promise<void> {
   );
   console.log(
     `  the same with our own UTF-8 decoder:        ${(t.bare / t.recordsOwnDecoder).toFixed(2)}`,
+  );
+  console.log(
+    `from decoded text: JSON.parse ${s.parse.toFixed(2)} ms, parse + read ${s.read.toFixed(2)} ms,` +
+      ` ratio ${(s.parse / s.read).toFixed(2)}`,
   );
 
   // The whole query over a local connection, for orientation (not part of the ratio).

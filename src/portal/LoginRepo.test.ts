@@ -12,6 +12,7 @@ import {
 import { SAMPLE_EMPLOYEE as EMPLOYEE } from '../../test/portalSamples';
 import { LoginModel } from './LoginModel';
 import { LoginRepo } from './LoginRepo';
+import { NewsRepository } from './NewsRepository';
 import type { BackgroundMessageHandler, CredentialStore, PushService } from './services';
 
 const fixture = sharedHttpFixture();
@@ -294,3 +295,48 @@ describe('initNotification', () => {
     ).resolves.toBeUndefined();
   });
 });
+
+describe('secrets in request paths stay out of errors', () => {
+  const calls: [string, (base: string) => Promise<unknown>, string, string][] = [
+    [
+      'login',
+      (base) => makeRepoAt(base).login('ann', 'Pa55-word'),
+      'Pa55-word',
+      '/users/getuserinfo/NA/ann/<password>',
+    ],
+    [
+      'getToken',
+      (base) => makeRepoAt(base).getToken('ann', TOKEN),
+      'APA91b',
+      '/Users/UserToken/ann/<token>',
+    ],
+    [
+      'updatePassword',
+      (base) => new NewsRepository(base).updatePassword('1234', 'Pa55-word'),
+      'Pa55-word',
+      '/users/UpdatePassword/1234/<password>',
+    ],
+  ];
+
+  test.each(calls)(
+    '%s: a URL that the HTTP client cannot parse is quoted without the secret',
+    async (_name, call, secret, shown) => {
+      // Node's fetch quotes the URL in its error (message, stack and cause) when it cannot parse it.
+      const error = (await failureOf(call(''))) as Error;
+      expect(error.name).toBe('TypeError');
+      expect(error.message).toBe(`Failed to parse URL from ${shown}`);
+      expect(
+        `${String(error)} ${error.stack} ${JSON.stringify(error.cause ?? null)}`,
+      ).not.toContain(secret);
+    },
+  );
+
+  test.each(calls)('%s: other HTTP client errors pass through unchanged', async (_name, call) => {
+    fixture.server.onAny({ destroy: true });
+    expectNetworkError(await failureOf(call(fixture.server.url(API))));
+  });
+});
+
+function makeRepoAt(baseUrl: string) {
+  return new LoginRepo({ baseUrl, credentials: fakeCredentials().store, push: fakePush().push });
+}

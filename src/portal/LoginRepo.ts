@@ -1,4 +1,4 @@
-import { discard, get, readDeclaredText, readUtf8Text } from './http';
+import { discard, getWithSecret, readDeclaredText, readUtf8Text } from './http';
 import { LoginModel } from './LoginModel';
 import { pathSegment } from './pathSegment';
 import { CREDENTIAL_KEYS, PORTAL_PATHS } from './portalConstants';
@@ -32,8 +32,11 @@ export class LoginRepo {
    * before the answer is read; the answer, a JSON list, is read by `LoginModel.fromJson`.
    */
   async login(userName: string, password: string): Promise<LoginModel> {
-    const path = PORTAL_PATHS.login + pathSegment(userName) + '/' + pathSegment(password);
-    const response = await get(this.baseUrl + path);
+    const path = PORTAL_PATHS.login + pathSegment(userName) + '/';
+    const response = await getWithSecret(
+      this.baseUrl + path + pathSegment(password),
+      this.baseUrl + path + '<password>',
+    );
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Failed to login');
@@ -48,8 +51,11 @@ export class LoginRepo {
    * (the answer's text, or the reason phrase); only a failure to reach the portal fails the call.
    */
   async getToken(userName: string, token: string): Promise<void> {
-    const path = PORTAL_PATHS.userToken + pathSegment(userName) + '/' + pathSegment(token);
-    const response = await get(this.baseUrl + path);
+    const path = PORTAL_PATHS.userToken + pathSegment(userName) + '/';
+    const response = await getWithSecret(
+      this.baseUrl + path + pathSegment(token),
+      this.baseUrl + path + '<token>',
+    );
     if (response.status === 200) {
       const text = await readUtf8Text(response);
       // Should the portal echo the token, it still stays out of the log.

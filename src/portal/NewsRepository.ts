@@ -1,7 +1,15 @@
 import { CardDetailsByCardId } from './CardDetailsByCardId';
 import { CardInfoModel } from './CardInfoModel';
 import { downloadFileName } from './downloadFileName';
-import { discard, get, postJson, readBytes, readDeclaredText, readUtf8Text } from './http';
+import {
+  discard,
+  get,
+  getWithSecret,
+  postJson,
+  readBytes,
+  readDeclaredText,
+  readUtf8Text,
+} from './http';
 import { requireArray, requireFirst } from './json';
 import { NewsModel } from './NewsModel';
 import { NotificationItem } from './NotificationItem';
@@ -225,8 +233,8 @@ export class NewsRepository {
 
   /** The new password travels in the path, which is the portal's form for this request. */
   async updatePassword(hrId: string, newPassword: string): Promise<ResponseMessage> {
-    const path = PORTAL_PATHS.updatePassword + pathSegment(hrId) + '/' + pathSegment(newPassword);
-    const response = await get(this.baseUrl + path);
+    const prefix = this.baseUrl + PORTAL_PATHS.updatePassword + pathSegment(hrId) + '/';
+    const response = await getWithSecret(prefix + pathSegment(newPassword), prefix + '<password>');
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');

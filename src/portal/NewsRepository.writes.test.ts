@@ -1,6 +1,7 @@
 import type { HttpFixture, Reply } from '../../test/httpFixture';
 import {
   API,
+  consoleOutput,
   expectPlainGet,
   expectPortalException,
   failureOf,
@@ -271,6 +272,13 @@ describe('updatePassword', () => {
     ['invalid JSON', { body: '{' }, SyntaxError],
   ])('status 200 with %s fails with a %p', async (_label, reply, type) => {
     expect(await failWith(server, reply, () => repo.updatePassword('1', 'p'))).toBeInstanceOf(type);
+  });
+
+  test('nothing is logged, on success or failure', async () => {
+    for (const reply of [{ json: UPDATED }, { status: 500 }, { destroy: true }] as Reply[]) {
+      server.onAny(reply);
+      expect(await consoleOutput(() => repo.updatePassword('1234', 'Pa55-word'))).toEqual([]);
+    }
   });
 
   test('a password of ".." is refused before any request', async () => {

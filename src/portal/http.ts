@@ -11,6 +11,37 @@ export function get(url: string): Promise<Response> {
   return fetch(url);
 }
 
+/**
+ * GET of a URL whose path carries a secret (a password or a token). Should the HTTP client's
+ * error quote the URL (as Node's fetch does for a URL it cannot parse), that error is replaced
+ * by one of the same type whose texts show `shownUrl` instead; any other error passes unchanged.
+ */
+export async function getWithSecret(url: string, shownUrl: string): Promise<Response> {
+  try {
+    return await fetch(url);
+  } catch (error) {
+    throw hideUrl(error, url, shownUrl);
+  }
+}
+
+function quotesUrl(error: unknown, url: string, depth = 0): boolean {
+  if (typeof error !== 'object' || error === null || depth > 4) return false;
+  const { message, input, stack, cause } = error as Record<string, unknown>;
+  return (
+    [message, input, stack].some((text) => typeof text === 'string' && text.includes(url)) ||
+    quotesUrl(cause, url, depth + 1)
+  );
+}
+
+function hideUrl(error: unknown, url: string, shownUrl: string): unknown {
+  if (!quotesUrl(error, url)) return error;
+  const { name, message } = error as Error;
+  const text = String(message).split(url).join(shownUrl);
+  const replacement = name === 'TypeError' ? new TypeError(text) : new Error(text);
+  replacement.name = name;
+  return replacement;
+}
+
 /** POST of a JSON body, encoded as UTF-8, with Content-Type application/json; charset=utf-8. */
 export function postJson(url: string, body: object): Promise<Response> {
   return fetch(url, {

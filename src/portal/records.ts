@@ -134,6 +134,10 @@ export function recordClass(
       return writeFields(this, table);
     }
   };
-  Object.defineProperty(Record, 'name', { value: name });
+  try {
+    Object.defineProperty(Record, 'name', { value: name });
+  } catch {
+    // An engine whose function names cannot be redefined keeps the generic name.
+  }
   return Record as unknown as RecordClass<readonly FieldSpec[], object>;
 }
