@@ -81,6 +81,18 @@ describe('startUp', () => {
     expect(shown.visible).toEqual({ title: 'Second', body: 'two' });
   });
 
+  test('a push service that cannot be reached does not stop the start', async () => {
+    const s = services();
+    s.push.push.onMessage = () => {
+      throw new Error('No Firebase App has been created');
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(startUp(s.value)).resolves.toBeDefined();
+    expect(console.log).toHaveBeenCalledWith(
+      'Push service unavailable: Error: No Firebase App has been created',
+    );
+  });
+
   test('fonts that fail to load do not stop the start', async () => {
     const s = services();
     s.loadFonts.mockRejectedValueOnce(new Error('offline'));

@@ -38,8 +38,13 @@ const defaultServices: StartUpServices = {
  * The background handler is registered earlier, in the entry file.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<StartedApp> {
-  services.push.onNotificationOpenedApp((message) => _handleMessage(message));
-  services.push.onMessage((message) => _handleMessage(message));
+  try {
+    services.push.onNotificationOpenedApp((message) => _handleMessage(message));
+    services.push.onMessage((message) => _handleMessage(message));
+  } catch (error) {
+    // Without the push service the app still starts; the login page reports the missing token.
+    console.log(`Push service unavailable: ${String(error)}`);
+  }
   try {
     await services.localNotifications.initialize();
   } catch (error) {
