@@ -34,6 +34,8 @@ export interface PortalServerOptions {
   seedNewsCount?: number;
   /** Origin for absolute media addresses; default: http:// + the request's Host. */
   publicUrl?: string;
+  /** Origins (or "*") whose pages may call the API and the push transport; none by default. */
+  corsOrigins?: string[];
   /** Start from fresh demo data. */
   reset?: boolean;
   /** One line per request, passwords and tokens redacted; default: silent. */
@@ -137,8 +139,29 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
+  const corsOrigins = options.corsOrigins ?? [];
+
+  /** Cross-origin access for the app served elsewhere in development; never for admin calls. */
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    const path = req.url ?? '/';
+    if (!origin || path.startsWith(ADMIN_PREFIX + '/')) return false;
+    if (!corsOrigins.includes('*') && !corsOrigins.includes(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    if (req.method !== 'OPTIONS') return false;
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, POST',
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return true;
+  }
+
   const server = createServer(async (req, res) => {
     const started = process.hrtime.bigint();
+    if (cors(req, res)) return;
     let outcome: Outcome;
     try {
       outcome = await route(req, res);

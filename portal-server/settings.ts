@@ -11,6 +11,8 @@ export interface PortalSettings {
   seedNewsCount: number;
   /** Origin used in absolute picture and attachment addresses; default: the request's Host. */
   publicUrl?: string;
+  /** Origins allowed to call the API from another origin (e.g. the Expo dev server); none by default. */
+  corsOrigins: string[];
 }
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {
@@ -27,5 +29,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
     webDir: resolve(env.WEB_DIR || './dist'),
     seedNewsCount: intSetting('SEED_NEWS_COUNT', env.SEED_NEWS_COUNT, 0),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
   };
 }

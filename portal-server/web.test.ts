@@ -81,3 +81,27 @@ describe('data folder', () => {
     }
   });
 });
+
+describe('cross-origin calls', () => {
+  it('are allowed only for the configured origins, and never for admin calls', async () => {
+    const dev = await startTestPortal({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const url = `${dev.api}/Cards/AddCards/`;
+      const preflight = (origin: string, target = url) =>
+        fetch(target, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type');
+      const other = await preflight('http://evil.example');
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      const adminCall = await preflight('http://localhost:8081', `${dev.url}/admin/push`);
+      expect(adminCall.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await dev.close();
+    }
+  });
+});
