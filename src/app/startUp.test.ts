@@ -9,6 +9,8 @@ import { createFakePush } from '../../test/fakes/push';
 import { _handleMessage, backgroundHandler } from './pushMessages';
 import { startUp } from './startUp';
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('_handleMessage', () => {
   test.each([
     ['title and body', { title: 'Payday', body: 'Salaries are out' }, 'Payday', 'Salaries are out'],

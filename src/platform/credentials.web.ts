@@ -80,28 +80,46 @@ function available(): boolean {
   );
 }
 
+async function readEntry(name: string): Promise<string | null> {
+  const sealed = await get<SealedEntry>(ENTRIES, name);
+  if (!sealed) return null;
+  const key = await encryptionKey();
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
+async function writeEntry(name: string, value: string): Promise<void> {
+  const key = await encryptionKey();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    key,
+    new TextEncoder().encode(value),
+  );
+  await put(ENTRIES, name, { iv, data } satisfies SealedEntry);
+}
+
+// A browser that refuses storage only loses the remembered sign-in, never the sign-in itself.
 export const credentials: CredentialStore = {
   async getItem(name) {
     if (!available()) return null;
-    const sealed = await get<SealedEntry>(ENTRIES, name);
-    if (!sealed) return null;
-    const key = await encryptionKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    try {
+      return await readEntry(name);
+    } catch (error) {
+      console.log(`Remembered sign-in unreadable: ${String(error)}`);
+      return null;
+    }
   },
   async setItem(name, value) {
     if (!available()) return;
-    const key = await encryptionKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(value),
-    );
-    await put(ENTRIES, name, { iv, data } satisfies SealedEntry);
+    try {
+      await writeEntry(name, value);
+    } catch (error) {
+      console.log(`Sign-in not remembered: ${String(error)}`);
+    }
   },
 };
