@@ -191,6 +191,15 @@ describe('path values and SQL-looking text', () => {
 
 describe('static files stay inside their folders', () => {
   it.each([
+    ['a demo picture', '/QorintexPortalAPI/Uploads/images/jobs-2-ar.png', 200],
+    ['an unknown language', '/QorintexPortalAPI/Uploads/images/jobs-2-fr.png', 404],
+    ['an unknown motif', '/QorintexPortalAPI/Uploads/images/secret-1-en.png', 404],
+    ['a picture name with a path', '/QorintexPortalAPI/Uploads/images/..%2Fnews-1-en.png', 404],
+  ])('drawing on demand serves %s only', async (_name, path, status) => {
+    expect((await rawGet(path)).status).toBe(status);
+  });
+
+  it.each([
     '/QorintexPortalAPI/Uploads/../portal.sqlite',
     '/QorintexPortalAPI/Uploads/%2e%2e/portal.sqlite',
     '/QorintexPortalAPI/Uploads/images/..%2F..%2Fadmin-secret',
