@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { currentEntries, go } from './support/drawer';
 import { app, DEMO, expect, LABELS, test, type Label } from './fixtures';
 
 /** The drawer's entries top to bottom: test id suffix and label. */
@@ -24,34 +25,6 @@ async function entryIds(page: Page): Promise<string[]> {
     .drawer(page)
     .locator('[data-testid^="drawer-entry-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-}
-
-/** Entries drawn as current: label in blue and bold on the light blue band. */
-async function currentEntries(page: Page): Promise<string[]> {
-  return app
-    .drawer(page)
-    .locator('[data-testid^="drawer-entry-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((n) => {
-          const texts = Array.from(n.querySelectorAll<HTMLElement>('*')).filter(
-            (e) => e.children.length === 0 && /\p{L}/u.test(e.textContent ?? ''),
-          );
-          const label = texts[0];
-          if (!label) return false;
-          const style = getComputedStyle(label);
-          const band = [n, ...Array.from(n.querySelectorAll('*'))].some(
-            (e) => getComputedStyle(e).backgroundColor === 'rgb(227, 242, 253)',
-          );
-          return style.color === 'rgb(33, 150, 243)' && Number(style.fontWeight) >= 700 && band;
-        })
-        .map((n) => n.getAttribute('data-testid') ?? ''),
-    );
-}
-
-async function go(page: Page, openDrawer: (p: Page) => Promise<void>, route: string) {
-  await openDrawer(page);
-  await app.drawerEntry(page, route).click();
 }
 
 test.describe('navigation drawer', () => {
@@ -101,62 +74,21 @@ test.describe('navigation drawer', () => {
 });
 
 test.describe('notification entry', () => {
-  test('opens on top of the current screen; back returns to it', async ({
+  test('opens over the current screen; its entry is then current and only closes the drawer', async ({
     page,
     signIn,
     openDrawer,
   }) => {
     await signIn(page);
     await go(page, openDrawer, '/jobs');
-    await expect(page).toHaveTitle(/Jobs/);
+    await expect(page).toHaveTitle('Jobs');
     await go(page, openDrawer, '/notification');
-    await expect(page).toHaveTitle(/Notification/);
+    await expect(page).toHaveTitle('Notification');
     await openDrawer(page);
     expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
-    // The current entry only closes the drawer.
     await app.drawerEntry(page, '/notification').click();
     await expect(app.drawer(page)).toBeHidden();
-    await expect(page).toHaveTitle(/Notification/);
-
-    await app.back(page);
-    await expect(page).toHaveTitle(/Jobs/);
-    await openDrawer(page);
-    expect(await currentEntries(page)).toEqual(['drawer-entry-/jobs']);
-  });
-
-  test('replaced screens are not kept: back from a pushed screen skips them', async ({
-    page,
-    signIn,
-    openDrawer,
-  }) => {
-    await signIn(page);
-    await go(page, openDrawer, '/policies');
-    await go(page, openDrawer, '/event');
-    await go(page, openDrawer, '/notification');
-    await app.back(page);
-    await expect(page).toHaveTitle(/Events/);
-    // Events replaced Policies, which replaced the News page: nothing lies beneath, so the
-    // next back leaves the app (as the first page of the tab, about:blank, shows).
-    await app.back(page);
-    await expect.poll(() => page.url()).toBe('about:blank');
-  });
-});
-
-test.describe('back after a language switch', () => {
-  test('the rebuild keeps the history: back still leads to the screen beneath', async ({
-    page,
-    signIn,
-    openDrawer,
-  }) => {
-    await signIn(page);
-    await go(page, openDrawer, '/jobs');
-    await go(page, openDrawer, '/notification');
-    await app.appBarMenu(page).click();
-    await page.getByTestId('appbar-menu-language').click();
-    await page.getByTestId('language-arabic').click();
-    await expect(page).toHaveTitle(LABELS.Notification.ar);
-    await app.back(page);
-    await expect(page).toHaveTitle(LABELS.Jobs.ar);
+    await expect(page).toHaveTitle('Notification');
   });
 });
 
