@@ -86,4 +86,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Round-trip tests drive the stand-in through the app's own portal client, and only that.
+    files: ['portal-server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', '!**/src/portal', ...reactNativeAndExpo],
+              message: 'Stand-in tests may use the portal client, nothing else of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

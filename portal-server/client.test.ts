@@ -1,5 +1,4 @@
 // The round trips go through the app's own portal client, as the app makes them.
-// eslint-disable-next-line no-restricted-imports
 import { creationTime, LoginRepo, NewsRepository } from '../src/portal';
 import { startTestPortal, type TestPortal } from './testPortal';
 
