@@ -7,7 +7,8 @@ const ci = !!process.env.CI;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './test-results',
+  // A second checkout's run at the same time can keep its artefacts apart.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   globalSetup: './e2e/global-setup.ts',
   // One shared stand-in portal; four browsers at a time keep an 8-core machine responsive.
   workers: ci ? 2 : 4,
