@@ -1,12 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeMode } from '../state/ThemeProvider';
 import { NoticeHost } from '../ui/NoticeHost';
+import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './themes';
@@ -52,14 +57,25 @@ export function MyApp({
   navigationRef,
 }: {
   initialRouteName?: keyof RootStackParamList;
-  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 } = {}) {
   const { isDarkMode } = useThemeMode();
   const { isRtl } = useLanguage();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // On the web the browser's Back button is the back gesture.
+  const browserBack = useRef<ReturnType<typeof bindBrowserBack> | null>(null);
+  useEffect(() => () => browserBack.current?.dispose(), []);
   return (
     <AppChrome>
       <NavigationContainer
-        ref={navigationRef}
+        ref={ref}
+        onReady={() => {
+          if (Platform.OS === 'web' && typeof window !== 'undefined' && !browserBack.current) {
+            browserBack.current = bindBrowserBack(ref, window);
+          }
+        }}
+        onStateChange={() => browserBack.current?.onStateChange()}
         theme={isDarkMode ? darkNavigationTheme : lightNavigationTheme}
         direction={isRtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: (options) => options?.title ?? '' }}

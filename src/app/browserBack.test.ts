@@ -1,0 +1,143 @@
+import { bindBrowserBack, type BrowserWindow } from './browserBack';
+
+/** A browser tab: the page before the app, then the app's entries; `go` lands asynchronously. */
+function fakeTab() {
+  const entries: { state: unknown; page: string }[] = [
+    { state: null, page: 'before' },
+    { state: null, page: 'app' },
+  ];
+  let index = 1;
+  const listeners = new Set<(event: { state: unknown }) => void>();
+  const win: BrowserWindow = {
+    history: {
+      get state() {
+        return entries[index].state;
+      },
+      pushState(state) {
+        entries.splice(index + 1, entries.length, { state, page: 'app' });
+        index++;
+      },
+      replaceState(state) {
+        entries[index] = { ...entries[index], state };
+      },
+      go(delta) {
+        setTimeout(() => browser.go(delta), 0);
+      },
+    },
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  const browser = {
+    win,
+    /** What the Back and Forward buttons do. */
+    go(delta: number) {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      if (entries[index].page === 'app')
+        listeners.forEach((l) => l({ state: entries[index].state }));
+    },
+    get page() {
+      return entries[index].page;
+    },
+    get appEntries() {
+      return entries.filter((e) => e.page === 'app').length;
+    },
+  };
+  return browser;
+}
+
+/** The root stack, reporting each change as the navigation container does. */
+function fakeStack(first: string) {
+  const routes = [first];
+  let changed = () => {};
+  const navigation = {
+    getRootState: () => ({ routes: routes.map((name) => ({ name })) }) as never,
+    dispatch: (action: unknown) => {
+      const { type, payload } = action as { type: string; payload: { count: number } };
+      if (type === 'POP') routes.splice(routes.length - payload.count, payload.count);
+      changed();
+    },
+  };
+  return {
+    navigation,
+    routes,
+    onChange(fn: () => void) {
+      changed = fn;
+    },
+    push(name: string) {
+      routes.push(name);
+      changed();
+    },
+    replace(name: string) {
+      routes[routes.length - 1] = name;
+      changed();
+    },
+    reset(name: string) {
+      routes.splice(0, routes.length, name);
+      changed();
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setUp(first = '/jobs') {
+  const tab = fakeTab();
+  const stack = fakeStack(first);
+  const binding = bindBrowserBack(stack.navigation, tab.win);
+  stack.onChange(binding.onStateChange);
+  return { tab, stack, binding };
+}
+
+test('a page opened on top gets an entry; Back returns to the page beneath', async () => {
+  const { tab, stack } = setUp();
+  stack.push('/notification');
+  expect(tab.appEntries).toBe(2);
+  tab.go(-1);
+  await settle();
+  expect(stack.routes).toEqual(['/jobs']);
+  expect(tab.page).toBe('app');
+});
+
+test('replacing keeps the count, so Back from the first page leaves the app', async () => {
+  const { tab, stack } = setUp('News');
+  stack.replace('/policies');
+  stack.replace('/event');
+  stack.push('/notification');
+  tab.go(-1);
+  await settle();
+  expect(stack.routes).toEqual(['/event']);
+  tab.go(-1);
+  expect(tab.page).toBe('before');
+});
+
+test('clearing the stack goes back to the first entry: Back then leaves the app', async () => {
+  const { tab, stack } = setUp();
+  stack.push('/notification');
+  stack.push('SeeMore');
+  stack.reset('Login');
+  await settle();
+  expect(stack.routes).toEqual(['Login']);
+  tab.go(-1);
+  expect(tab.page).toBe('before');
+});
+
+test('Forward cannot reopen a closed page: the browser is sent back', async () => {
+  const { tab, stack } = setUp();
+  stack.push('/notification');
+  tab.go(-1);
+  await settle();
+  tab.go(1);
+  await settle();
+  expect(stack.routes).toEqual(['/jobs']);
+  tab.go(-1);
+  expect(tab.page).toBe('before');
+});
+
+test('dispose stops listening', async () => {
+  const { tab, stack, binding } = setUp();
+  stack.push('/notification');
+  binding.dispose();
+  tab.go(-1);
+  await settle();
+  expect(stack.routes).toEqual(['/jobs', '/notification']);
+});
