@@ -11,12 +11,26 @@ import {
 /** The base URL's path, as the portal's. */
 export const API = '/QorintexPortalAPI/api';
 
-/** One fixture for the test file (see `sharedHttpFixture`) and a NewsRepository on its base URL. */
+/** The raw headers of a bare `fetch` GET to the fixture (learnt in beforeAll), name, value, … */
+let bareGetHeaders: string[] | undefined;
+
+/**
+ * One fixture for the test file (see `sharedHttpFixture`) and a NewsRepository on its base URL.
+ * Before the tests it sends one bare `fetch` GET, so that `expectPlainGet` and `expectJsonPost`
+ * can tell fetch's own headers, and their values, from any that the client adds.
+ */
 export function sharedPortalFixture(): {
   readonly server: HttpFixture;
   readonly repo: NewsRepository;
 } {
   const fixture = sharedHttpFixture();
+  beforeAll(async () => {
+    const server = fixture.server;
+    server.on('GET', '/bare-fetch', { body: '' });
+    await (await fetch(server.url('/bare-fetch'))).arrayBuffer();
+    bareGetHeaders = server.lastRequest().rawHeaders;
+    server.reset();
+  });
   let repo: NewsRepository | undefined;
   return {
     get server() {
@@ -45,12 +59,47 @@ export function ownHeaders(request: RecordedRequest): string[] {
   return Object.keys(request.headers).filter((name) => !FETCH_OWN_HEADERS.has(name));
 }
 
-/** Checks a plain GET: method, the raw path as sent, no body, no headers of our own. */
+/** Raw headers, name and value pairs, without those named (case-insensitively). */
+function rawHeadersWithout(raw: string[], names: string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < raw.length; i += 2) {
+    if (!names.includes(raw[i].toLowerCase())) out.push(raw[i], raw[i + 1]);
+  }
+  return out;
+}
+
+function expectBareFetchHeaders(raw: string[], besides: string[]): void {
+  if (!bareGetHeaders) throw new Error('expectPlainGet needs sharedPortalFixture()');
+  expect(rawHeadersWithout(raw, besides)).toEqual(bareGetHeaders);
+}
+
+/**
+ * Checks a plain GET: method, the raw path as sent, no body, and exactly the headers, names,
+ * values and order, that a bare `fetch` sends (so a changed Accept is caught too).
+ */
 export function expectPlainGet(request: RecordedRequest, path: string): void {
   expect(request.method).toBe('GET');
   expect(request.path).toBe(path);
   expect(request.body).toHaveLength(0);
   expect(ownHeaders(request)).toEqual([]);
+  expectBareFetchHeaders(request.rawHeaders, []);
+}
+
+/**
+ * Checks a JSON posting: method, the raw path as sent, the one header of our own (sent once),
+ * fetch's own headers as a bare GET has them, and the exact body bytes.
+ */
+export function expectJsonPost(request: RecordedRequest, path: string, bodyText: string): void {
+  expect(request.method).toBe('POST');
+  expect(request.path).toBe(path);
+  expect(ownHeaders(request)).toEqual(['content-type']);
+  const types = request.rawHeaders.filter(
+    (_v, i) => i % 2 === 1 && /^content-type$/i.test(request.rawHeaders[i - 1]),
+  );
+  expect(types).toEqual(['application/json; charset=utf-8']);
+  expectBareFetchHeaders(request.rawHeaders, ['content-type', 'content-length']);
+  expect(request.headers['content-length']).toBe(String(Buffer.byteLength(bodyText)));
+  expect(request.body.equals(Buffer.from(bodyText, 'utf8'))).toBe(true);
 }
 
 /** The failure of a promise that must fail. */

@@ -1,4 +1,4 @@
-import { sharedHttpFixture, type Reply } from '../../test/httpFixture';
+import type { Reply } from '../../test/httpFixture';
 import {
   API,
   consoleOutput,
@@ -8,6 +8,7 @@ import {
   failureOf,
   failWith,
   rawAnswer,
+  sharedPortalFixture,
 } from '../../test/portalTestSupport';
 import { SAMPLE_EMPLOYEE as EMPLOYEE } from '../../test/portalSamples';
 import { LoginModel } from './LoginModel';
@@ -15,7 +16,7 @@ import { LoginRepo } from './LoginRepo';
 import { NewsRepository } from './NewsRepository';
 import type { BackgroundMessageHandler, CredentialStore, PushService } from './services';
 
-const fixture = sharedHttpFixture();
+const fixture = sharedPortalFixture();
 
 const TOKEN = 'fcm-tok:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
 

@@ -1,14 +1,14 @@
-import { sharedHttpFixture } from '../../test/httpFixture';
 import {
   consoleOutput,
   expectNetworkError,
   expectPlainGet,
   failureOf,
+  sharedPortalFixture,
 } from '../../test/portalTestSupport';
 import { NewsRepository } from './NewsRepository';
 import type { NewsRepositoryServices } from './services';
 
-const fixture = sharedHttpFixture();
+const fixture = sharedPortalFixture();
 
 const PDF = Buffer.from('%PDF-1.4 \x00\x01\xff binary', 'latin1');
 

@@ -2,12 +2,12 @@ import type { HttpFixture, Reply } from '../../test/httpFixture';
 import {
   API,
   consoleOutput,
+  expectJsonPost as expectJsonPostWire,
   expectPlainGet,
   expectPortalException,
   failureOf,
   failWith,
   sharedPortalFixture,
-  ownHeaders,
 } from '../../test/portalTestSupport';
 import {
   SAMPLE_COMMENT as COMMENT,
@@ -85,11 +85,7 @@ function expectJsonPost(
   keys: readonly string[],
 ): void {
   const request = server.lastRequest();
-  expect(request.method).toBe('POST');
-  expect(request.path).toBe(API + path);
-  expect(ownHeaders(request)).toEqual(['content-type']);
-  expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-  expect(request.body.equals(Buffer.from(JSON.stringify(body), 'utf8'))).toBe(true);
+  expectJsonPostWire(request, API + path, JSON.stringify(body));
   expect(Object.keys(request.json() as object)).toEqual(keys);
   expect(request.json()).toEqual(body);
 }
