@@ -123,8 +123,14 @@ describe('card list queries', () => {
   });
 
   test('several calls may be outstanding at once; each completes with its own answer', async () => {
-    server.on('GET', API + '/Cards/GetCards/436/1', { json: [{ ID: 1 }], delayMs: 60 });
-    server.on('GET', API + '/Cards/GetCards/436/2', { json: [{ ID: 2 }], delayMs: 5 });
+    // The first request is answered only after the other two calls have completed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.on('GET', API + '/Cards/GetCards/436/1', async () => {
+      await held;
+      return { json: [{ ID: 1 }] };
+    });
+    server.on('GET', API + '/Cards/GetCards/436/2', { json: [{ ID: 2 }] });
     server.on('GET', API + '/Cards/GetCards/440/3', { json: [{ ID: 3 }] });
     const order: number[] = [];
     const calls = [repo.getCards('1'), repo.getCards('2'), repo.getJobsCards('3')].map((p) =>
@@ -133,9 +139,191 @@ describe('card list queries', () => {
         return cards[0].ID;
       }),
     );
+    await Promise.all(calls.slice(1));
+    expect(order).toEqual(expect.arrayContaining([2, 3]));
+    release();
     expect(await Promise.all(calls)).toEqual([1, 2, 3]);
     expect(order[order.length - 1]).toBe(1);
   });
+
+  test('a redirect is followed by the HTTP client before the status is seen', async () => {
+    server.on('GET', API + '/Cards/GetCards/436/1', {
+      status: 302,
+      headers: { Location: API + '/moved' },
+    });
+    server.on('GET', API + '/moved', { json: [CARD] });
+    expect((await repo.getCards('1'))[0].ID).toBe(17);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      API + '/Cards/GetCards/436/1',
+      API + '/moved',
+    ]);
+  });
+});
+
+/** Every operation of the client that talks to the portal, with what it reads from an answer. */
+interface Operation {
+  name: string;
+  call: (r: NewsRepository) => Promise<unknown>;
+  /** How the answer's text is decoded. */
+  decoding: 'declared' | 'utf-8';
+  /** An answer text that carries `text`, and how to find it in the result again. */
+  answer: (text: string) => string;
+  found: (result: unknown) => unknown;
+  /** The failure, shown as text, for a status other than 200 (201 Created here). */
+  statusFailure: string;
+}
+
+const inList = (key: string) => ({
+  answer: (text: string) => JSON.stringify([{ [key]: text }]),
+  found: (result: unknown) => (result as Record<string, unknown>[])[0][key],
+});
+const asText = { answer: (text: string) => text, found: (result: unknown) => result };
+const message = {
+  answer: (text: string) => JSON.stringify([{ Message: text }]),
+  found: (result: unknown) => (result as { Message?: string }).Message,
+};
+
+const OPERATIONS: Operation[] = [
+  ...(
+    [
+      ['getCards', (r) => r.getCards('1')],
+      ['getKYCCards', (r) => r.getKYCCards('1')],
+      ['getJobsCards', (r) => r.getJobsCards('1')],
+      ['getEventCards', (r) => r.getEventCards('1')],
+      ['getPoliciesCards', (r) => r.getPoliciesCards('1')],
+      ['getEmployeeOfferCards', (r) => r.getEmployeeOfferCards()],
+      ['getComplaintsCards', (r) => r.getComplaintsCards()],
+      ['getSuggestionCards', (r) => r.getSuggestionCards()],
+    ] as [string, Operation['call']][]
+  ).map(([name, call]): Operation => ({
+    name,
+    call,
+    decoding: 'declared',
+    ...inList('HeaderEN'),
+    statusFailure: 'Exception: Error',
+  })),
+  {
+    name: 'getCardInfo',
+    call: (r) => r.getCardInfo(),
+    decoding: 'declared',
+    ...inList('TypeName'),
+    statusFailure: 'Exception: Failed to fetch card info',
+  },
+  {
+    name: 'getNotification',
+    call: (r) => r.getNotification('1'),
+    decoding: 'declared',
+    ...inList('HeaderAR'),
+    statusFailure: 'Exception: Error',
+  },
+  {
+    name: 'getNotificationCount',
+    call: (r) => r.getNotificationCount('1'),
+    decoding: 'utf-8',
+    ...asText,
+    statusFailure: 'Exception: Created',
+  },
+  {
+    name: 'readNotification',
+    call: (r) => r.readNotification('1'),
+    decoding: 'utf-8',
+    ...asText,
+    statusFailure: 'Exception: Created',
+  },
+  {
+    name: 'getCardDetailsByCardId',
+    call: (r) => r.getCardDetailsByCardId(1),
+    decoding: 'utf-8',
+    ...inList('comment'),
+    statusFailure: 'Failed to load card details',
+  },
+  {
+    name: 'submitComment',
+    call: (r) => r.submitComment('c', 'a', 1, 2, 't'),
+    decoding: 'declared',
+    ...message,
+    statusFailure: 'Exception: Failed to submit comment',
+  },
+  {
+    name: 'submitComplaintIdea',
+    call: (r) => r.submitComplaintIdea('t', 'm', 4, 'a', '1'),
+    decoding: 'declared',
+    ...message,
+    statusFailure: 'Exception: Submit failed',
+  },
+  {
+    name: 'submitCV',
+    call: (r) => r.submitCV('d', 'p', 's', 't'),
+    decoding: 'declared',
+    ...message,
+    statusFailure: 'Exception: Submit failed',
+  },
+  {
+    name: 'updatePassword',
+    call: (r) => r.updatePassword('1', 'p'),
+    decoding: 'declared',
+    answer: (text) => JSON.stringify({ Message: text }),
+    found: (result) => (result as { Message?: string }).Message,
+    statusFailure: 'Exception: Error',
+  },
+];
+
+describe.each(OPERATIONS)('$name decodes its answer ($decoding)', (op) => {
+  const LATIN = 'Zoë ÿ';
+  const answer = (text: string, bytes: 'utf8' | 'latin1', contentType?: string): Reply => ({
+    body: Buffer.from(op.answer(text), bytes),
+    headers: contentType ? { 'Content-Type': contentType } : {},
+  });
+
+  test('UTF-8 text under a declared ISO-8859-1', async () => {
+    server.onAny(answer(ARABIC, 'utf8', 'application/json; charset=iso-8859-1'));
+    const text = op.found(await op.call(repo));
+    // Read as ISO-8859-1, each UTF-8 byte becomes a character of its own.
+    expect(text).toBe(op.decoding === 'utf-8' ? ARABIC : Buffer.from(ARABIC).toString('latin1'));
+  });
+
+  test('ISO-8859-1 text under a declared ISO-8859-1', async () => {
+    server.onAny(answer(LATIN, 'latin1', 'text/plain; charset=ISO-8859-1'));
+    if (op.decoding === 'declared') expect(op.found(await op.call(repo))).toBe(LATIN);
+    else expect(await failureOf(op.call(repo))).toBeInstanceOf(TypeError);
+  });
+
+  test.each([
+    ['no Content-Type', undefined],
+    ['no charset', 'application/json'],
+    ['an unknown charset', 'application/json; charset=windows-1256'],
+  ])('UTF-8 text with %s', async (_label, contentType) => {
+    server.onAny(answer(ARABIC, 'utf8', contentType));
+    expect(op.found(await op.call(repo))).toBe(ARABIC);
+  });
+});
+
+test.each(OPERATIONS)('$name: status 201 is a failure like any other than 200', async (op) => {
+  const error = await failWith(
+    server,
+    { status: 201, body: op.answer('x'), headers: { 'Content-Type': 'application/json' } },
+    () => op.call(repo),
+  );
+  expect(error).toBeInstanceOf(Error);
+  expect(String(error)).toBe(op.statusFailure);
+});
+
+test.each<[string, (r: NewsRepository, value: string) => Promise<unknown>]>([
+  ['getCards', (r, v) => r.getCards(v)],
+  ['getKYCCards', (r, v) => r.getKYCCards(v)],
+  ['getJobsCards', (r, v) => r.getJobsCards(v)],
+  ['getEventCards', (r, v) => r.getEventCards(v)],
+  ['getPoliciesCards', (r, v) => r.getPoliciesCards(v)],
+  ['getNotification', (r, v) => r.getNotification(v)],
+  ['getNotificationCount', (r, v) => r.getNotificationCount(v)],
+  ['readNotification', (r, v) => r.readNotification(v)],
+  ['updatePassword (HR identifier)', (r, v) => r.updatePassword(v, 'p')],
+  ['updatePassword (password)', (r, v) => r.updatePassword('1', v)],
+])('%s: "." and ".." are refused with a RangeError before any request', async (_n, call) => {
+  for (const value of ['.', '..']) {
+    expect(await failureOf(call(repo, value))).toBeInstanceOf(RangeError);
+  }
+  expect(server.requests).toHaveLength(0);
 });
 
 describe('declared decoding', () => {
@@ -242,6 +430,12 @@ describe('getNotification', () => {
   ])('%s is a TypeError', async (_label, json) => {
     expect(await failWith(server, { json }, () => repo.getNotification('1'))).toBeInstanceOf(
       TypeError,
+    );
+  });
+
+  test("invalid JSON fails with the parser's error", async () => {
+    expect(await failWith(server, { body: '[{' }, () => repo.getNotification('1'))).toBeInstanceOf(
+      SyntaxError,
     );
   });
 });
