@@ -143,6 +143,28 @@ describe('login', () => {
     },
   );
 
+  test('the credentials are stored before the answer is read: a body cut off still leaves them', async () => {
+    fixture.server.onAny({
+      raw: 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n[{"Na',
+    });
+    const { repo, entries } = makeRepo();
+    const error = (await failureOf(repo.login('ann', 'x'))) as Error;
+    expect(error.name).toBe('TypeError');
+    expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'x' });
+  });
+
+  test.each([
+    ['user name', (repo: LoginRepo, v: string) => repo.login(v, 'x')],
+    ['password', (repo: LoginRepo, v: string) => repo.login('ann', v)],
+  ])('a %s of "." or ".." is refused with a RangeError before any request', async (_l, call) => {
+    const { repo, entries } = makeRepo();
+    for (const value of ['.', '..']) {
+      expect(await failureOf(call(repo, value))).toBeInstanceOf(RangeError);
+    }
+    expect(fixture.server.requests).toHaveLength(0);
+    expect(entries.size).toBe(0);
+  });
+
   test("an unreachable portal fails with the HTTP client's error and stores nothing", async () => {
     const { repo, entries } = makeRepo();
     expectNetworkError(
@@ -201,11 +223,27 @@ describe('getToken', () => {
     expect(lines).toEqual([line]);
   });
 
-  test('an answer that echoes the token does not put it in the log', async () => {
-    fixture.server.onAny({ body: `saved ${TOKEN} for ann` });
-    expect(await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN))).toEqual([
-      'getToken: saved <token> for ann',
-    ]);
+  const ENCODED = 'fcm-tok%3AAPA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
+  test.each<[string, Reply, string]>([
+    ['the token as it is', { body: `saved ${TOKEN} for ann` }, 'getToken: saved <token> for ann'],
+    [
+      'the token as sent in the path',
+      { body: `GET .../ann/${ENCODED}` },
+      'getToken: GET .../ann/<token>',
+    ],
+    [
+      'the token with lower-case escapes',
+      { body: ENCODED.replace('%3A', '%3a') },
+      'getToken: <token>',
+    ],
+    [
+      'the token in the reason phrase',
+      { status: 400, statusText: `Bad token ${TOKEN}` },
+      'getToken: Bad token <token>',
+    ],
+  ])('an answer that echoes %s does not put it in the log', async (_label, reply, line) => {
+    fixture.server.onAny(reply);
+    expect(await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN))).toEqual([line]);
   });
 
   test('an answer is decoded as UTF-8 whatever it declares', async () => {
@@ -216,6 +254,16 @@ describe('getToken', () => {
     expect(await consoleOutput(() => makeRepo().repo.getToken('ann', 't'))).toEqual([
       'getToken: تم الحفظ',
     ]);
+  });
+
+  test.each([
+    ['user name', (repo: LoginRepo, v: string) => repo.getToken(v, TOKEN)],
+    ['token', (repo: LoginRepo, v: string) => repo.getToken('ann', v)],
+  ])('a %s of "." or ".." is refused with a RangeError before any request', async (_l, call) => {
+    for (const value of ['.', '..']) {
+      expect(await failureOf(call(makeRepo().repo, value))).toBeInstanceOf(RangeError);
+    }
+    expect(fixture.server.requests).toHaveLength(0);
   });
 
   test('an unreachable portal fails the call', async () => {

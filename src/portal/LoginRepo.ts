@@ -6,6 +6,19 @@ import { PortalException } from './PortalException';
 import type { CredentialStore, LoginRepoOptions, PushMessage, PushService } from './services';
 
 /**
+ * `text` with `secret` shown as "<token>": as it is, and as it went out in the path (an echo of
+ * the request would quote the percent-encoded form, with upper- or lower-case hex digits).
+ */
+function withoutSecret(text: string, secret: string): string {
+  if (!secret) return text;
+  const encoded = pathSegment(secret);
+  const forms = [secret, encoded, encoded.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase())];
+  let out = text;
+  for (const form of forms) out = out.split(form).join('<token>');
+  return out;
+}
+
+/**
  * Sign-in: the login request, the registration of the push token with the portal and the push
  * set-up that precedes it. Both requests carry a secret in their path (the portal's form), so
  * neither URL is ever written to a log.
@@ -57,12 +70,10 @@ export class LoginRepo {
       this.baseUrl + path + '<token>',
     );
     if (response.status === 200) {
-      const text = await readUtf8Text(response);
-      // Should the portal echo the token, it still stays out of the log.
-      console.log(`getToken: ${token ? text.split(token).join('<token>') : text}`);
+      console.log(`getToken: ${withoutSecret(await readUtf8Text(response), token)}`);
     } else {
       discard(response);
-      console.log(`getToken: ${response.statusText}`);
+      console.log(`getToken: ${withoutSecret(response.statusText, token)}`);
     }
   }
 
