@@ -80,16 +80,39 @@ test.each([
 
 test('"Downloaded" shows only after the file has been written', async () => {
   fixture.server.onAny({ body: PDF });
+  let writeStarted!: () => void;
   let finishWrite!: () => void;
+  const started = new Promise<void>((resolve) => (writeStarted = resolve));
   const written = new Promise<void>((resolve) => (finishWrite = resolve));
-  const { events, services } = fakes(() => written);
+  const { events, services } = fakes(() => {
+    writeStarted();
+    return written;
+  });
   const call = new NewsRepository('', services).downloadFile(fixture.server.url('/a.pdf'));
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await started;
+  // Give an early toast every chance to show before the write ends.
+  await new Promise((resolve) => setImmediate(resolve));
   expect(events).toHaveLength(1);
   expect(events[0]).toMatch(/^save TestSheet-\d+\.pdf$/);
   finishWrite();
   await call;
-  expect(events[2]).toBe('toast Downloaded');
+  expect(events.slice(1)).toEqual([events[0].replace('save', 'saved'), 'toast Downloaded']);
+});
+
+test("the name carries the milliseconds of the call's start, not those of the answer", async () => {
+  let arrived = 0;
+  fixture.server.onAny(() => {
+    arrived = Date.now();
+    // The answer leaves at least one millisecond after the request arrived.
+    while (Date.now() === arrived);
+    return { body: 'data' };
+  });
+  const { saved, services } = fakes();
+  const before = Date.now();
+  await new NewsRepository('', services).downloadFile(fixture.server.url('/a.pdf'));
+  const millis = Number(/^TestSheet-(\d+)\.pdf$/.exec([...saved.keys()][0])![1]);
+  expect(millis).toBeGreaterThanOrEqual(before);
+  expect(millis).toBeLessThanOrEqual(arrived);
 });
 
 test.each([
