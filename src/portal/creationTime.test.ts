@@ -13,3 +13,12 @@ test.each([
 test('defaults to the current local time, without microseconds', () => {
   expect(creationTime()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
 });
+
+test.each([
+  ['microseconds above 999', new Date(2024, 0, 1), 1000],
+  ['negative microseconds', new Date(2024, 0, 1), -1],
+  ['fractional microseconds', new Date(2024, 0, 1), 1.5],
+  ['an invalid date', new Date(NaN), 0],
+])('%s is a RangeError', (_label, date, micros) => {
+  expect(() => creationTime(date, micros)).toThrow(RangeError);
+});

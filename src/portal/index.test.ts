@@ -14,6 +14,7 @@ test('the public API exports the records, the repositories, the failures and the
     'BareTextException',
     'ChangeNotifier',
     'creationTime',
+    'cvSubmitter',
     'downloadFileName',
     'pathSegment',
   ]) {

@@ -27,6 +27,7 @@ export type {
 
 export { PortalException, BareTextException } from './PortalException';
 export { creationTime } from './creationTime';
+export { cvSubmitter } from './cvSubmitter';
 export { downloadFileName } from './downloadFileName';
 export { pathSegment } from './pathSegment';
 export {

@@ -13,7 +13,9 @@ export function jsonTypeName(value: unknown): string {
     case 'boolean':
       return 'a boolean';
     case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a number with a fraction part';
+      if (Number.isInteger(value)) return 'an integer';
+      // The parser gives Infinity for a number too large for a double.
+      return Number.isFinite(value) ? 'a number with a fraction part' : 'a number out of range';
     default:
       return 'an object';
   }

@@ -35,6 +35,7 @@ const WRONG: Record<string, [unknown, string][]> = {
   int: [
     ['17', 'a string'],
     [17.5, 'a number with a fraction part'],
+    [JSON.parse('1e400'), 'a number out of range'],
     [true, 'a boolean'],
     [[17], 'an array'],
     [{ v: 17 }, 'an object'],
