@@ -35,6 +35,15 @@ function cardsPath(menuId: number, value: string): string {
   return PORTAL_PATHS.getCards + menuId + '/' + value;
 }
 
+/**
+ * An integer in plain decimal digits, also beyond 2^53 where `String` would write an exponent
+ * ("1e+21"); anything but an integer is refused before any request.
+ */
+function decimal(value: number): string {
+  if (!Number.isInteger(value)) throw new RangeError(`Expected an integer, found ${value}`);
+  return BigInt(value).toString();
+}
+
 /** Text of an error for the debug console, with the address left out. */
 function describe(error: unknown, address: string): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -150,9 +159,7 @@ export class NewsRepository {
   // Comments ---------------------------------------------------------------------------------
 
   async getCardDetailsByCardId(cardId: number): Promise<CardDetailsByCardId[]> {
-    const response = await get(
-      this.baseUrl + PORTAL_PATHS.getCardDetails + pathSegment(String(cardId)),
-    );
+    const response = await get(this.baseUrl + PORTAL_PATHS.getCardDetails + decimal(cardId));
     if (response.status !== 200) {
       discard(response);
       throw new BareTextException(

@@ -40,6 +40,24 @@ describe('getCardDetailsByCardId', () => {
     expect(comments[1].comment).toBe(ARABIC);
   });
 
+  test.each([
+    [0, '0'],
+    [-3, '-3'],
+    [1e21, '1000000000000000000000'],
+  ])('card %p is named by its decimal digits %j', async (cardId, digits) => {
+    server.onAny({ json: [] });
+    await repo.getCardDetailsByCardId(cardId);
+    expect(server.lastRequest().path).toBe(API + '/Card_Details/GetDetailsByCardId/' + digits);
+  });
+
+  test.each([1.5, NaN, Infinity])(
+    'a card identifier %p is refused before any request',
+    async (id) => {
+      expect(await failureOf(repo.getCardDetailsByCardId(id))).toBeInstanceOf(RangeError);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   test('an empty array gives an empty list', async () => {
     server.onAny({ json: [] });
     expect(await repo.getCardDetailsByCardId(1)).toEqual([]);
