@@ -77,7 +77,8 @@ export const test = base.extend<Harness>({
 
   openDrawer: async ({}, provide) => {
     await provide(async (page) => {
-      await app.drawerButton(page).click();
+      // A screen opened on top from the drawer leaves the drawer open beneath it.
+      if (!(await app.drawer(page).isVisible())) await app.drawerButton(page).click();
       await expect(app.drawer(page)).toBeVisible();
     });
   },

@@ -40,6 +40,7 @@ test.describe('navigation drawer', () => {
       await expect(app.drawerEntry(page, id)).toContainText(LABELS[label].en);
     }
     await expect(app.drawer(page).getByTestId('badge-count')).toHaveText(/^\d+$/);
+    await expect(app.drawer(page).getByTestId('badge-count')).toBeVisible();
     await expect(app.drawer(page).locator('img[src*="qorinwhite"]')).toHaveCount(1);
     // The News page shown right after sign-in has no route name.
     expect(await currentEntries(page)).toEqual([]);
@@ -65,11 +66,34 @@ test.describe('navigation drawer', () => {
 
     await app.drawerEntry(page, '/jobs').click();
     await expect(page).toHaveTitle(/Jobs/);
+    // Replaced: only one screen remains mounted.
+    await expect(page.getByTestId('drawer-button')).toHaveCount(1);
     await openDrawer(page);
     expect(await currentEntries(page)).toEqual(['drawer-entry-/jobs']);
     await app.drawerEntry(page, '/jobs').click();
     await expect(app.drawer(page)).toBeHidden();
     await expect(page).toHaveTitle(/Jobs/);
+  });
+});
+
+test.describe('unread badge', () => {
+  test("shows the portal's answer exactly as sent, fetched anew at each opening", async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    const answers = ['007', '12'];
+    let asked = 0;
+    await page.route('**/Cards/GetNotificationCountNotRead/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: answers[asked++] ?? '0' }),
+    );
+    await signIn(page);
+    await openDrawer(page);
+    await expect(app.drawer(page).getByTestId('badge-count')).toHaveText('007');
+    await page.keyboard.press('Escape');
+    await app.drawerEntry(page, '/jobs').click();
+    await openDrawer(page);
+    await expect(app.drawer(page).getByTestId('badge-count')).toHaveText('12');
   });
 });
 
@@ -84,11 +108,74 @@ test.describe('notification entry', () => {
     await expect(page).toHaveTitle('Jobs');
     await go(page, openDrawer, '/notification');
     await expect(page).toHaveTitle('Notification');
+    // Opened on top: the Jobs screen stays mounted, hidden beneath (a replaced one is gone).
+    await expect(page.getByTestId('drawer-button')).toHaveCount(2);
     await openDrawer(page);
     expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
     await app.drawerEntry(page, '/notification').click();
     await expect(app.drawer(page)).toBeHidden();
     await expect(page).toHaveTitle('Notification');
+  });
+});
+
+test.describe('back from a screen opened on top', () => {
+  test('opens on top of the current screen; back returns to it', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/jobs');
+    await expect(page).toHaveTitle(/Jobs/);
+    await go(page, openDrawer, '/notification');
+    await expect(page).toHaveTitle(/Notification/);
+    await openDrawer(page);
+    expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
+    // The current entry only closes the drawer.
+    await app.drawerEntry(page, '/notification').click();
+    await expect(app.drawer(page)).toBeHidden();
+    await expect(page).toHaveTitle(/Notification/);
+
+    await app.back(page);
+    await expect(page).toHaveTitle(/Jobs/);
+    // Notification was opened without closing the drawer, so Jobs shows it still open.
+    await expect(app.drawer(page)).toBeVisible();
+    expect(await currentEntries(page)).toEqual(['drawer-entry-/jobs']);
+  });
+
+  test('replaced screens are not kept: back from a pushed screen skips them', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/policies');
+    await go(page, openDrawer, '/event');
+    await go(page, openDrawer, '/notification');
+    await app.back(page);
+    await expect(page).toHaveTitle(/Events/);
+    // Events replaced Policies, which replaced the News page: nothing lies beneath, so the
+    // next back leaves the app (as the first page of the tab, about:blank, shows).
+    await app.back(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('back after a language switch', () => {
+  test('the rebuild keeps the history: back still leads to the screen beneath', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/jobs');
+    await go(page, openDrawer, '/notification');
+    await app.appBarMenu(page).click();
+    await page.getByTestId('appbar-menu-language').click();
+    await page.getByTestId('language-arabic').click();
+    await expect(page).toHaveTitle(LABELS.Notification.ar);
+    await app.back(page);
+    await expect(page).toHaveTitle(LABELS.Jobs.ar);
   });
 });
 
@@ -137,6 +224,8 @@ test.describe('language switch', () => {
     const after = await app.drawerButton(page).boundingBox();
     expect(after && after.x).toBeGreaterThan(width / 2);
     await openDrawer(page);
+    const drawerBox = await app.drawer(page).boundingBox();
+    expect(drawerBox && drawerBox.x + drawerBox.width / 2).toBeGreaterThan(width / 2);
     for (const [id, label] of ENTRIES) {
       await expect(app.drawerEntry(page, id)).toContainText(LABELS[label].ar);
     }
@@ -186,21 +275,29 @@ test.describe('theme', () => {
 });
 
 test.describe('logout', () => {
-  test('shows the login form with the remembered pair; back does not return inside', async ({
-    page,
-    signIn,
-    openDrawer,
-  }) => {
-    await signIn(page);
-    await go(page, openDrawer, '/jobs');
-    await go(page, openDrawer, '/notification');
-    await go(page, openDrawer, 'logout');
-    await expect(app.loginButton(page)).toBeVisible();
-    await expect(app.usernameField(page)).toHaveValue(DEMO.username);
-    await expect(app.passwordField(page)).toHaveValue(DEMO.password);
+  const paths: { from: string; via: string[] }[] = [
+    { from: 'the News page shown after sign-in', via: [] },
+    { from: 'a replaced screen', via: ['/jobs'] },
+    { from: 'a screen opened on top', via: ['/jobs', '/notification'] },
+  ];
+  for (const { from, via } of paths) {
+    test(`from ${from}: the login form with the remembered pair; back does not return inside`, async ({
+      page,
+      signIn,
+      openDrawer,
+    }) => {
+      await signIn(page);
+      for (const route of via) await go(page, openDrawer, route);
+      await go(page, openDrawer, 'logout');
+      await expect(app.loginButton(page)).toBeVisible();
+      await expect(app.usernameField(page)).toHaveValue(DEMO.username);
+      await expect(app.passwordField(page)).toHaveValue(DEMO.password);
+      await expect(app.drawerButton(page)).toHaveCount(0);
 
-    await app.back(page);
-    await expect(app.drawerButton(page)).toHaveCount(0);
-    await expect(app.appBar(page)).toHaveCount(0);
-  });
+      // The stack was cleared: back leaves the app.
+      await app.back(page);
+      await expect.poll(() => page.url()).toBe('about:blank');
+      await expect(app.drawerButton(page)).toHaveCount(0);
+    });
+  }
 });

@@ -132,6 +132,34 @@ test.describe('sign-in outcomes', () => {
     await expect(app.drawerButton(page)).toHaveCount(0);
   });
 
+  test('the button shows a spinner while the portal has not answered', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
+    await page.route(LOGIN_REQUEST, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
+    });
+    await openLogin(page);
+    await submit(page, DEMO.username, DEMO.password);
+    await expect(page.getByTestId('login-submit-spinner')).toBeVisible();
+    await expect(app.loginButton(page).getByText('Login', { exact: true })).toHaveCount(0);
+    answer();
+    await expect(app.toast(page)).toHaveText('Invalid Username or Password');
+    await expect(page.getByTestId('login-submit-spinner')).toHaveCount(0);
+    await expect(app.loginButton(page)).toHaveText('Login');
+  });
+
+  test('in Arabic the messages and toasts read as written', async ({ page }) => {
+    await page.route(LOGIN_REQUEST, (route) => route.fulfill({ status: 500, body: '' }));
+    await openLogin(page);
+    await app.chooseLanguageOnLogin(page, 'Arabic');
+    await expect(app.loginButton(page)).toHaveText('تسجيل الدخول');
+    await submit(page, 'abc', '12345');
+    await expect(page.getByText('Please Enter Valid Password', { exact: true })).toBeVisible();
+    await submit(page, DEMO.username, DEMO.password);
+    await expect(app.toast(page)).toHaveText('An error occurred: Exception: Failed to login');
+  });
+
   test('a portal failure (status 500) shows the error toast', async ({ page }) => {
     await page.route(LOGIN_REQUEST, (route) => route.fulfill({ status: 500, body: 'boom' }));
     await openLogin(page);
