@@ -25,6 +25,12 @@ test('toJson writes the sixteen keys in order', () => {
   expect(LoginModel.fields.map((f) => f[0])).toEqual(KEYS);
 });
 
+test('"Grade" and "Gender" are integers, every other field text', () => {
+  for (const [key, kind] of LoginModel.fields) {
+    expect([key, kind]).toEqual([key, key === 'Grade' || key === 'Gender' ? 'int' : 'text']);
+  }
+});
+
 test.each([
   ['"Grade" as a string', [{ Grade: '7' }], TypeError],
   ['"Gender" with a fraction', [{ Gender: 1.5 }], TypeError],

@@ -60,6 +60,36 @@ test('the key tables hold the portal keys in order', () => {
   expect(NewsModel.fields).toBe(NEWS_MODEL_FIELDS);
 });
 
+/** The non-text keys of each variant, written out here rather than taken from the tables. */
+const CARD_INTS = ['ID', 'MenuID', 'StatusID', 'Location', 'PermissionID', 'UserID'];
+const KINDS = {
+  NewsModel: {
+    int: [...CARD_INTS, 'NotReaded', 'Complain_Idea_StatusID'],
+    bool: ['IsNotification', 'IsNotification_Read', 'IsSent'],
+  },
+  NotificationItem: {
+    int: [...CARD_INTS, 'NotReaded'],
+    bool: ['IsNotification', 'IsNotification_Read', 'IsSent'],
+  },
+  CardInfoModel: { int: [...CARD_INTS, 'TypeID'], bool: ['IsNotification'] },
+  CardDetailsByCardId: { int: ['ID', 'CardID', 'StatusID'], bool: [] },
+  ResponseMessage: { int: ['Status'], bool: [] },
+} as const;
+
+test.each([
+  ['NewsModel', NewsModel.fields],
+  ['NotificationItem', NotificationItem.fields],
+  ['CardInfoModel', CardInfoModel.fields],
+  ['CardDetailsByCardId', CardDetailsByCardId.fields],
+  ['ResponseMessage', ResponseMessage.fields],
+] as const)('%s gives each key its JSON type', (name, fields) => {
+  const { int, bool } = KINDS[name] as { int: readonly string[]; bool: readonly string[] };
+  const kind = (key: string) => (int.includes(key) ? 'int' : bool.includes(key) ? 'bool' : 'text');
+  for (const [key, found] of fields as readonly (readonly [string, string])[]) {
+    expect([key, found]).toEqual([key, kind(key)]);
+  }
+});
+
 describe.each(variants)('$name', ({ Record, keys }) => {
   test('an empty object reads as a record with every field absent', () => {
     const record = Record.fromJson({}) as unknown as Record<string, unknown>;
