@@ -223,6 +223,8 @@ test.describe('language switch', () => {
     await expect(page).toHaveTitle(new RegExp(LABELS.Notification.ar));
     const after = await app.drawerButton(page).boundingBox();
     expect(after && after.x).toBeGreaterThan(width / 2);
+    const menu = await app.appBarMenu(page).boundingBox();
+    expect(menu && menu.x + menu.width).toBeLessThan(width / 2);
     await openDrawer(page);
     const drawerBox = await app.drawer(page).boundingBox();
     expect(drawerBox && drawerBox.x + drawerBox.width / 2).toBeGreaterThan(width / 2);

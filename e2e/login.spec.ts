@@ -37,6 +37,10 @@ test.describe('splash', () => {
     // Tolerant lower bound: the splash was seen a little after it started its timer.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1_500);
     await expect(app.splash(page)).toHaveCount(0);
+
+    // The login page replaced the splash: back leaves the app.
+    await app.back(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
 
