@@ -186,6 +186,21 @@ test('a network error fails the call before any file or toast and is reported on
   expect(lines.join('\n')).not.toContain('secret-token-in-path');
 });
 
+test('an answer cut off after status 200 fails before any file or toast', async () => {
+  fixture.server.onAny({ raw: 'HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n%PDF-1.4' });
+  const { events, services } = fakes();
+  let error: unknown;
+  const lines = await consoleOutput(async () => {
+    error = await failureOf(
+      new NewsRepository('', services).downloadFile(fixture.server.url('/a.pdf')),
+    );
+  });
+  expect((error as Error).name).toBe('TypeError');
+  expect(events).toEqual([]);
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toMatch(/^downloadFile: download failed: /);
+});
+
 test('an invalid address fails before any file or toast, without logging the address', async () => {
   const { events, services } = fakes();
   let error: unknown;
