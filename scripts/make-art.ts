@@ -196,14 +196,16 @@ function background(layer: 0 | 1, dark: boolean): { w: number; h: number; svg: s
     };
   }
   // Second layer: translucent waves laid over the first.
-  const a = dark ? 0.1 : 0.16;
+  // On the dark page the waves that run on below the header must stay blue, not turn grey.
+  const a = dark ? 0.32 : 0.16;
+  const wave = dark ? '#2F5BC4' : '#FFFFFF';
   return {
     w,
     h,
     svg:
-      `<path d="M0,640 C220,560 420,720 640,660 C820,610 960,560 ${w},600 V1010 C900,1090 700,1040 520,1090 C330,1140 150,1110 0,1070 Z" fill="#FFFFFF" opacity="${a}"/>` +
-      `<path d="M0,820 C260,760 480,880 700,840 C860,810 980,780 ${w},800 V1080 C880,1150 680,1110 480,1150 C300,1185 140,1160 0,1130 Z" fill="#FFFFFF" opacity="${a * 0.8}"/>` +
-      `<circle cx="220" cy="220" r="90" fill="none" stroke="#FFFFFF" stroke-width="14" opacity="${a}"/>`,
+      `<path d="M0,640 C220,560 420,720 640,660 C820,610 960,560 ${w},600 V1010 C900,1090 700,1040 520,1090 C330,1140 150,1110 0,1070 Z" fill="${wave}" opacity="${a}"/>` +
+      `<path d="M0,820 C260,760 480,880 700,840 C860,810 980,780 ${w},800 V1080 C880,1150 680,1110 480,1150 C300,1185 140,1160 0,1130 Z" fill="${wave}" opacity="${a * 0.8}"/>` +
+      `<circle cx="220" cy="220" r="90" fill="none" stroke="#FFFFFF" stroke-width="14" opacity="${dark ? 0.08 : a}"/>`,
   };
 }
 
