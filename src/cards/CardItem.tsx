@@ -86,7 +86,7 @@ function iconButton(
       style={styles.iconButton}
     >
       <View style={styles.iconButtonRow}>
-        <MaterialIcons name={icon} size={20} color={color} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={color} />
         <Text style={[styles.iconButtonLabel, poppins && styles.poppins, { color }]}>{label}</Text>
       </View>
     </TouchableRipple>
@@ -142,7 +142,7 @@ export const CardItem = memo(function CardItem({
       <View style={styles.content}>
         <View style={styles.headerLine}>
           <View style={styles.avatar}>
-            <MaterialIcons name="account-circle" size={32} color="#000000" />
+            <MaterialIcons aria-hidden name="account-circle" size={32} color="#000000" />
           </View>
           <Text testID="card-author" style={[styles.author, { color: textColor }]}>
             {card.CreatedBY ?? 'HR'}

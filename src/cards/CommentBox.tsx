@@ -44,6 +44,7 @@ export function CommentBox({ value, onChangeText, borderRadius, onSend }: Commen
       >
         {/* The arrow points the way text runs. */}
         <MaterialIcons
+          aria-hidden
           name="send"
           size={24}
           color={SEND_BLUE}

@@ -89,7 +89,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
       <ScrollView testID="seemore-scroll" contentContainerStyle={styles.page}>
         <View style={styles.authorRow}>
           <View style={[styles.avatar, { backgroundColor: theme.colors.disabled }]}>
-            <MaterialIcons name="person" size={28} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="person" size={28} color="#FFFFFF" />
           </View>
           <Text testID="seemore-author" style={[styles.author, text]}>
             {card.CreatedBY ?? 'Human Resources'}
@@ -134,7 +134,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
             style={styles.addComment}
           >
             <View style={styles.addCommentRow}>
-              <MaterialIcons name="comment" size={20} color={LINK_BLUE} />
+              <MaterialIcons aria-hidden name="comment" size={20} color={LINK_BLUE} />
               <Text style={[styles.addCommentLabel, { color: LINK_BLUE }]}>
                 {t('Add a comment...')}
               </Text>
@@ -155,7 +155,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           <Card key={comment.ID ?? `i${i}`} testID={`comment-${i}`} style={styles.comment}>
             <View style={styles.commentRow}>
               <View style={[styles.smallAvatar, { backgroundColor: theme.colors.disabled }]}>
-                <MaterialIcons name="person" size={20} color="#FFFFFF" />
+                <MaterialIcons aria-hidden name="person" size={20} color="#FFFFFF" />
               </View>
               <View style={styles.commentText}>
                 <Text testID="comment-author" style={[styles.commentAuthor, text]}>
