@@ -90,7 +90,6 @@ test.describe('unread badge', () => {
     await signIn(page);
     await openDrawer(page);
     await expect(app.drawer(page).getByTestId('badge-count')).toHaveText('007');
-    await page.keyboard.press('Escape');
     await app.drawerEntry(page, '/jobs').click();
     await openDrawer(page);
     await expect(app.drawer(page).getByTestId('badge-count')).toHaveText('12');
@@ -98,28 +97,7 @@ test.describe('unread badge', () => {
 });
 
 test.describe('notification entry', () => {
-  test('opens over the current screen; its entry is then current and only closes the drawer', async ({
-    page,
-    signIn,
-    openDrawer,
-  }) => {
-    await signIn(page);
-    await go(page, openDrawer, '/jobs');
-    await expect(page).toHaveTitle('Jobs');
-    await go(page, openDrawer, '/notification');
-    await expect(page).toHaveTitle('Notification');
-    // Opened on top: the Jobs screen stays mounted, hidden beneath (a replaced one is gone).
-    await expect(page.getByTestId('drawer-button')).toHaveCount(2);
-    await openDrawer(page);
-    expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
-    await app.drawerEntry(page, '/notification').click();
-    await expect(app.drawer(page)).toBeHidden();
-    await expect(page).toHaveTitle('Notification');
-  });
-});
-
-test.describe('back from a screen opened on top', () => {
-  test('opens on top of the current screen; back returns to it', async ({
+  test('opens on top of the current screen, is then current, and back returns beneath', async ({
     page,
     signIn,
     openDrawer,
@@ -129,6 +107,8 @@ test.describe('back from a screen opened on top', () => {
     await expect(page).toHaveTitle(/Jobs/);
     await go(page, openDrawer, '/notification');
     await expect(page).toHaveTitle(/Notification/);
+    // Opened on top: the Jobs screen stays mounted, hidden beneath (a replaced one is gone).
+    await expect(page.getByTestId('drawer-button')).toHaveCount(2);
     await openDrawer(page);
     expect(await currentEntries(page)).toEqual(['drawer-entry-/notification']);
     // The current entry only closes the drawer.

@@ -104,7 +104,7 @@ test.describe('login form', () => {
 
   const accepted: { name: string; username: string; password: string }[] = [
     { name: 'exactly 5 and 6 characters', username: 'abcde', password: '123456' },
-    { name: 'spaces count as characters', username: ' ab  ', password: '1234 ' + ' ' },
+    { name: 'spaces count as characters', username: ' ab  ', password: '1234  ' },
   ];
   for (const c of accepted) {
     test(`validation passes: ${c.name}; the portal rejects the pair`, async ({ page }) => {
