@@ -138,83 +138,95 @@ export const CardItem = memo(function CardItem({
   };
 
   return (
-    <Card testID={`card-${index}`} style={styles.card}>
-      <View style={styles.content}>
-        <View style={styles.headerLine}>
-          <View style={styles.avatar}>
-            <MaterialIcons aria-hidden name="account-circle" size={32} color="#000000" />
+    <View style={styles.column}>
+      <Card testID={`card-${index}`} style={styles.card}>
+        <View style={styles.content}>
+          <View style={styles.headerLine}>
+            <View style={styles.avatar}>
+              <MaterialIcons aria-hidden name="account-circle" size={32} color="#000000" />
+            </View>
+            <Text testID="card-author" style={[styles.author, { color: textColor }]}>
+              {card.CreatedBY ?? 'HR'}
+            </Text>
+            <Text testID="card-date" style={[styles.date, { color: textColor }]}>
+              {datePart(card.CreatedDate)}
+            </Text>
           </View>
-          <Text testID="card-author" style={[styles.author, { color: textColor }]}>
-            {card.CreatedBY ?? 'HR'}
+
+          {image !== '' ? (
+            <NetworkImage
+              testID="card-picture"
+              uri={image}
+              width="100%"
+              height={screenHeight / 4}
+              borderRadius={20}
+            />
+          ) : null}
+
+          <Text
+            testID="card-header"
+            numberOfLines={1}
+            style={[styles.header, { color: textColor }]}
+          >
+            {header}
           </Text>
-          <Text testID="card-date" style={[styles.date, { color: textColor }]}>
-            {datePart(card.CreatedDate)}
+          {/* Only the first line of the details shows on the card. */}
+          <Text
+            testID="card-details"
+            numberOfLines={1}
+            style={[styles.details, { color: textColor }]}
+          >
+            {details.split('\n')[0]}
           </Text>
+
+          <View style={styles.linkRow}>
+            {buildActionButton(
+              t('Go To Browser'),
+              () => void goToBrowser(card.browserLink),
+              'card-browser',
+            )}
+            {buildActionButton(
+              t('Download File'),
+              () => downloadAttachment(card.attached1_Path),
+              'card-download',
+            )}
+          </View>
+
+          <Divider />
+
+          <View style={styles.actionRow}>
+            {showComment
+              ? buildCommentButton(
+                  t('Comment'),
+                  () => setCommentBoxOpen((open) => !open),
+                  textColor,
+                )
+              : null}
+            {showApply ? buildApplyButton(t('Apply'), () => tabs?.animateTo(1), textColor) : null}
+            {buildSeeMoreButton(
+              t('See More'),
+              () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+              textColor,
+            )}
+          </View>
+
+          {commentBoxOpen ? (
+            <CommentBox
+              value={commentText}
+              onChangeText={setCommentText}
+              borderRadius={20}
+              onSend={() => void send()}
+            />
+          ) : null}
         </View>
-
-        {image !== '' ? (
-          <NetworkImage
-            testID="card-picture"
-            uri={image}
-            width="100%"
-            height={screenHeight / 4}
-            borderRadius={20}
-          />
-        ) : null}
-
-        <Text testID="card-header" numberOfLines={1} style={[styles.header, { color: textColor }]}>
-          {header}
-        </Text>
-        {/* Only the first line of the details shows on the card. */}
-        <Text
-          testID="card-details"
-          numberOfLines={1}
-          style={[styles.details, { color: textColor }]}
-        >
-          {details.split('\n')[0]}
-        </Text>
-
-        <View style={styles.linkRow}>
-          {buildActionButton(
-            t('Go To Browser'),
-            () => void goToBrowser(card.browserLink),
-            'card-browser',
-          )}
-          {buildActionButton(
-            t('Download File'),
-            () => downloadAttachment(card.attached1_Path),
-            'card-download',
-          )}
-        </View>
-
-        <Divider />
-
-        <View style={styles.actionRow}>
-          {showComment
-            ? buildCommentButton(t('Comment'), () => setCommentBoxOpen((open) => !open), textColor)
-            : null}
-          {showApply ? buildApplyButton(t('Apply'), () => tabs?.animateTo(1), textColor) : null}
-          {buildSeeMoreButton(
-            t('See More'),
-            () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-            textColor,
-          )}
-        </View>
-
-        {commentBoxOpen ? (
-          <CommentBox
-            value={commentText}
-            onChangeText={setCommentText}
-            borderRadius={20}
-            onSend={() => void send()}
-          />
-        ) : null}
-      </View>
-    </Card>
+      </Card>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // Phone-wide; on a desktop browser the card stops at a readable width.
+  column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
   card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
   content: { padding: 12 },
   headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

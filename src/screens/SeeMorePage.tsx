@@ -175,7 +175,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   avatar: {
     width: 44,
