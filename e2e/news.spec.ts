@@ -235,7 +235,7 @@ test.describe('pulling the page down on a touch screen', () => {
     const x = zone.x + zone.width / 2;
     const y = zone.y + 10;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
