@@ -71,19 +71,23 @@ describe('pictures', () => {
     ['background-1-dark.png', 1080, 1200],
     ['notificationimg.png', 256, 256],
     ['icon.png', 1024, 1024],
+    ['adaptive-icon.png', 1024, 1024],
     ['notification-icon.png', 96, 96],
   ])('%s is a %i×%i picture', (name, width, height) => {
     const p = readPng(name);
     expect([p.width, p.height]).toEqual([width, height]);
   });
 
-  test.each(['qorinwhite.png', 'notification-icon.png'])('%s is white on transparent', (name) => {
-    const all = pixels(readPng(name));
-    const drawn = all.filter((px) => px.a > 64);
-    expect(drawn.length).toBeGreaterThan(all.length * 0.03);
-    expect(all.filter((px) => px.a === 0).length).toBeGreaterThan(all.length * 0.3);
-    expect(drawn.every((px) => px.r > 235 && px.g > 235 && px.b > 235)).toBe(true);
-  });
+  test.each(['qorinwhite.png', 'notification-icon.png', 'adaptive-icon.png'])(
+    '%s is white on transparent',
+    (name) => {
+      const all = pixels(readPng(name));
+      const drawn = all.filter((px) => px.a > 64);
+      expect(drawn.length).toBeGreaterThan(all.length * 0.03);
+      expect(all.filter((px) => px.a === 0).length).toBeGreaterThan(all.length * 0.3);
+      expect(drawn.every((px) => px.r > 235 && px.g > 235 && px.b > 235)).toBe(true);
+    },
+  );
 
   test('the dark-on-light logo has a transparent ground and dark or blue ink', () => {
     const all = pixels(readPng('qorin.png'));

@@ -148,6 +148,15 @@ function icon(): { w: number; h: number; svg: string } {
   return { w: 1024, h: 1024, svg: markTile(1024, 'i', 0) };
 }
 
+/** Android's adaptive icon: the mark alone, inside the middle 60 % that every mask keeps. */
+function adaptiveIcon(): { w: number; h: number; svg: string } {
+  return {
+    w: 1024,
+    h: 1024,
+    svg: `<g transform="translate(205,205) scale(6.14)">${markGlyph('#FFFFFF', 'ai')}</g>`,
+  };
+}
+
 function notificationIcon(): { w: number; h: number; svg: string } {
   // Android tints this silhouette; only the alpha channel counts.
   return {
@@ -492,6 +501,7 @@ async function main(): Promise<void> {
     'background-1-dark.png': background(1, true),
     'notificationimg.png': notificationPicture(),
     'icon.png': icon(),
+    'adaptive-icon.png': adaptiveIcon(),
     'notification-icon.png': notificationIcon(),
   };
   const browser = await chromium.launch({
