@@ -183,6 +183,14 @@ test.describe('language switch', () => {
     await expect(app.usernameField(page)).toHaveValue('typed.user');
   });
 
+  test('chosen before signing in, it holds on the News page', async ({ page, signIn }) => {
+    await signIn(page, { language: 'ar' });
+    await expect(page).toHaveTitle(LABELS.News.ar);
+    const width = page.viewportSize()?.width ?? 0;
+    const button = await app.drawerButton(page).boundingBox();
+    expect(button && button.x).toBeGreaterThan(width / 2);
+  });
+
   test('on a signed-in screen: the drawer and bar flip, the screen and history stay', async ({
     page,
     signIn,
