@@ -26,6 +26,9 @@ interface Answer<T> {
 /**
  * Asks again at every full rebuild of a screen — first show, language, theme, window size, a
  * refresh — and shows only the newest request's answer. `keys` adds the screen's own inputs.
+ *
+ *   const jobs = useLatestRequest(() => repository.getJobsCards(hrId), [hrId]);
+ *   jobs.data ? <List data={jobs.data} /> : jobs.status === 'pending' ? <Spinner /> : <Empty />
  */
 export function useLatestRequest<T>(
   request: () => Promise<T>,
