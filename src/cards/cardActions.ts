@@ -38,7 +38,8 @@ export function downloadAttachment(path: string | undefined): void {
   }
   createNewsRepository()
     .downloadFile(path)
-    .catch((error: unknown) => logFailure('downloadFile', error));
+    // downloadFile has already reported the failure, without the address.
+    .catch(() => undefined);
 }
 
 export type CommentOutcome = 'empty' | 'not-sent' | 'published' | 'refused' | 'failed';
