@@ -11,35 +11,57 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined
 // Plain HTTP is allowed only when the configured portal itself is reached over it.
 const usesCleartextTraffic = /^http:\/\//i.test(portalBaseUrl.trim());
 
+type ManifestPermission = { $: { 'android:name': string; 'android:maxSdkVersion'?: string } };
 type ManifestIntent = {
   action?: { $: { 'android:name': string } }[];
   data?: { $: { 'android:scheme'?: string } }[];
 };
 
-/** Android 11 package visibility: the link opener must be able to ask who opens https links. */
-const withHttpsViewQuery: ConfigPlugin = (config) =>
+// Card links may be http or https: Android 11 package visibility must let the link opener ask
+// who opens either.
+const LINK_SCHEMES = ['https', 'http'];
+
+/** Android 11 package visibility for the link opener; storage permission only where needed. */
+const withLinksAndStorage: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
       queries?: { intent?: ManifestIntent[] }[];
     };
     const queries = (manifest.queries ??= [{}]);
     const intents = queries.flatMap((query) => query.intent ?? []);
-    const present = intents.some(
-      (intent) =>
-        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
-        intent.data?.some((d) => d.$['android:scheme'] === 'https'),
+    for (const scheme of LINK_SCHEMES) {
+      const present = intents.some(
+        (intent) =>
+          intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          intent.data?.some((d) => d.$['android:scheme'] === scheme),
+      );
+      if (!present) {
+        (queries[0].intent ??= []).push({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        });
+      }
+    }
+    // Downloads write the Download folder directly only up to Android 9; from 10 on they go
+    // through MediaStore, which needs no permission, so the template's wider grant is narrowed.
+    const permissions = (manifest['uses-permission'] ??= []) as ManifestPermission[];
+    const storage = permissions.find(
+      (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
     );
-    if (!present) {
-      (queries[0].intent ??= []).push({
-        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-        data: [{ $: { 'android:scheme': 'https' } }],
+    if (storage) storage.$['android:maxSdkVersion'] = '28';
+    else {
+      permissions.push({
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+        },
       });
     }
     return modConfig;
   });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withHttpsViewQuery({
+  withLinksAndStorage({
     ...config,
     name: 'Qorin HR',
     slug: 'qorin-hr',

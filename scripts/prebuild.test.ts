@@ -71,10 +71,23 @@ describe('with an http portal and no Firebase file', () => {
     expect(app.manifest).toContain('android:usesCleartextTraffic="true"');
   });
 
-  test('may ask which apps open https links', () => {
+  test.each(['https', 'http'])('may ask which apps open %s links', (scheme) => {
     const queries = app.manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
-    expect(queries).toContain('<action android:name="android.intent.action.VIEW"/>');
-    expect(queries).toContain('<data android:scheme="https"/>');
+    const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+    expect(
+      intents.some(
+        (intent) =>
+          intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+          intent.includes(`<data android:scheme="${scheme}"/>`),
+      ),
+    ).toBe(true);
+  });
+
+  test('asks for the storage permission only where downloads need it (Android 9 and older)', () => {
+    // From Android 10 downloads go through MediaStore and need no permission.
+    expect(app.manifest).toMatch(
+      /<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"[ />]/,
+    );
   });
 
   test('names the notification icon', () => {
