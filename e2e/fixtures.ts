@@ -8,20 +8,37 @@
  * `window.Notification` records what the app shows (see support/notifications.ts).
  */
 import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { app, DEMO, LABELS, type Label } from './support/app';
 import { notificationLog, recordNotifications } from './support/notifications';
-import { ROOT } from './support/portal';
+import { ROOT, startPortal, type RunningPortal } from './support/portal';
 
 const run = promisify(execFile);
 
 /** Where the page's clock starts: a weekday morning, so shown dates are the same every run. */
 export const FIXED_NOW = new Date('2026-03-16T09:30:00Z');
 
-type SignInOptions = { username?: string; password?: string; language?: 'en' | 'ar' };
+type SignInOptions = {
+  username?: string;
+  password?: string;
+  language?: 'en' | 'ar';
+  /** Where to open the app; default the shared stand-in. */
+  at?: string;
+};
+
+type PushOptions = {
+  user?: string;
+  title?: string;
+  body?: string;
+  /** Which stand-in sends it; default the shared one. */
+  portal?: { url: string; dataDir: string };
+};
 
 type Harness = {
   /** Base address of the stand-in portal serving the web build, e.g. http://127.0.0.1:41234 */
@@ -35,9 +52,22 @@ type Harness = {
   /** Opens the navigation drawer of the current signed-in screen. */
   openDrawer: (page: Page) => Promise<void>;
   /** Sends a push message through the stand-in's admin command. */
-  adminPush: (message: { user?: string; title?: string; body?: string }) => Promise<void>;
+  adminPush: (message: PushOptions) => Promise<void>;
   /** What the page handed to the Notification API so far. */
   notifications: (page: Page) => ReturnType<typeof notificationLog>;
+  /**
+   * A stand-in portal of this test's own (fresh data, same web build), for tests that stop or
+   * restart it; open the app with `page.goto(privatePortal.url)`.
+   */
+  privatePortal: PrivatePortal;
+};
+
+export type PrivatePortal = {
+  readonly url: string;
+  readonly dataDir: string;
+  /** Stops and starts it again on the same port, keeping its data. */
+  restart(): Promise<void>;
+  stop(): Promise<void>;
 };
 
 function required(name: string, value: string | undefined): string {
@@ -65,7 +95,7 @@ export const test = base.extend<Harness>({
 
   signIn: async ({}, provide) => {
     await provide(async (page, options = {}) => {
-      await page.goto('/');
+      await page.goto(options.at ?? '/');
       await app.loginButton(page).waitFor({ timeout: 20_000 });
       if (options.language === 'ar') await app.chooseLanguageOnLogin(page, 'Arabic');
       await app.usernameField(page).fill(options.username ?? DEMO.username);
@@ -84,22 +114,45 @@ export const test = base.extend<Harness>({
   },
 
   adminPush: async ({ portalUrl, dataDir }, provide) => {
-    await provide(async ({ user = DEMO.username, title, body }) => {
+    await provide(async ({ user = DEMO.username, title, body, portal }) => {
+      const target = portal ?? { url: portalUrl, dataDir };
       const args = ['run', '--silent', 'portal:admin', '--', 'push'];
-      args.push('--data-dir', dataDir, '--url', portalUrl, '--user', user);
+      args.push('--data-dir', target.dataDir, '--url', target.url, '--user', user);
       if (title !== undefined) args.push('--title', title);
       if (body !== undefined) args.push('--body', body);
       // Neither title nor body makes a data-only message.
       if (title === undefined && body === undefined) args.push('--data', 'kind=silent');
       await run('npm', args, {
         cwd: ROOT,
-        env: { ...process.env, DATA_DIR: dataDir },
+        env: { ...process.env, DATA_DIR: target.dataDir },
         timeout: 30_000,
       });
     });
   },
 
   notifications: async ({}, provide) => provide(notificationLog),
+
+  privatePortal: async ({}, provide) => {
+    const webDir = required('E2E_WEB_DIR', process.env.E2E_WEB_DIR);
+    const dataDir = mkdtempSync(join(tmpdir(), 'qorin-e2e-private-'));
+    let running: RunningPortal | null = await startPortal({ dataDir, webDir });
+    const url = running.url;
+    const port = Number(new URL(url).port);
+    await provide({
+      url,
+      dataDir,
+      async restart() {
+        await running?.stop();
+        running = await startPortal({ dataDir, webDir, port });
+      },
+      async stop() {
+        await running?.stop();
+        running = null;
+      },
+    });
+    await running?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
 });
 
 export { expect, app, DEMO, LABELS, type Label };

@@ -63,3 +63,21 @@ test.describe('push messages while signed in', () => {
     expect(mine.filter((n) => n.title === '' || n.title === undefined)).toEqual([]);
   });
 });
+
+test.describe('push after the portal restarts', () => {
+  test('the page picks its message stream up again and still shows pushes', async ({
+    page,
+    privatePortal,
+    signIn,
+    adminPush,
+    notifications,
+  }) => {
+    await signIn(page, { at: privatePortal.url });
+    await privatePortal.restart();
+    const title = 'After the restart';
+    await adminPush({ title, body: 'still here', portal: privatePortal });
+    await expect
+      .poll(async () => (await notifications(page)).calls.map((n) => n.title), { timeout: 20_000 })
+      .toContain(title);
+  });
+});
