@@ -251,14 +251,30 @@ test.describe('theme', () => {
     ).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
-  test('the app bar menu switches back to light', async ({ page, signIn }) => {
+  test('the app bar menu toggles the theme both ways; drawer labels follow it', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    const jobsLabel = () =>
+      app.drawerEntry(page, '/jobs').getByText(LABELS.Jobs.en, { exact: true });
+    const toggle = async (expected: 'Dark Mode' | 'Light Mode') => {
+      await app.appBarMenu(page).click();
+      await expect(page.getByTestId('appbar-menu-theme')).toContainText(LABELS[expected].en);
+      await page.getByTestId('appbar-menu-theme').click();
+      await expect(page.getByTestId('appbar-menu-theme')).toBeHidden();
+    };
     await signIn(page);
-    await app.appBarMenu(page).click();
-    await expect(page.getByTestId('appbar-menu-theme')).toContainText(LABELS['Dark Mode'].en);
-    await page.getByTestId('appbar-menu-theme').click();
-    await app.appBarMenu(page).click();
-    await expect(page.getByTestId('appbar-menu-theme')).toContainText(LABELS['Light Mode'].en);
-    await page.getByTestId('appbar-menu-theme').click();
+    await openDrawer(page);
+    await expect(jobsLabel()).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await app.drawerEntry(page, '/home').click();
+
+    await toggle('Dark Mode');
+    await openDrawer(page);
+    await expect(jobsLabel()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await app.drawerEntry(page, '/home').click();
+
+    await toggle('Light Mode');
     await app.appBarMenu(page).click();
     await expect(page.getByTestId('appbar-menu-theme')).toContainText(LABELS['Dark Mode'].en);
   });
