@@ -71,7 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     icon: './assets/images/icon.png',
     android: {
       package: 'com.qorintex.employee',
-      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#1F5FD6',
+      },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
       predictiveBackGestureEnabled: false,
@@ -80,7 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['expo-build-properties', { android: { usesCleartextTraffic } }],
-      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#202E53' }],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#1F5FD6' }],
       'expo-secure-store',
       // The root view sets the direction from the app's own language; the process-wide direction
       // stays left to right so that it never disagrees with it.
