@@ -64,6 +64,11 @@ test.describe('news feed', () => {
     const author = await card(page, 0).getByTestId('card-author').boundingBox();
     const date = await card(page, 0).getByTestId('card-date').boundingBox();
     expect(author && date && author.x > date.x).toBe(true);
+    // Running text reads right to left and starts at the right, next to the avatar.
+    for (const id of ['card-author', 'card-header', 'card-details']) {
+      await expect(card(page, 0).getByTestId(id)).toHaveCSS('direction', 'rtl');
+      await expect(card(page, 0).getByTestId(id)).toHaveCSS('text-align', 'right');
+    }
   });
 
   test('See More opens the card in full; back returns to the same list without asking again', async ({

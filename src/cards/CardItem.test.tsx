@@ -155,6 +155,22 @@ describe('content language', () => {
     ]);
   });
 
+  test.each([
+    ['en', 'US', 'ltr', 'left'],
+    ['ar', 'SA', 'rtl', 'right'],
+  ] as const)(
+    '%s-%s: author, header and details run %s, from the %s',
+    (lang, country, dir, align) => {
+      renderCard(newsProps(record()), { locale: { languageCode: lang, countryCode: country } });
+      for (const testID of ['card-author', 'card-header', 'card-details']) {
+        expect(within(card()).getByTestId(testID)).toHaveStyle({
+          writingDirection: dir,
+          textAlign: align,
+        });
+      }
+    },
+  );
+
   test('a language switch shows the other fields and labels at once', async () => {
     const { changeLanguage } = renderCard(newsProps(record()));
     expect(within(card()).getByText('See More')).toBeOnTheScreen();

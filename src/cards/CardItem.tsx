@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   Button,
   Card,
@@ -12,11 +12,12 @@ import {
 } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from '../ui/fonts';
-import { NetworkImage } from '../ui/NetworkImage';
 import { downloadAttachment, goToBrowser, postComment } from './cardActions';
+import { CardPicture } from './CardPicture';
 import { cardContent, datePart } from './cardText';
 import { CommentBox } from './CommentBox';
 
@@ -121,7 +122,8 @@ export const CardItem = memo(function CardItem({
   const { t, isArabicContent } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const navigation = useAppNavigation();
-  const { height: screenHeight } = useWindowDimensions();
+  // Paper's Text keeps running text left to right; Arabic needs it right to left.
+  const direction = useTextDirection();
   const [commentText, setCommentText] = useState('');
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
 
@@ -145,7 +147,7 @@ export const CardItem = memo(function CardItem({
             <View style={styles.avatar}>
               <MaterialIcons aria-hidden name="account-circle" size={32} color="#000000" />
             </View>
-            <Text testID="card-author" style={[styles.author, { color: textColor }]}>
+            <Text testID="card-author" style={[styles.author, { color: textColor }, direction]}>
               {card.CreatedBY ?? 'HR'}
             </Text>
             <Text testID="card-date" style={[styles.date, { color: textColor }]}>
@@ -153,20 +155,12 @@ export const CardItem = memo(function CardItem({
             </Text>
           </View>
 
-          {image !== '' ? (
-            <NetworkImage
-              testID="card-picture"
-              uri={image}
-              width="100%"
-              height={screenHeight / 4}
-              borderRadius={20}
-            />
-          ) : null}
+          <CardPicture testID="card-picture" uri={image} borderRadius={20} />
 
           <Text
             testID="card-header"
             numberOfLines={1}
-            style={[styles.header, { color: textColor }]}
+            style={[styles.header, { color: textColor }, direction]}
           >
             {header}
           </Text>
@@ -174,7 +168,7 @@ export const CardItem = memo(function CardItem({
           <Text
             testID="card-details"
             numberOfLines={1}
-            style={[styles.details, { color: textColor }]}
+            style={[styles.details, { color: textColor }, direction]}
           >
             {details.split('\n')[0]}
           </Text>

@@ -40,3 +40,16 @@ test('a language switch changes the hint and the send label, not the typed text'
   expect(screen.getByRole('button', { name: 'إرسال التعليق' })).toBeOnTheScreen();
   expect(screen.getByTestId('comment-input').props.value).toBe('draft');
 });
+
+test.each([
+  ['en', 'US', 'ltr', 'left'],
+  ['ar', 'SA', 'rtl', 'right'],
+] as const)(
+  '%s-%s: the field writes %s from the %s',
+  (languageCode, countryCode, writingDirection, textAlign) => {
+    renderWithProviders(<Holder onSend={() => undefined} />, {
+      locale: { languageCode, countryCode },
+    });
+    expect(screen.getByTestId('comment-input')).toHaveStyle({ writingDirection, textAlign });
+  },
+);

@@ -4,6 +4,7 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import { fontFamilies } from '../ui/fonts';
 
 const SEND_BLUE = '#2196F3';
@@ -21,12 +22,14 @@ export interface CommentBoxProps {
 export function CommentBox({ value, onChangeText, borderRadius, onSend }: CommentBoxProps) {
   const { t, languageCode, isRtl } = useLanguage();
   const theme = useTheme<MD2Theme>();
+  // An empty field has no text to take a direction from: the hint would sit on the wrong side.
+  const direction = useTextDirection();
   const fill = theme.dark ? '#2C2C2C' : '#EEEEEE';
   return (
     <View testID="comment-box" style={[styles.box, { backgroundColor: fill, borderRadius }]}>
       <TextInput
         testID="comment-input"
-        style={[styles.input, { color: theme.colors.text }]}
+        style={[styles.input, { color: theme.colors.text }, direction]}
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Type your comment here...')}

@@ -152,6 +152,27 @@ describe('the card block', () => {
   });
 
   test.each([
+    [undefined, 'ltr', 'left'],
+    [ARABIC_SA, 'rtl', 'right'],
+  ] as const)(
+    '%j: the running texts run %s, from the %s',
+    async (locale, writingDirection, textAlign) => {
+      server.on('GET', detailsPath, { json: comments(1) });
+      await openPage(fullCard, { locale });
+      await waitFor(() => expect(screen.getByTestId('comment-text')).toBeOnTheScreen());
+      const card = ['seemore-author', 'seemore-header', 'seemore-details'];
+      for (const testID of [
+        ...card,
+        'seemore-comments-heading',
+        'comment-author',
+        'comment-text',
+      ]) {
+        expect(screen.getByTestId(testID)).toHaveStyle({ writingDirection, textAlign });
+      }
+    },
+  );
+
+  test.each([
     ['no date', { CreatedDate: null }, 'seemore-date', ''],
     ['a short date', { CreatedDate: '2024' }, 'seemore-date', '2024'],
     ['no header', { HeaderEN: null }, 'seemore-header', ''],

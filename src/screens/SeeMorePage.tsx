@@ -1,21 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
 import { postComment } from '../cards/cardActions';
 import { LINK_BLUE, type SeeMoreParams } from '../cards/CardItem';
+import { CardPicture } from '../cards/CardPicture';
 import { cardContent, datePart } from '../cards/cardText';
 import { CommentBox } from '../cards/CommentBox';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import { NewsModel, type CardDetailsByCardId } from '../portal';
 import { createNewsRepository } from '../state/repositories';
 import { useUser } from '../state/user';
 import { fontFamilies } from '../ui/fonts';
-import { NetworkImage } from '../ui/NetworkImage';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
 
@@ -29,7 +30,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
   const { t, languageCode, isArabicContent, isRtl } = useLanguage();
   const theme = useTheme<MD2Theme>();
-  const { height: screenHeight } = useWindowDimensions();
+  const direction = useTextDirection();
   const [res, setRes] = useState<CardDetailsByCardId[]>([]);
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
   const [commentText, setCommentText] = useState('');
@@ -70,7 +71,8 @@ export default function SeeMorePage({ navigation, route }: Props) {
   };
 
   const { header, details, image } = cardContent(card, isArabicContent);
-  const text = { color: theme.colors.text };
+  // Running text follows the language's direction; Paper's Text would keep it left to right.
+  const text = [{ color: theme.colors.text }, direction];
   const grey = theme.dark ? '#BDBDBD' : '#757575';
 
   return (
@@ -99,15 +101,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           </Text>
         </View>
 
-        {image !== '' ? (
-          <NetworkImage
-            testID="seemore-picture"
-            uri={image}
-            width="100%"
-            height={screenHeight / 4}
-            borderRadius={12}
-          />
-        ) : null}
+        <CardPicture testID="seemore-picture" uri={image} borderRadius={12} />
 
         <Text testID="seemore-header" style={[styles.header, text]}>
           {header}
@@ -116,7 +110,11 @@ export default function SeeMorePage({ navigation, route }: Props) {
           {details}
         </Text>
 
-        <Text accessibilityRole="header" style={[styles.commentsHeading, text]}>
+        <Text
+          testID="seemore-comments-heading"
+          accessibilityRole="header"
+          style={[styles.commentsHeading, text]}
+        >
           {t('Comments')}
         </Text>
 
