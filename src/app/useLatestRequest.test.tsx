@@ -97,3 +97,24 @@ test('a failure empties the area; the next request shows pending without the los
   await act(async () => calls[2].resolve(['b']));
   expect(result.current.latest).toMatchObject({ status: 'done', data: ['b'] });
 });
+
+test.each([
+  ['failed', (c: { reject(e: unknown): void }) => c.reject(new Error('Exception: Error'))],
+  ['answered', (c: { resolve(v: string[]): void }) => c.resolve(['first'])],
+])(
+  'a theme switched there and back asks again and waits, after the first request %s',
+  async (_name, settleFirst) => {
+    const { request, calls } = controlledRequests<string[]>();
+    const { result, theme } = setup(request);
+    await act(async () => settleFirst(calls[0]));
+    const before = result.current.latest;
+    await act(async () => void theme.setMode('dark'));
+    await act(async () => void theme.setMode('light'));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(result.current.latest).toMatchObject({ status: 'pending', data: before.data });
+    await act(async () => calls[1].resolve(['superseded']));
+    expect(result.current.latest.status).toBe('pending');
+    await act(async () => calls[2].resolve(['newest']));
+    expect(result.current.latest).toMatchObject({ status: 'done', data: ['newest'] });
+  },
+);

@@ -17,7 +17,7 @@ export interface LatestRequest<T> {
 }
 
 interface Answer<T> {
-  key: string;
+  build: number;
   ok: boolean;
   data?: T;
   error?: unknown;
@@ -50,28 +50,38 @@ export function useLatestRequest<T>(
     ...keys,
   ]);
 
+  // Each change of the key is a new build, also one back to an earlier key (a theme switched
+  // there and back), so an answer is matched to its build, not to its key.
+  const [build, setBuild] = useState({ key, number: 0 });
+  let current = build;
+  if (build.key !== key) {
+    current = { key, number: build.number + 1 };
+    setBuild(current);
+  }
+  const buildNumber = current.number;
+
   const start = useEffectEvent(() => request());
 
   useEffect(() => {
     let live = true;
     start().then(
       (data) => {
-        if (live) setAnswer({ key, ok: true, data });
+        if (live) setAnswer({ build: buildNumber, ok: true, data });
       },
       (error: unknown) => {
         if (__DEV__) console.log(`Request failed: ${String(error)}`);
-        if (live) setAnswer({ key, ok: false, error });
+        if (live) setAnswer({ build: buildNumber, ok: false, error });
       },
     );
     // A superseded or unmounted request's answer is dropped.
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [buildNumber]);
 
   const refresh = useCallback(() => setRefreshCount((n) => n + 1), []);
 
-  if (answer && answer.key === key) {
+  if (answer && answer.build === buildNumber) {
     return answer.ok
       ? { status: 'done', data: answer.data, error: undefined, refresh }
       : { status: 'failed', data: undefined, error: answer.error, refresh };
