@@ -132,6 +132,9 @@ test.describe('news feed', () => {
     await signIn(page);
     await card(page, 0).getByTestId('card-comment').click();
     await card(page, 0).getByTestId('comment-input').fill('half typed');
+    // The filled box is the field: no focus ring around it while typing.
+    await expect(card(page, 0).getByTestId('comment-input')).toBeFocused();
+    await expect(card(page, 0).getByTestId('comment-input')).toHaveCSS('outline-width', '0px');
     await card(page, 0).getByTestId('card-comment').click();
     await expect(card(page, 0).getByTestId('comment-box')).toHaveCount(0);
     await card(page, 0).getByTestId('card-comment').click();

@@ -53,3 +53,8 @@ test.each([
     expect(screen.getByTestId('comment-input')).toHaveStyle({ writingDirection, textAlign });
   },
 );
+
+test('the filled box has no outline of its own', () => {
+  renderWithProviders(<Holder onSend={() => undefined} />);
+  expect(screen.getByTestId('comment-input')).toHaveStyle({ outlineWidth: 0 });
+});

@@ -66,7 +66,14 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
     marginTop: 8,
   },
-  input: { flex: 1, minHeight: 48, fontFamily: fontFamilies.poppins, fontSize: 14 },
+  // The filled box is the field: no focus ring of the browser around it.
+  input: {
+    flex: 1,
+    minHeight: 48,
+    fontFamily: fontFamilies.poppins,
+    fontSize: 14,
+    outlineWidth: 0,
+  },
   send: { padding: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
