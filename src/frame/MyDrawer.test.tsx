@@ -1,5 +1,6 @@
 import '../../test/mockPlatform';
 
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
@@ -114,6 +115,27 @@ describe('entries', () => {
     expect(user.Name).toBe('Omar Haddad');
   });
 
+  test.each([
+    ['en', 'US', 'Jobs'],
+    ['ar', 'SA', 'الوظائف'],
+  ])(
+    'in %s every entry is named by its label alone; icons are decorative',
+    async (lang, country, jobs) => {
+      renderApp({
+        initialRouteName: '/jobs',
+        user: employee(),
+        locale: { languageCode: lang, countryCode: country },
+      });
+      const drawer = await openDrawer();
+      expect(screen.getByRole('button', { name: jobs })).toBe(
+        screen.getByTestId('drawer-entry-/jobs'),
+      );
+      const icons = within(drawer).UNSAFE_getAllByType(MaterialIcons);
+      expect(icons).toHaveLength(11);
+      icons.forEach((icon) => expect(icon.props['aria-hidden']).toBe(true));
+    },
+  );
+
   test('labels are translated and the drawer opens from the right in Arabic', async () => {
     renderApp({
       initialRouteName: '/jobs',
@@ -137,6 +159,23 @@ describe('unread badge', () => {
     const asked = () => fixture.server.requests.filter((r) => r.path === countPath('1001'));
     expect(asked()).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('countNotification:  07 ');
+  });
+
+  test.each([
+    ['en', 'US', 'Unread notifications'],
+    ['ar', 'SA', 'الإشعارات غير المقروءة'],
+  ])('in %s its label carries the count once known', async (lang, country, name) => {
+    fixture.server.on('GET', countPath('1001'), { body: '4', delayMs: 200 });
+    renderApp({
+      initialRouteName: '/jobs',
+      user: employee(),
+      locale: { languageCode: lang, countryCode: country },
+    });
+    await openDrawer();
+    const label = () => screen.getByTestId('notification-badge').props.accessibilityLabel;
+    expect(label()).toBe(name);
+    await screen.findByTestId('badge-count');
+    expect(label()).toBe(`${name}: 4`);
   });
 
   test('shows no number while the count is pending', async () => {

@@ -148,7 +148,7 @@ function DrawerRow({
       style={current ? styles.currentRow : undefined}
     >
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={24} color={color} />
+        <MaterialIcons aria-hidden name={icon} size={24} color={color} />
         <Text
           style={[styles.label, textDirection, { color, fontWeight: current ? 'bold' : 'normal' }]}
           numberOfLines={1}
@@ -164,10 +164,12 @@ function DrawerRow({
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
   const { languageCode } = useLanguage();
+  // The label names the badge and must still carry the count, which it would otherwise hide.
+  const name = a11yLabel('unreadNotifications', languageCode);
   return (
     <View
       testID="notification-badge"
-      accessibilityLabel={a11yLabel('unreadNotifications', languageCode)}
+      accessibilityLabel={count !== undefined ? `${name}: ${count}` : name}
       style={[styles.badge, { backgroundColor: current ? CURRENT_BACKGROUND : '#FFFFFF' }]}
     >
       {count !== undefined ? (

@@ -21,6 +21,7 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
     <TouchableRipple testID={testID} accessibilityRole="menuitem" onPress={onPress}>
       <View style={styles.row}>
         <MaterialIcons
+          aria-hidden
           name={isDarkMode ? 'wb-sunny' : 'nightlight-round'}
           size={24}
           color={colors.text}

@@ -1,6 +1,7 @@
 import '../../test/mockPlatform';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeCredentials } from '../../test/fakes/credentials';
@@ -232,6 +233,15 @@ describe('theme and language', () => {
     expect(title()).toBe('#FFFFFF');
     fireEvent.press(screen.getByTestId('login-theme-menu'));
     expect(screen.getByText('Light Mode')).toBeTruthy();
+  });
+
+  test('the icons of the theme entry and the eye are decorative: their controls are named', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login-theme-menu'));
+    for (const id of ['login-theme-mode', 'login-password-toggle']) {
+      const icon = within(screen.getByTestId(id)).UNSAFE_getByType(MaterialIcons);
+      expect(icon.props['aria-hidden']).toBe(true);
+    }
   });
 
   test('the globe switches to Arabic; messages stay as written', async () => {

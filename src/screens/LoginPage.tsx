@@ -331,6 +331,7 @@ function LoginForm(props: LoginFormProps) {
                   style={styles.eye}
                 >
                   <MaterialIcons
+                    aria-hidden
                     name={props.passwordHidden ? 'visibility' : 'visibility-off'}
                     size={24}
                     color="#757575"

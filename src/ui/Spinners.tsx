@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yLabel } from '../i18n/a11yLabels';
+import { useLanguage } from '../i18n/useLanguage';
+
 export const SPINNER_BLUE = '#2196F3';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -37,6 +40,12 @@ function shifted(curve: (t: number) => number, phase: number, steps = 12) {
 // Each dot grows and shrinks once in the first 80 % of its cycle.
 const pulse = (t: number) => (t < 0.4 ? t / 0.4 : t < 0.8 ? (0.8 - t) / 0.4 : 0);
 
+/** A progress indicator needs a name; "Loading" in the current language unless given one. */
+function useSpinnerLabel(given: string | undefined): string {
+  const { languageCode } = useLanguage();
+  return given ?? a11yLabel('loading', languageCode);
+}
+
 interface SpinnerProps {
   size?: number;
   color?: string;
@@ -54,13 +63,14 @@ export function CircleSpinner({
   accessibilityLabel,
 }: SpinnerProps) {
   const progress = useLoop(1200);
+  const label = useSpinnerLabel(accessibilityLabel);
   const dot = size * 0.15;
   const dots = Array.from({ length: 12 }, (_, i) => i);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       style={[{ width: size, height: size }, style]}
     >
       {dots.map((i) => (
@@ -98,6 +108,7 @@ export function ChasingDotsSpinner({
   accessibilityLabel,
 }: SpinnerProps) {
   const progress = useLoop(2000);
+  const label = useSpinnerLabel(accessibilityLabel);
   const dot = size * 0.6;
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   // Each dot swells and shrinks twice per turn, half a swell apart.
@@ -117,7 +128,7 @@ export function ChasingDotsSpinner({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       style={[{ width: size, height: size }, style]}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
