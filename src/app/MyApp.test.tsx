@@ -11,6 +11,7 @@ import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { LoginModel } from '../portal';
 import { SPLASH_MS } from '../screens/SplashScreen';
+import { pressBack } from '../ui/backPress';
 
 const fixture = sharedHttpFixture();
 installNodeFetch();
@@ -120,5 +121,35 @@ describe('theme', () => {
     // The entry now offers the way back.
     fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
     expect(await screen.findByText('Light Mode')).toBeTruthy();
+  });
+});
+
+describe('back with an overlay open', () => {
+  test.each([
+    [
+      'the app bar menu',
+      'appbar-menu-popup',
+      async () => {
+        fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
+        await screen.findByTestId('appbar-menu-popup');
+      },
+    ],
+    ['the language dialog', 'language-dialog', () => chooseFromAppBarMenu('language')],
+  ])('closes %s only: the page, the history and the language stay', async (_case, id, open) => {
+    const app = await twoPageHistory();
+    await open();
+    await screen.findByTestId(id);
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    // Gone, or (a dialog fading out) no longer taking touches.
+    await waitFor(() =>
+      expect(screen.queryByTestId(id)?.props.pointerEvents ?? 'none').toBe('none'),
+    );
+    expect(app.history()).toEqual(['/jobs', '/notification']);
+    expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeMode } from '../state/ThemeProvider';
+import { pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
@@ -72,7 +73,7 @@ export function MyApp({
         ref={ref}
         onReady={() => {
           if (Platform.OS === 'web' && typeof window !== 'undefined' && !browserBack.current) {
-            browserBack.current = bindBrowserBack(ref, window);
+            browserBack.current = bindBrowserBack(ref, window, pressBack);
           }
         }}
         onStateChange={() => browserBack.current?.onStateChange()}

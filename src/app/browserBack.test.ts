@@ -80,10 +80,10 @@ function fakeStack(first: string) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setUp(first = '/jobs') {
+function setUp(first = '/jobs', closeOverlay?: () => boolean) {
   const tab = fakeTab();
   const stack = fakeStack(first);
-  const binding = bindBrowserBack(stack.navigation, tab.win);
+  const binding = bindBrowserBack(stack.navigation, tab.win, closeOverlay);
   stack.onChange(binding.onStateChange);
   return { tab, stack, binding };
 }
@@ -140,4 +140,23 @@ test('dispose stops listening', async () => {
   tab.go(-1);
   await settle();
   expect(stack.routes).toEqual(['/jobs', '/notification']);
+});
+
+test('Back first closes an open overlay: the page and its entry stay', async () => {
+  let overlayOpen = true;
+  const closeOverlay = () => {
+    if (!overlayOpen) return false;
+    overlayOpen = false;
+    return true;
+  };
+  const { tab, stack } = setUp('/jobs', closeOverlay);
+  stack.push('/notification');
+  tab.go(-1);
+  await settle();
+  expect(overlayOpen).toBe(false);
+  expect(stack.routes).toEqual(['/jobs', '/notification']);
+  expect(tab.appEntries).toBe(2);
+  tab.go(-1);
+  await settle();
+  expect(stack.routes).toEqual(['/jobs']);
 });

@@ -26,8 +26,14 @@ const entryIndex = (state: unknown): number => {
  * browser history entry per page of its stack. Opening a page on top adds an entry, replacing
  * one keeps the count, clearing the stack goes back to the app's first entry; Back pops the
  * page on top, and from the first page it leaves the app. The address never changes.
+ * `closeOverlay` is offered each Back first: when it closes an open drawer, menu or dialog,
+ * the page stays and so does its entry.
  */
-export function bindBrowserBack(navigation: Navigation, win: BrowserWindow) {
+export function bindBrowserBack(
+  navigation: Navigation,
+  win: BrowserWindow,
+  closeOverlay: () => boolean = () => false,
+) {
   let index = 0;
   // Set while the app itself moves the browser back; its popstate is not a user's Back.
   let movingTo: number | null = null;
@@ -59,6 +65,10 @@ export function bindBrowserBack(navigation: Navigation, win: BrowserWindow) {
     if (movingTo !== null) {
       if (at === movingTo) movingTo = null;
       index = at;
+      return;
+    }
+    if (at === index - 1 && closeOverlay()) {
+      win.history.pushState({ appIndex: index }, '');
       return;
     }
     index = at;

@@ -4,11 +4,14 @@ import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { ARABIC_SA, ENGLISH_US } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
+import { useBackPress } from '../ui/backPress';
 
 /** "Select Language": Arabic (Saudi Arabia) or English (United States); not stored. */
 export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDismiss(): void }) {
   const { t, changeLanguage } = useLanguage();
   const align = useTextDirection();
+  // Paper closes it on Android's back button; this covers the browser's Back as well.
+  useBackPress(visible, onDismiss);
   const choose = (languageCode: string, countryCode: string | null) => {
     changeLanguage(languageCode, countryCode);
     onDismiss();

@@ -10,6 +10,7 @@ import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import type { RootStackParamList } from '../state/routes';
 import { LoginModel } from '../portal';
+import { pressBack } from '../ui/backPress';
 
 const fixture = sharedHttpFixture();
 installNodeFetch();
@@ -93,6 +94,8 @@ describe('entries', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-entry-/notification'));
     expect(app.history()).toEqual(['/jobs', '/notification']);
+    // The drawer left open beneath does not take the back press from the page on top.
+    expect(pressBack()).toBe(false);
 
     await screen.findByRole('header', { name: 'Notification' });
     fireEvent.press(screen.getAllByTestId('drawer-button').at(-1)!);

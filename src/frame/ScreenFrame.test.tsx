@@ -1,6 +1,6 @@
 import '../../test/mockPlatform';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
 import { sharedHttpFixture } from '../../test/httpFixture';
@@ -8,6 +8,7 @@ import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
 import { LoginModel } from '../portal';
+import { pressBack } from '../ui/backPress';
 import { ScreenFrame } from './ScreenFrame';
 
 const fixture = sharedHttpFixture();
@@ -47,4 +48,22 @@ test('the app bar controls carry their labels in the current language', () => {
   });
   expect(screen.getByTestId('drawer-button').props.accessibilityLabel).toBe('فتح قائمة التنقل');
   expect(screen.getByTestId('appbar-menu').props.accessibilityLabel).toBe('خيارات إضافية');
+});
+
+test('back closes the open drawer and leaves the page; once closed, back goes to the page again', async () => {
+  fixture.server.onAny({ status: 404, body: 'not here' });
+  const { navigationRef } = renderWithProviders(<ScreenFrame title="Jobs" />, {
+    routeName: '/jobs',
+  });
+  expect(pressBack()).toBe(false);
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  await screen.findByTestId('drawer');
+  let taken = false;
+  act(() => {
+    taken = pressBack();
+  });
+  expect(taken).toBe(true);
+  expect(pressBack()).toBe(false);
+  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 3000 });
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/jobs']);
 });

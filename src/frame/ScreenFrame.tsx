@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
+import { useBackPress } from '../ui/backPress';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
 
@@ -37,6 +38,9 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
     () => setDrawer((current) => (current.open ? { ...current, open: false } : current)),
     [],
   );
+  // Back closes the open drawer first; a drawer left open beneath a page opened on top waits.
+  const focused = useIsFocused();
+  useBackPress(open && focused, closeDrawer);
   const dropContent = useCallback(
     () => setDrawer((current) => (current.open ? current : { ...current, content: false })),
     [],

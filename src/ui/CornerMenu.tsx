@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackPress } from './backPress';
+
 /**
  * A pop-up menu that opens at the top end corner of the screen, over its anchor. Placed by
  * logical edges, it mirrors with the text direction without measuring the anchor.
@@ -24,6 +26,7 @@ export function CornerMenu({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  useBackPress(visible, onDismiss);
   return (
     <>
       {anchor}
