@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeMode } from '../state/ThemeProvider';
-import { pressBack } from '../ui/backPress';
+import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
@@ -67,6 +67,10 @@ export function MyApp({
   // On the web the browser's Back button is the back gesture.
   const browserBack = useRef<ReturnType<typeof bindBrowserBack> | null>(null);
   useEffect(() => () => browserBack.current?.dispose(), []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    return bindEscapeKey(window);
+  }, []);
   return (
     <AppChrome>
       <NavigationContainer

@@ -38,3 +38,23 @@ export function useBackPress(open: boolean, close: () => void): void {
     };
   }, [open, close]);
 }
+
+/** The parts of `window` the Escape binding uses. */
+export interface KeyWindow {
+  addEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void): void;
+}
+
+interface KeyboardEventLike {
+  key: string;
+  preventDefault(): void;
+}
+
+/** In a browser, Escape closes the newest open overlay too, as keyboard users expect. */
+export function bindEscapeKey(win: KeyWindow): () => void {
+  const onKeyDown = (event: KeyboardEventLike) => {
+    if (event.key === 'Escape' && pressBack()) event.preventDefault();
+  };
+  win.addEventListener('keydown', onKeyDown);
+  return () => win.removeEventListener('keydown', onKeyDown);
+}
