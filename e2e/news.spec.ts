@@ -64,11 +64,32 @@ test.describe('news feed', () => {
     const author = await card(page, 0).getByTestId('card-author').boundingBox();
     const date = await card(page, 0).getByTestId('card-date').boundingBox();
     expect(author && date && author.x > date.x).toBe(true);
-    // Running text reads right to left and starts at the right, next to the avatar.
-    for (const id of ['card-author', 'card-header', 'card-details']) {
+    // Arabic text reads right to left; all of it, the English author too, starts at the right,
+    // next to the avatar.
+    for (const id of ['card-header', 'card-details']) {
       await expect(card(page, 0).getByTestId(id)).toHaveCSS('direction', 'rtl');
+    }
+    for (const id of ['card-author', 'card-header', 'card-details']) {
       await expect(card(page, 0).getByTestId(id)).toHaveCSS('text-align', 'right');
     }
+  });
+
+  test('the card in full in Arabic: Arabic runs right to left; English, and the count, left to right', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page, { language: 'ar' });
+    await card(page, 0).getByTestId('card-see-more').click();
+    await expect(page.getByTestId('seemore-header')).toHaveText(JEDDAH.ar);
+    for (const id of ['seemore-header', 'seemore-details', 'seemore-comments-heading']) {
+      await expect(page.getByTestId(id)).toHaveCSS('direction', 'rtl');
+      await expect(page.getByTestId(id)).toHaveCSS('text-align', 'right');
+    }
+    const english = page.getByTestId('comment-text').filter({ hasText: 'Congratulations' });
+    await expect(english).toHaveCSS('direction', 'ltr');
+    await expect(english).toHaveCSS('text-align', 'right');
+    await expect(page.getByTestId('seemore-comment-count')).toHaveCSS('direction', 'ltr');
+    await expect(page.getByTestId('seemore-comment-count')).toHaveText(/^\d+ Comments$/);
   });
 
   test('See More opens the card in full; back returns to the same list without asking again', async ({

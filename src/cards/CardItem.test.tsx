@@ -155,21 +155,21 @@ describe('content language', () => {
     ]);
   });
 
+  // The text's own letters give its direction (an English card in Arabic-Egypt runs left to
+  // right); the app's language gives the side it starts from.
   test.each([
-    ['en', 'US', 'ltr', 'left'],
-    ['ar', 'SA', 'rtl', 'right'],
-  ] as const)(
-    '%s-%s: author, header and details run %s, from the %s',
-    (lang, country, dir, align) => {
-      renderCard(newsProps(record()), { locale: { languageCode: lang, countryCode: country } });
-      for (const testID of ['card-author', 'card-header', 'card-details']) {
-        expect(within(card()).getByTestId(testID)).toHaveStyle({
-          writingDirection: dir,
-          textAlign: align,
-        });
-      }
-    },
-  );
+    ['en', 'US', 'left'],
+    ['ar', 'SA', 'right'],
+    ['ar', 'EG', 'right'],
+  ] as const)('%s-%s: author, header and details start from the %s', (lang, country, align) => {
+    renderCard(newsProps(record()), { locale: { languageCode: lang, countryCode: country } });
+    for (const testID of ['card-author', 'card-header', 'card-details']) {
+      expect(within(card()).getByTestId(testID)).toHaveStyle({
+        writingDirection: 'auto',
+        textAlign: align,
+      });
+    }
+  });
 
   test('a language switch shows the other fields and labels at once', async () => {
     const { changeLanguage } = renderCard(newsProps(record()));

@@ -12,13 +12,13 @@ import {
 } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from '../ui/fonts';
 import { downloadAttachment, goToBrowser, postComment } from './cardActions';
 import { CardPicture } from './CardPicture';
 import { cardContent, datePart } from './cardText';
+import { useContentDirection } from './contentDirection';
 import { CommentBox } from './CommentBox';
 
 export const LINK_BLUE = '#2196F3';
@@ -122,8 +122,8 @@ export const CardItem = memo(function CardItem({
   const { t, isArabicContent } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const navigation = useAppNavigation();
-  // Paper's Text keeps running text left to right; Arabic needs it right to left.
-  const direction = useTextDirection();
+  // Paper's Text would keep running text left to right.
+  const direction = useContentDirection();
   const [commentText, setCommentText] = useState('');
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
 

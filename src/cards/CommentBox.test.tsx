@@ -42,15 +42,18 @@ test('a language switch changes the hint and the send label, not the typed text'
 });
 
 test.each([
-  ['en', 'US', 'ltr', 'left'],
-  ['ar', 'SA', 'rtl', 'right'],
+  ['en', 'US', 'left'],
+  ['ar', 'SA', 'right'],
 ] as const)(
-  '%s-%s: the field writes %s from the %s',
-  (languageCode, countryCode, writingDirection, textAlign) => {
+  '%s-%s: the field starts from the %s, in the direction of what is typed',
+  (languageCode, countryCode, textAlign) => {
     renderWithProviders(<Holder onSend={() => undefined} />, {
       locale: { languageCode, countryCode },
     });
-    expect(screen.getByTestId('comment-input')).toHaveStyle({ writingDirection, textAlign });
+    expect(screen.getByTestId('comment-input')).toHaveStyle({
+      writingDirection: 'auto',
+      textAlign,
+    });
   },
 );
 

@@ -4,8 +4,8 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
-import { useTextDirection } from '../i18n/useTextDirection';
 import { fontFamilies } from '../ui/fonts';
+import { useContentDirection } from './contentDirection';
 
 const SEND_BLUE = '#2196F3';
 
@@ -22,8 +22,8 @@ export interface CommentBoxProps {
 export function CommentBox({ value, onChangeText, borderRadius, onSend }: CommentBoxProps) {
   const { t, languageCode, isRtl } = useLanguage();
   const theme = useTheme<MD2Theme>();
-  // An empty field has no text to take a direction from: the hint would sit on the wrong side.
-  const direction = useTextDirection();
+  // A comment may be typed in either language; the hint starts at the language's side.
+  const direction = useContentDirection();
   const fill = theme.dark ? '#2C2C2C' : '#EEEEEE';
   return (
     <View testID="comment-box" style={[styles.box, { backgroundColor: fill, borderRadius }]}>

@@ -154,23 +154,22 @@ describe('the card block', () => {
   test.each([
     [undefined, 'ltr', 'left'],
     [ARABIC_SA, 'rtl', 'right'],
-  ] as const)(
-    '%j: the running texts run %s, from the %s',
-    async (locale, writingDirection, textAlign) => {
-      server.on('GET', detailsPath, { json: comments(1) });
-      await openPage(fullCard, { locale });
-      await waitFor(() => expect(screen.getByTestId('comment-text')).toBeOnTheScreen());
-      const card = ['seemore-author', 'seemore-header', 'seemore-details'];
-      for (const testID of [
-        ...card,
-        'seemore-comments-heading',
-        'comment-author',
-        'comment-text',
-      ]) {
-        expect(screen.getByTestId(testID)).toHaveStyle({ writingDirection, textAlign });
-      }
-    },
-  );
+  ] as const)('%j: labels run %s from the %s', async (locale, writingDirection, textAlign) => {
+    server.on('GET', detailsPath, { json: comments(1) });
+    await openPage(fullCard, { locale });
+    await waitFor(() => expect(screen.getByTestId('comment-text')).toBeOnTheScreen());
+    // Card and comments may be in either language: their letters decide the direction.
+    const content = ['seemore-author', 'seemore-header', 'seemore-details'];
+    for (const testID of [...content, 'comment-author', 'comment-text']) {
+      expect(screen.getByTestId(testID)).toHaveStyle({ writingDirection: 'auto', textAlign });
+    }
+    expect(screen.getByTestId('seemore-comments-heading')).toHaveStyle({
+      writingDirection,
+      textAlign,
+    });
+    // The count line is English as written in both languages.
+    expect(count()).toHaveStyle({ writingDirection: 'ltr', textAlign });
+  });
 
   test.each([
     ['no date', { CreatedDate: null }, 'seemore-date', ''],

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/routes';
 import { postComment } from '../cards/cardActions';
 import { LINK_BLUE, type SeeMoreParams } from '../cards/CardItem';
 import { CardPicture } from '../cards/CardPicture';
+import { useContentDirection } from '../cards/contentDirection';
 import { cardContent, datePart } from '../cards/cardText';
 import { CommentBox } from '../cards/CommentBox';
 import { a11yLabel } from '../i18n/a11yLabels';
@@ -30,7 +31,8 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
   const { t, languageCode, isArabicContent, isRtl } = useLanguage();
   const theme = useTheme<MD2Theme>();
-  const direction = useTextDirection();
+  const labelDirection = useTextDirection();
+  const contentDirection = useContentDirection();
   const [res, setRes] = useState<CardDetailsByCardId[]>([]);
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
   const [commentText, setCommentText] = useState('');
@@ -71,8 +73,15 @@ export default function SeeMorePage({ navigation, route }: Props) {
   };
 
   const { header, details, image } = cardContent(card, isArabicContent);
-  // Running text follows the language's direction; Paper's Text would keep it left to right.
-  const text = [{ color: theme.colors.text }, direction];
+  // Paper's Text would keep running text left to right.
+  const color = { color: theme.colors.text };
+  const content = [color, contentDirection];
+  const label = [color, labelDirection];
+  // "N Comments" is shown as written, in English, in both languages.
+  const countLine = [
+    color,
+    { textAlign: labelDirection.textAlign, writingDirection: 'ltr' as const },
+  ];
   const grey = theme.dark ? '#BDBDBD' : '#757575';
 
   return (
@@ -93,7 +102,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           <View style={[styles.avatar, { backgroundColor: theme.colors.disabled }]}>
             <MaterialIcons aria-hidden name="person" size={28} color="#FFFFFF" />
           </View>
-          <Text testID="seemore-author" style={[styles.author, text]}>
+          <Text testID="seemore-author" style={[styles.author, content]}>
             {card.CreatedBY ?? 'Human Resources'}
           </Text>
           <Text testID="seemore-date" style={[styles.date, { color: grey }]}>
@@ -103,23 +112,23 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
         <CardPicture testID="seemore-picture" uri={image} borderRadius={12} />
 
-        <Text testID="seemore-header" style={[styles.header, text]}>
+        <Text testID="seemore-header" style={[styles.header, content]}>
           {header}
         </Text>
-        <Text testID="seemore-details" style={[styles.details, text]}>
+        <Text testID="seemore-details" style={[styles.details, content]}>
           {details}
         </Text>
 
         <Text
           testID="seemore-comments-heading"
           accessibilityRole="header"
-          style={[styles.commentsHeading, text]}
+          style={[styles.commentsHeading, label]}
         >
           {t('Comments')}
         </Text>
 
         <View style={styles.countRow}>
-          <Text testID="seemore-comment-count" style={[styles.count, text]}>
+          <Text testID="seemore-comment-count" style={[styles.count, countLine]}>
             {t(`${res.length} Comments`)}
           </Text>
           <TouchableRipple
@@ -133,7 +142,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           >
             <View style={styles.addCommentRow}>
               <MaterialIcons aria-hidden name="comment" size={20} color={LINK_BLUE} />
-              <Text style={[styles.addCommentLabel, { color: LINK_BLUE }]}>
+              <Text style={[styles.addCommentLabel, { color: LINK_BLUE }, labelDirection]}>
                 {t('Add a comment...')}
               </Text>
             </View>
@@ -156,10 +165,10 @@ export default function SeeMorePage({ navigation, route }: Props) {
                 <MaterialIcons aria-hidden name="person" size={20} color="#FFFFFF" />
               </View>
               <View style={styles.commentText}>
-                <Text testID="comment-author" style={[styles.commentAuthor, text]}>
+                <Text testID="comment-author" style={[styles.commentAuthor, content]}>
                   {comment.CreatedBy ?? 'Unknown User'}
                 </Text>
-                <Text testID="comment-text" style={[styles.commentBody, text]}>
+                <Text testID="comment-text" style={[styles.commentBody, content]}>
                   {comment.comment ?? ''}
                 </Text>
               </View>
