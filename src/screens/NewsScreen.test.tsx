@@ -164,3 +164,12 @@ test('a user record without HR_ID asks nothing and shows an empty area', async (
   await waitFor(() => expect(area().children).toHaveLength(0));
   expect(server.requests).toHaveLength(0);
 });
+
+test('a long feed renders only the cards near the screen', async () => {
+  const many = Array.from({ length: 500 }, (_, i) => `Card ${i}`);
+  server.on('GET', feedPath, { json: cards(...many) });
+  renderNews();
+  await waitFor(() => expect(headers()[0]).toBe('Card 0'));
+  expect(headers().length).toBeGreaterThan(0);
+  expect(headers().length).toBeLessThan(50);
+});
