@@ -1,5 +1,7 @@
 /** Two worlds: plain Node for the portal client and the stand-in portal, jest-expo for views. */
 module.exports = {
+  // A guard against hangs, not a speed check: a loaded CI machine runs animations slowly.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
