@@ -1,15 +1,11 @@
 import '../../test/mockPlatform';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { useEffect, type ReactElement } from 'react';
 
 import { fakeDownloads } from '../../test/fakes/downloads';
 import { fakeLinks } from '../../test/fakes/links';
-import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { startHttpFixture, type HttpFixture } from '../../test/httpFixture';
-import { useNodeFetch } from '../../test/nodeFetch';
+import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../test/render';
 import type { AppLocale } from '../i18n/lookup';
@@ -17,23 +13,12 @@ import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import { CardItem, type CardItemProps, type TabSwitcher } from './CardItem';
 
-let server: HttpFixture;
-
-beforeAll(async () => {
-  useNodeFetch();
-  await Font.loadAsync(MaterialIcons.font);
-  server = await startHttpFixture();
-  setPortalBaseUrl(server.url(API));
-});
-afterAll(() => server.close());
+const portal = viewPortalFixture();
 beforeEach(() => {
-  server.reset();
   fakeDownloads.saved.clear();
   fakeLinks.asked.length = 0;
   fakeLinks.opened.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const full: JsonObject = {
   ID: 57,
@@ -236,13 +221,13 @@ describe('link buttons', () => {
     renderCard(newsProps(record({ ...full, ...fields })));
     fireEvent.press(within(card()).getByTestId(testID));
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(0);
+    expect(portal.server.requests).toHaveLength(0);
     expect(fakeLinks.asked).toEqual([]);
   });
 
   test('Download File fetches the first attachment into the Download folder', async () => {
-    server.on('GET', '/files/sheet.pdf', { body: 'PDF!' });
-    const address = server.url('/files/sheet.pdf');
+    portal.server.on('GET', '/files/sheet.pdf', { body: 'PDF!' });
+    const address = portal.server.url('/files/sheet.pdf');
     const before = Date.now();
     renderCard(newsProps(record({ ...full, attached1_Path: address })));
     fireEvent.press(within(card()).getByTestId('card-download'));
@@ -296,11 +281,11 @@ describe('comment flow', () => {
     expect(await screen.findByText('Please Add Comment')).toBeOnTheScreen();
     expect(screen.getByText('Failed')).toBeOnTheScreen();
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#D32F2F' });
-    expect(server.requests).toHaveLength(0);
+    expect(portal.server.requests).toHaveLength(0);
   });
 
   test('a published comment: the body, the snack bar, the box closed and emptied', async () => {
-    server.on('POST', addPath, inserted);
+    portal.server.on('POST', addPath, inserted);
     renderCard(newsProps(record()));
     openBox();
     fireEvent.changeText(input(), '  "quoted" \\ تعليق\n');
@@ -311,7 +296,7 @@ describe('comment flow', () => {
     openBox();
     expect(input().props.value).toBe('');
 
-    const body = server.lastRequest().json() as Record<string, unknown>;
+    const body = portal.server.lastRequest().json() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'Comment',
       'CV_Path',
@@ -332,13 +317,13 @@ describe('comment flow', () => {
   });
 
   test('blanks alone are a comment and are sent', async () => {
-    server.on('POST', addPath, inserted);
+    portal.server.on('POST', addPath, inserted);
     renderCard(newsProps(record()));
     openBox();
     fireEvent.changeText(input(), '   ');
     send();
     expect(await screen.findByText('Successfully')).toBeOnTheScreen();
-    expect((server.lastRequest().json() as { Comment: string }).Comment).toBe('   ');
+    expect((portal.server.lastRequest().json() as { Comment: string }).Comment).toBe('   ');
   });
 
   test.each([
@@ -346,12 +331,12 @@ describe('comment flow', () => {
     ['a failure status', { status: 500, json: [{ Message: 'Record Inserted Successfully!!' }] }],
     ['no answer', { destroy: true }],
   ])('%s: no notice, the box stays open with the text', async (_name, reply) => {
-    server.on('POST', addPath, reply);
+    portal.server.on('POST', addPath, reply);
     renderCard(newsProps(record()));
     openBox();
     fireEvent.changeText(input(), 'kept');
     send();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(portal.server.requests).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(input().props.value).toBe('kept');
@@ -367,7 +352,7 @@ describe('comment flow', () => {
     fireEvent.changeText(input(), 'text');
     send();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requests).toHaveLength(0);
+    expect(portal.server.requests).toHaveLength(0);
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

@@ -1,13 +1,10 @@
 import '../../test/mockPlatform';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { useEffect } from 'react';
 
-import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { startHttpFixture, type HttpFixture, type Reply } from '../../test/httpFixture';
-import { useNodeFetch } from '../../test/nodeFetch';
+import type { Reply } from '../../test/httpFixture';
+import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
 import { ARABIC_SA } from '../i18n/lookup';
@@ -15,21 +12,8 @@ import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
 import NewsScreen from './NewsScreen';
 
-let server: HttpFixture;
+const portal = viewPortalFixture();
 const feedPath = `${API}/Cards/GetCards/436/1001`;
-
-beforeAll(async () => {
-  useNodeFetch();
-  await Font.loadAsync(MaterialIcons.font);
-  server = await startHttpFixture();
-  setPortalBaseUrl(server.url(API));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const cards = (...headers: string[]) =>
   headers.map((HeaderEN, i) => ({ ID: i + 1, StatusID: 2, HeaderEN, HeaderAR: `ع ${HeaderEN}` }));
@@ -37,7 +21,7 @@ const cards = (...headers: string[]) =>
 /** Replies held back until the test lets them go, in any order. */
 function heldReplies() {
   const releases: ((reply: Reply) => void)[] = [];
-  server.on('GET', feedPath, () => new Promise<Reply>((resolve) => releases.push(resolve)));
+  portal.server.on('GET', feedPath, () => new Promise<Reply>((resolve) => releases.push(resolve)));
   return {
     release: async (n: number, reply: Reply) => {
       await waitFor(() => expect(releases.length).toBeGreaterThan(n));
@@ -78,11 +62,11 @@ test('the spinner, then one card per record in the order of the answer', async (
   await held.release(0, { json: cards('Third', 'First', 'Second') });
   expect(headers()).toEqual(['Third', 'First', 'Second']);
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
-  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${feedPath}`]);
+  expect(portal.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${feedPath}`]);
 });
 
 test('news cards offer Comment and never Apply', async () => {
-  server.on('GET', feedPath, { json: cards('A', 'B') });
+  portal.server.on('GET', feedPath, { json: cards('A', 'B') });
   renderNews();
   await waitFor(() => expect(headers()).toHaveLength(2));
   for (const card of [screen.getByTestId('card-0'), screen.getByTestId('card-1')]) {
@@ -112,7 +96,7 @@ test('a refresh keeps the list until the new answer, which replaces it', async (
   renderNews();
   await held.release(0, { json: cards('Old') });
   await refresh();
-  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await waitFor(() => expect(portal.server.requests).toHaveLength(2));
   expect(headers()).toEqual(['Old']);
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
   await held.release(1, { json: cards('New', 'Newer') });
@@ -156,18 +140,18 @@ test('a language switch asks again; the heading stays as written', async () => {
   expect(headers()).toEqual(['ع One']);
   await held.release(1, { json: cards('Two') });
   expect(headers()).toEqual(['ع Two']);
-  expect(server.requests).toHaveLength(2);
+  expect(portal.server.requests).toHaveLength(2);
 });
 
 test('a user record without HR_ID asks nothing and shows an empty area', async () => {
   renderNews(LoginModel.fromJson([{ Name: 'No Id' }]));
   await waitFor(() => expect(area().children).toHaveLength(0));
-  expect(server.requests).toHaveLength(0);
+  expect(portal.server.requests).toHaveLength(0);
 });
 
 test('a long feed renders only the cards near the screen', async () => {
   const many = Array.from({ length: 500 }, (_, i) => `Card ${i}`);
-  server.on('GET', feedPath, { json: cards(...many) });
+  portal.server.on('GET', feedPath, { json: cards(...many) });
   renderNews();
   await waitFor(() => expect(headers()[0]).toBe('Card 0'));
   expect(headers().length).toBeGreaterThan(0);

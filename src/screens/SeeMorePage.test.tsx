@@ -1,14 +1,11 @@
 import '../../test/mockPlatform';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
-import { startHttpFixture, type HttpFixture, type Reply } from '../../test/httpFixture';
-import { useNodeFetch } from '../../test/nodeFetch';
+import type { Reply } from '../../test/httpFixture';
+import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
 import type { SeeMoreParams } from '../cards/CardItem';
@@ -16,23 +13,10 @@ import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import SeeMorePage from './SeeMorePage';
 
-let server: HttpFixture;
+const portal = viewPortalFixture();
 const detailsPath = `${API}/Card_Details/GetDetailsByCardId/57`;
 const addPath = `${API}/Card_Details/AddDetails/`;
 const inserted: Reply = { json: [{ Status: 1, Message: 'Record Inserted Successfully!!' }] };
-
-beforeAll(async () => {
-  useNodeFetch();
-  await Font.loadAsync(MaterialIcons.font);
-  server = await startHttpFixture();
-  setPortalBaseUrl(server.url(API));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const fullCard: JsonObject = {
   ID: 57,
@@ -82,7 +66,7 @@ const send = () => fireEvent.press(screen.getByTestId('comment-send'));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 test('fetches the comments once and lists them with the count', async () => {
-  server.on('GET', detailsPath, {
+  portal.server.on('GET', detailsPath, {
     json: [...comments(2), { ID: 9, comment: null, CreatedBy: null }],
   });
   await openPage();
@@ -97,7 +81,9 @@ test('fetches the comments once and lists them with the count', async () => {
     'Comment 2',
     '',
   ]);
-  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${detailsPath}`]);
+  expect(portal.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    `GET ${detailsPath}`,
+  ]);
 });
 
 test.each<[string, Reply]>([
@@ -105,9 +91,9 @@ test.each<[string, Reply]>([
   ['a failed fetch', { status: 500 }],
   ['a 404', { status: 404 }],
 ])('%s: no entries and the count 0', async (_name, reply) => {
-  server.on('GET', detailsPath, reply);
+  portal.server.on('GET', detailsPath, reply);
   await openPage();
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitFor(() => expect(portal.server.requests).toHaveLength(1));
   await settle();
   expect(count()).toHaveTextContent('0 Comments');
   expect(screen.queryAllByTestId('comment-author')).toHaveLength(0);
@@ -116,13 +102,13 @@ test.each<[string, Reply]>([
 test('a card without ID asks for no comments', async () => {
   await openPage({ ...fullCard, ID: null });
   await settle();
-  expect(server.requests).toHaveLength(0);
+  expect(portal.server.requests).toHaveLength(0);
   expect(count()).toHaveTextContent('0 Comments');
 });
 
 describe('the card block', () => {
   test('English: title, author, date, header and the whole details on their lines', async () => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage();
     expect(screen.getByText('News')).toBeOnTheScreen();
     expect(screen.getByTestId('seemore-author')).toHaveTextContent('Mona');
@@ -137,7 +123,7 @@ describe('the card block', () => {
   });
 
   test('Arabic (Saudi Arabia): the Arabic fields and translated labels; fixed texts stay', async () => {
-    server.on('GET', detailsPath, { json: [{ ID: 1, comment: 'x' }] });
+    portal.server.on('GET', detailsPath, { json: [{ ID: 1, comment: 'x' }] });
     await openPage({ ...fullCard, CreatedBY: null }, { locale: ARABIC_SA });
     expect(screen.getByText('الأخبار')).toBeOnTheScreen();
     expect(screen.getByText('التعليقات')).toBeOnTheScreen();
@@ -155,7 +141,7 @@ describe('the card block', () => {
     [undefined, 'ltr', 'left'],
     [ARABIC_SA, 'rtl', 'right'],
   ] as const)('%j: labels run %s from the %s', async (locale, writingDirection, textAlign) => {
-    server.on('GET', detailsPath, { json: comments(1) });
+    portal.server.on('GET', detailsPath, { json: comments(1) });
     await openPage(fullCard, { locale });
     await waitFor(() => expect(screen.getByTestId('comment-text')).toBeOnTheScreen());
     // Card and comments may be in either language: their letters decide the direction.
@@ -177,7 +163,7 @@ describe('the card block', () => {
     ['no header', { HeaderEN: null }, 'seemore-header', ''],
     ['no details', { DetailsEN: null }, 'seemore-details', ''],
   ])('an incomplete card: %s gives an empty or partial text', async (_n, fields, id, text) => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage({ ...fullCard, ...fields });
     expect(screen.getByTestId(id).props.children).toBe(text);
   });
@@ -188,7 +174,7 @@ describe('the card block', () => {
     ['Arabic picture only, in English', { ImageEN: null }, undefined, false],
     ['Arabic picture only, in Arabic', { ImageEN: null }, ARABIC_SA, true],
   ])('picture: %s', async (_n, fields, locale, shown) => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage({ ...fullCard, ...fields }, { locale });
     expect(screen.queryByTestId('seemore-picture') !== null).toBe(shown);
     expect(screen.queryByTestId('seemore-picture-error')).toBeNull();
@@ -197,7 +183,7 @@ describe('the card block', () => {
 
 describe('adding a comment', () => {
   test('the toggle opens and closes the box; the text stays while closed', async () => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage();
     expect(screen.queryByTestId('comment-box')).toBeNull();
     toggle();
@@ -209,20 +195,20 @@ describe('adding a comment', () => {
   });
 
   test('an empty send shows the red "Failed" snack bar and sends nothing', async () => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage();
     toggle();
     send();
     expect(await screen.findByText('Please Add Comment')).toBeOnTheScreen();
     expect(screen.getByText('Failed')).toBeOnTheScreen();
     await settle();
-    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(portal.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   test('a published comment: snack bar, box open and empty, the count one higher after the re-fetch', async () => {
     let stored = comments(2);
-    server.on('GET', detailsPath, () => ({ json: stored }));
-    server.on('POST', addPath, (request) => {
+    portal.server.on('GET', detailsPath, () => ({ json: stored }));
+    portal.server.on('POST', addPath, (request) => {
       const body = request.json() as { Comment: string; CreatedBy: string };
       stored = [...stored, { ID: 99, comment: body.Comment, CreatedBy: body.CreatedBy }];
       return inserted;
@@ -238,7 +224,7 @@ describe('adding a comment', () => {
     await waitFor(() => expect(count()).toHaveTextContent('3 Comments'));
     expect(screen.getAllByTestId('comment-text').at(-1)).toHaveTextContent('Well done');
     expect(screen.getAllByTestId('comment-author').at(-1)).toHaveTextContent('Sara Ali');
-    const post = server.requests.find((r) => r.method === 'POST');
+    const post = portal.server.requests.find((r) => r.method === 'POST');
     expect(post?.json()).toMatchObject({ Comment: 'Well done', CardID: 57, StatusID: 3 });
   });
 
@@ -246,33 +232,33 @@ describe('adding a comment', () => {
     ['the success text without its marks', { json: [{ Message: 'Record Inserted Successfully' }] }],
     ['status 500', { status: 500 }],
   ])('%s: no notice, the text stays, no re-fetch', async (_name, reply) => {
-    server.on('GET', detailsPath, { json: [] });
-    server.on('POST', addPath, reply);
+    portal.server.on('GET', detailsPath, { json: [] });
+    portal.server.on('POST', addPath, reply);
     await openPage();
     toggle();
     fireEvent.changeText(input(), 'kept');
     send();
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(portal.server.requests).toHaveLength(2));
     await settle();
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(input().props.value).toBe('kept');
-    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(portal.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
   test('a card without StatusID posts nothing', async () => {
-    server.on('GET', detailsPath, { json: [] });
+    portal.server.on('GET', detailsPath, { json: [] });
     await openPage({ ...fullCard, StatusID: null });
     toggle();
     fireEvent.changeText(input(), 'text');
     send();
     await settle();
-    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(portal.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });
 
 test('back returns to the list', async () => {
-  server.on('GET', detailsPath, { json: [] });
+  portal.server.on('GET', detailsPath, { json: [] });
   await openPage();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.getByTestId('opener')).toBeOnTheScreen());
