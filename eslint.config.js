@@ -14,10 +14,21 @@ const reactNativeAndExpo = [
   '@react-navigation/*',
 ];
 
+// Flat config replaces a rule's options per block, so every block of src/ repeats this one.
+const noStandIn = {
+  group: ['**/portal-server/*', '**/portal-server'],
+  message: 'The app does not import the stand-in; shared wire constants live in contract/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', 'test-results/*'] },
+  {
+    // The app and the stand-in meet only in contract/ (what both sides of the wire speak).
+    files: ['src/**', 'contract/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn] }] },
+  },
   {
     // The portal client runs in plain Node: it must stay free of React, React Native and Expo.
     files: ['src/portal/**/*.ts'],
@@ -40,6 +51,7 @@ module.exports = defineConfig([
               ],
               message: 'src/portal depends on nothing above it.',
             },
+            noStandIn,
           ],
         },
       ],
@@ -64,6 +76,7 @@ module.exports = defineConfig([
               group: ['**/screens/*', '**/app/*'],
               message: 'Lower layers must not import screens or the app.',
             },
+            noStandIn,
           ],
         },
       ],

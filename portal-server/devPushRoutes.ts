@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from './devPush';
+import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from '../contract/devPush';
 import { json } from './http';
 import type { Context, Route } from './router';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { checkAdmin } from './adminRoutes';
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from './devPush';
+import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from '../contract/devPush';
 import { HttpError } from './http';
 import { encodePng } from './png';
 import { getJson, postJson, startTestPortal, type TestPortal } from './testPortal';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { DEV_PUSH_PING_MS, type DevPushMessage } from './devPush';
+import { DEV_PUSH_PING_MS, type DevPushMessage } from '../contract/devPush';
 
 const QUEUE_LIMIT = 20;
 const QUEUE_TTL_MS = 10 * 60 * 1000;

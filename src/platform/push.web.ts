@@ -1,4 +1,4 @@
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../portal-server/devPush';
+import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
 import { portalBaseUrl } from './portalBaseUrl';
 import type { MessageHandler, PushService, RemoteMessage } from './pushTypes';
 
