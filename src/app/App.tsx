@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './GestureRoot';
 import { MyApp } from './MyApp';
 import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
@@ -24,16 +23,12 @@ export default function App() {
   }, []);
   if (!app) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <SharedObjects themeProvider={app.themeProvider} initialLocale={app.initialLocale}>
           <MyApp />
         </SharedObjects>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

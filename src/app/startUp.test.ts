@@ -95,6 +95,27 @@ describe('startUp', () => {
     );
   });
 
+  test.each([
+    ['the browser paints before the fonts arrive', false, true],
+    ['the phone waits for its fonts', true, false],
+  ])('%s', async (_case, fontsBeforeFirstPaint, startsBeforeFonts) => {
+    const s = services();
+    let fontsLoaded!: () => void;
+    s.loadFonts.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (fontsLoaded = () => done(undefined))),
+    );
+    let started = false;
+    const app = startUp({ ...s.value, fontsBeforeFirstPaint }).then((value) => {
+      started = true;
+      return value;
+    });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(s.loadFonts).toHaveBeenCalledTimes(1);
+    expect(started).toBe(startsBeforeFonts);
+    fontsLoaded();
+    await expect(app).resolves.toBeDefined();
+  });
+
   test('fonts that fail to load do not stop the start', async () => {
     const s = services();
     s.loadFonts.mockRejectedValueOnce(new Error('offline'));

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { deviceLocale } from '../i18n/deviceLocale';
 import type { AppLocale } from '../i18n/lookup';
@@ -17,6 +17,12 @@ export interface StartUpServices {
   preferences: PreferenceStore;
   loadFonts(): Promise<void>;
   deviceLocale(): AppLocale;
+  /**
+   * Whether the first screen waits for the fonts. A native text drawn before its face is
+   * registered keeps the system face, so the phone waits (its fonts are local files); the
+   * browser swaps faces in as they arrive, so the web paints at once.
+   */
+  fontsBeforeFirstPaint?: boolean;
 }
 
 export interface StartedApp {
@@ -28,13 +34,13 @@ const defaultServices: StartUpServices = {
   push,
   localNotifications,
   preferences,
-  loadFonts: () => Font.loadAsync({ ...appFonts, ...MaterialIcons.font }),
+  loadFonts: () => Font.loadAsync(appFonts),
   deviceLocale,
 };
 
 /**
  * Everything that precedes the first screen: the push streams, the local-notification service,
- * the fonts and the stored theme choice (so a dark-mode user never sees a light first frame).
+ * the fonts (on the phone) and the stored theme choice (so a dark-mode user never sees a light first frame).
  * The background handler is registered earlier, in the entry file.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<StartedApp> {
@@ -51,11 +57,13 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
     // The app stays usable without notifications on the device.
     console.log(`Local notifications unavailable: ${String(error)}`);
   }
+  const fonts = services.loadFonts().catch((error: unknown) => {
+    console.log(`Fonts not loaded: ${String(error)}`);
+  });
+  const waitForFonts = services.fontsBeforeFirstPaint ?? Platform.OS !== 'web';
   const [mode] = await Promise.all([
     restoreThemeMode(services.preferences),
-    services.loadFonts().catch((error: unknown) => {
-      console.log(`Fonts not loaded: ${String(error)}`);
-    }),
+    waitForFonts ? fonts : undefined,
   ]);
   return {
     themeProvider: new ThemeProvider(services.preferences, mode),

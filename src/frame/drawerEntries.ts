@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { ROUTES, type RouteName } from '../state/routes';

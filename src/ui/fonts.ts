@@ -1,26 +1,29 @@
 // Per-weight entry points, so the bundle carries only the weights in use.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontDisplay, type FontSource } from 'expo-font';
 
-/** Font family names to use in styles; every one is loaded before the first screen. */
+/** Font family names to use in styles; only weights some view uses are here, and loaded. */
 export const fontFamilies = {
   poppins: 'Poppins_400Regular',
-  poppinsMedium: 'Poppins_500Medium',
   poppinsSemiBold: 'Poppins_600SemiBold',
   poppinsBold: 'Poppins_700Bold',
-  robotoCondensed: 'RobotoCondensed_400Regular',
-  robotoCondensedBold: 'RobotoCondensed_700Bold',
 } as const;
 
-export const appFonts = {
-  [fontFamilies.poppins]: Poppins_400Regular,
-  [fontFamilies.poppinsMedium]: Poppins_500Medium,
-  [fontFamilies.poppinsSemiBold]: Poppins_600SemiBold,
-  [fontFamilies.poppinsBold]: Poppins_700Bold,
-  [fontFamilies.robotoCondensed]: RobotoCondensed_400Regular,
-  [fontFamilies.robotoCondensedBold]: RobotoCondensed_700Bold,
+// In the browser text is drawn at once in a fallback face and swapped when Poppins arrives;
+// icons stay blank until their face is there rather than showing stray boxes.
+const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
+
+export const appFonts: Record<string, FontSource> = {
+  [fontFamilies.poppins]: swap(Poppins_400Regular),
+  [fontFamilies.poppinsSemiBold]: swap(Poppins_600SemiBold),
+  [fontFamilies.poppinsBold]: swap(Poppins_700Bold),
+  ...Object.fromEntries(
+    Object.entries(MaterialIcons.font).map(([name, uri]) => [
+      name,
+      { uri, display: FontDisplay.BLOCK },
+    ]),
+  ),
 };
