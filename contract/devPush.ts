@@ -3,7 +3,8 @@
  * Firebase Cloud Messaging. Free of Node imports so that the web client may import it.
  *
  *   POST /dev-push/token
- *     No body needed. 200 application/json { "token": "<43 characters, A-Z a-z 0-9 - _>" }.
+ *     Body {} with Content-Type application/json (the portal refuses other posts).
+ *     200 application/json { "token": "<43 characters, A-Z a-z 0-9 - _>" }.
  *     Each call issues a new device token; it stays valid across server restarts.
  *
  *   GET /dev-push/events/<token>
@@ -13,7 +14,9 @@
  *       data: <DevPushMessage as one line of JSON>
  *     A comment line ": ping" is sent every 25 seconds to keep proxies from closing the stream.
  *     Messages sent while no stream is open for the token are kept (at most 20, for 10 minutes)
- *     and delivered when a stream opens. Several streams on one token each receive every message.
+ *     and delivered when a stream opens. Several streams on one token each receive every message;
+ *     past a few on one token the oldest is closed, and every stream ends after a while (the
+ *     browser's EventSource reconnects by itself).
  *
  * The app registers the token with the portal exactly as a device token:
  *   GET /QorintexPortalAPI/api/Users/UserToken/<login name>/<token>

@@ -58,8 +58,8 @@ export const adminRoutes: Route[] = [
   {
     method: 'POST',
     path: '/push',
-    async handle(ctx, { req }) {
-      const body = await readJsonObject(req);
+    async handle(ctx, { req, bodyLimit }) {
+      const body = await readJsonObject(req, bodyLimit);
       const { user } = checkShape(body, { user: 'string' });
       const title = optionalString(body, 'title');
       const text = optionalString(body, 'body');
@@ -78,8 +78,8 @@ export const adminRoutes: Route[] = [
   {
     method: 'POST',
     path: '/publish',
-    async handle(ctx, { req }) {
-      const body = await readJsonObject(req);
+    async handle(ctx, { req, bodyLimit }) {
+      const body = await readJsonObject(req, bodyLimit);
       const fields = checkShape(body, {
         menuId: 'integer',
         headerEN: 'string',
@@ -127,7 +127,7 @@ export const adminRoutes: Route[] = [
         complain_idea_status_id: null,
       });
       ctx.cardListCache.clear();
-      const pushed: PushOutcome = { live: 0, queued: 0, unreachable: 0 };
+      const pushed: PushOutcome = { live: 0, queued: 0, dropped: 0, unreachable: 0 };
       let notified = 0;
       if (body.notify === true) {
         const message = ctx.hub.message(
@@ -149,6 +149,7 @@ export const adminRoutes: Route[] = [
           const outcome = pushToEmployee(ctx, employee.hr_id, message);
           pushed.live += outcome.live;
           pushed.queued += outcome.queued;
+          pushed.dropped += outcome.dropped;
           pushed.unreachable += outcome.unreachable;
         }
       }

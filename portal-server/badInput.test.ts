@@ -103,10 +103,11 @@ describe('bad comment bodies are refused with a reason and store nothing', () =>
   });
 
   it('accepts a body right at the limit', async () => {
-    const base = JSON.stringify({ ...valid, Comment: '' }).length;
+    // The comment itself has a shorter limit; a key the portal ignores fills the rest.
+    const base = JSON.stringify({ ...valid, Padding: '' }).length;
     const res = await postJson(`${portal.api}/Card_Details/AddDetails/`, {
       ...valid,
-      Comment: 'y'.repeat(64 * 1024 - base),
+      Padding: 'y'.repeat(64 * 1024 - base),
     });
     expect(res.status).toBe(200);
   });

@@ -10,6 +10,8 @@ export interface Reply {
   body: string | Buffer;
   type: string;
   headers?: Record<string, string>;
+  /** The body compressed with gzip, made once and kept; sent to clients that accept it. */
+  gzipped?: () => Promise<Buffer>;
 }
 
 /** A request that cannot be served; the message is the short reason sent back. */
@@ -66,15 +68,34 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
   });
 }
 
+export const JSON_MEDIA_TYPE = 'application/json';
+
+/**
+ * A POST must declare the type it carries. Browsers send a body cross-site without preflight
+ * only as text/plain, a form or multipart, so requiring another type also keeps those out.
+ */
+export function checkContentType(req: IncomingMessage, mediaType: string): void {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== mediaType) throw new HttpError(415, `Content-Type must be ${mediaType}`);
+}
+
+/** Refuses at once, before reading anything, a body whose declared length is over the limit. */
+export function checkDeclaredLength(req: IncomingMessage, limit: number): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) {
+    throw new HttpError(413, `Request body larger than ${limit} bytes`, { Connection: 'close' });
+  }
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Reads a JSON object body; every way it can be wrong is a 400 with a reason. */
-export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const type = req.headers['content-type'];
-  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) {
-    throw new HttpError(415, 'Content-Type must be application/json');
-  }
-  const raw = await readBody(req);
+export async function readJsonObject(
+  req: IncomingMessage,
+  limit = BODY_LIMIT,
+): Promise<Record<string, unknown>> {
+  checkContentType(req, JSON_MEDIA_TYPE);
+  const raw = await readBody(req, limit);
   let text: string;
   try {
     text = utf8.decode(raw);
@@ -102,19 +123,25 @@ export function decodeSegment(raw: string): string {
   }
 }
 
-const SECRET_PATHS = [
-  '/qorintexportalapi/api/users/getuserinfo/',
-  '/qorintexportalapi/api/users/updatepassword/',
-  '/qorintexportalapi/api/users/usertoken/',
-  '/dev-push/events/',
-];
+/** Segments after which a path carries a password, a user name or a token. */
+const SECRET_AFTER = new Set(['getuserinfo', 'updatepassword', 'usertoken', 'events']);
 
-/** Passwords and tokens travel in some paths: those are logged without their values. */
-export function redactPath(url: string): string {
-  const path = url.split('?')[0];
-  const lower = path.toLowerCase();
-  for (const prefix of SECRET_PATHS) {
-    if (lower.startsWith(prefix)) return path.slice(0, prefix.length) + '[redacted]';
+function plainSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw).toLowerCase();
+  } catch {
+    return raw.toLowerCase();
   }
-  return path === url ? path : path + '?[redacted]';
+}
+
+/**
+ * Passwords and tokens travel in some paths: everything after such a segment is logged as
+ * "[redacted]", wherever the segment stands (doubled slashes, other case, percent-encoding).
+ */
+export function redactPath(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  const segments = path.split('/');
+  const at = segments.findIndex((s) => SECRET_AFTER.has(plainSegment(s)));
+  const shown = at === -1 ? path : [...segments.slice(0, at + 1), '[redacted]'].join('/');
+  return path === url ? shown : shown + '?[redacted]';
 }

@@ -1,6 +1,10 @@
 import { STATUS, SUBMISSION_MENUS } from './catalog';
+import type { IncomingMessage } from 'node:http';
+
+import { gzipOnce } from './compression';
 import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from './http';
-import { hashPassword, spendVerifyTime, verifyPassword } from './passwords';
+import { TEXT_LIMITS } from './limits';
+import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from './passwords';
 import {
   commentRecord,
   infoCardRecord,
@@ -32,14 +36,79 @@ function limited(value: string, name: string, max: number): string {
   return value;
 }
 
+/** Kept as bytes per origin and menu; compressed once, when a client first takes gzip. */
 function cardList(ctx: Context, origin: string, menuId: number): Reply {
   const key = `${origin} ${menuId}`;
-  let body = ctx.cardListCache.get(key);
-  if (body === undefined) {
-    body = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
-    ctx.cardListCache.set(key, body);
+  let entry = ctx.cardListCache.get(key);
+  if (entry === undefined) {
+    const text = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
+    entry = { body: Buffer.from(text, 'utf8') };
+    ctx.cardListCache.set(key, entry);
   }
-  return { status: 200, body, type: JSON_TYPE };
+  const cached = entry;
+  return {
+    status: 200,
+    body: cached.body,
+    type: JSON_TYPE,
+    gzipped: async () => {
+      const made = cached.gzipped !== undefined;
+      const gz = await gzipOnce(cached);
+      if (!made) ctx.cardListCache.resize(key);
+      return gz;
+    },
+  };
+}
+
+const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+
+/** Runs a password hash; a full hashing queue is a busy server, not a server fault. */
+async function hashing<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return await task();
+  } catch (err) {
+    if (err instanceof HashingBusy) {
+      throw new HttpError(503, 'Busy, try again', { 'Retry-After': '5' });
+    }
+    throw err;
+  }
+}
+
+/**
+ * Failed logins are limited per login name and per client address within a window, so guessing
+ * is slow, and the owner waits at most one window. Every attempt counts until it succeeds, so a
+ * burst of concurrent guesses is limited too.
+ */
+async function checkLogin(
+  ctx: Context,
+  req: IncomingMessage,
+  user: string,
+  password: string,
+): Promise<Reply> {
+  const { limits, logins } = ctx;
+  const account = `login ${user.toLowerCase()}`;
+  const address = `address ${clientAddress(req)}`;
+  const wait = Math.max(
+    logins.waitFor(account, limits.loginFailuresPerAccount),
+    logins.waitFor(address, limits.loginFailuresPerAddress),
+  );
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    throw new HttpError(429, `Too many failed logins; try again in ${seconds} s`, {
+      'Retry-After': String(seconds),
+    });
+  }
+  logins.count(account);
+  logins.count(address);
+  const employee = ctx.store.employeeByLogin(user);
+  const valid = await hashing(async () => {
+    if (employee) return verifyPassword(password, employee.password_hash);
+    await spendVerifyTime(password);
+    return false;
+  });
+  if (!valid || !employee) return json([]);
+  logins.clear(account);
+  logins.uncount(address);
+  return json([loginRecord(employee, password)]);
 }
 
 const COMMENT_SHAPE = {
@@ -76,15 +145,9 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/getuserinfo/NA/:user/:password',
-    async handle(ctx, { params }) {
+    handle(ctx, { params, req }) {
       const password = limited(params.password, 'Password', MAX_SECRET_LENGTH);
-      const employee = ctx.store.employeeByLogin(limited(params.user, 'User name', 256));
-      if (!employee) {
-        await spendVerifyTime(password);
-        return json([]);
-      }
-      const valid = await verifyPassword(password, employee.password_hash);
-      return json(valid ? [loginRecord(employee, password)] : []);
+      return checkLogin(ctx, req, limited(params.user, 'User name', 256), password);
     },
   },
   {
@@ -94,7 +157,12 @@ export const portalRoutes: Route[] = [
       const token = limited(params.token, 'Token', MAX_TOKEN_LENGTH);
       const employee = ctx.store.employeeByLogin(limited(params.user, 'User name', 256));
       if (!employee) return json(notFound('User Not Found'));
-      ctx.store.saveToken(token, employee.hr_id, ctx.now().toISOString());
+      ctx.store.saveToken(
+        token,
+        employee.hr_id,
+        ctx.now().toISOString(),
+        ctx.limits.tokensPerEmployee,
+      );
       return json(ok('Token Saved Successfully'));
     },
   },
@@ -104,7 +172,7 @@ export const portalRoutes: Route[] = [
     async handle(ctx, { params }) {
       const password = limited(params.password, 'Password', MAX_SECRET_LENGTH);
       if (!ctx.store.employeeByHrId(params.hrId)) return json(notFound('User Not Found'));
-      ctx.store.setPasswordHash(params.hrId, await hashPassword(password));
+      ctx.store.setPasswordHash(params.hrId, await hashing(() => hashPassword(password)));
       return json(ok(UPDATED));
     },
   },
@@ -156,8 +224,10 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Card_Details/AddDetails/',
-    async handle(ctx, { req }) {
-      const body = checkShape(await readJsonObject(req), COMMENT_SHAPE);
+    async handle(ctx, { req, bodyLimit }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit), COMMENT_SHAPE, {
+        Comment: TEXT_LIMITS.comment,
+      });
       if (!ctx.store.card(body.CardID)) throw new HttpError(400, 'No card with this CardID');
       ctx.store.insertComment({
         card_id: body.CardID,
@@ -176,8 +246,13 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Cards/AddCards/',
-    async handle(ctx, { req }) {
-      const body = checkShape(await readJsonObject(req), SUBMISSION_SHAPE);
+    async handle(ctx, { req, bodyLimit }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit), SUBMISSION_SHAPE, {
+        HeaderEN: TEXT_LIMITS.header,
+        HeaderAR: TEXT_LIMITS.header,
+        DetailsEN: TEXT_LIMITS.details,
+        DetailsAR: TEXT_LIMITS.details,
+      });
       if (!SUBMISSION_MENUS.has(body.MenuID)) {
         throw new HttpError(400, 'MenuID must be 4 (complaints) or 438 (ideas)');
       }
@@ -211,8 +286,10 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Jobs_CVs/AddCVs/',
-    async handle(ctx, { req }) {
-      const body = checkShape(await readJsonObject(req), CV_SHAPE);
+    async handle(ctx, { req, bodyLimit }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit), CV_SHAPE, {
+        Description: TEXT_LIMITS.cvDescription,
+      });
       ctx.store.insertCv({
         description: body.Description,
         cv_path: body.CV_Path,

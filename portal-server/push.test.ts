@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { checkAdmin } from './adminRoutes';
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH, type DevPushMessage } from '../contract/devPush';
+import {
+  DEV_PUSH_EVENTS_PATH,
+  DEV_PUSH_TOKEN_PATH,
+  type DevPushMessage,
+} from '../contract/devPush';
 import { HttpError } from './http';
 import { encodePng } from './png';
 import { getJson, postJson, startTestPortal, type TestPortal } from './testPortal';
@@ -50,7 +54,7 @@ async function openStream(token: string) {
 }
 
 async function newDevice(user: string): Promise<string> {
-  const res = await fetch(portal.url + DEV_PUSH_TOKEN_PATH, { method: 'POST' });
+  const res = await postJson(portal.url + DEV_PUSH_TOKEN_PATH, {});
   const { token } = (await res.json()) as { token: string };
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   await getJson(`${portal.api}/Users/UserToken/${user}/${token}`);

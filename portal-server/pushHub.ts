@@ -2,24 +2,54 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { DEV_PUSH_PING_MS, type DevPushMessage } from '../contract/devPush';
+import { HttpError } from './http';
+import type { Limits } from './limits';
+import type { Store } from './store';
 
 const QUEUE_LIMIT = 20;
 const QUEUE_TTL_MS = 10 * 60 * 1000;
 
-export type Delivery = 'live' | 'queued';
+/** Dropped: older or expired messages of the same device let go to make room. */
+export type Delivery = { live: true } | { live: false; dropped: number };
 
-/** Open event streams and undelivered messages of the development push transport, by token. */
+type StreamLimits = Pick<Limits, 'streamsPerToken' | 'streamsTotal' | 'streamMaxMs'>;
+
+/**
+ * Open event streams of the development push transport, by token. Messages for a device with no
+ * open stream wait in the store, so that a restart does not lose them.
+ */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
-  private queues = new Map<string, DevPushMessage[]>();
+  private total = 0;
   private ping: NodeJS.Timeout;
 
-  constructor(private now: () => Date = () => new Date()) {
-    this.ping = setInterval(() => this.each((res) => res.write(': ping\n\n')), DEV_PUSH_PING_MS);
+  constructor(
+    private store: Store,
+    private limits: StreamLimits,
+    private now: () => Date = () => new Date(),
+  ) {
+    this.ping = setInterval(() => {
+      this.each((res) => res.write(': ping\n\n'));
+      store.expirePushes(this.now().getTime() - QUEUE_TTL_MS);
+    }, DEV_PUSH_PING_MS);
     this.ping.unref();
   }
 
+  get openStreams(): number {
+    return this.total;
+  }
+
   open(token: string, res: ServerResponse): void {
+    let set = this.streams.get(token);
+    // Newest kept: a reload or a new tab replaces the oldest stream of the same device.
+    while (set && set.size >= this.limits.streamsPerToken) {
+      const oldest = set.values().next().value as ServerResponse;
+      this.forget(token, oldest);
+      oldest.end();
+    }
+    if (this.total >= this.limits.streamsTotal) {
+      throw new HttpError(503, 'Too many open event streams', { 'Retry-After': '30' });
+    }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -27,16 +57,19 @@ export class PushHub {
       'X-Accel-Buffering': 'no',
     });
     res.write('retry: 3000\n\n');
-    let set = this.streams.get(token);
+    set = this.streams.get(token);
     if (!set) this.streams.set(token, (set = new Set()));
     set.add(res);
-    res.on('close', () => {
-      set.delete(res);
-      if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+    this.total += 1;
+    // The browser reconnects by itself; no stream holds a socket for ever.
+    const expiry = setTimeout(() => res.end(), this.limits.streamMaxMs);
+    expiry.unref();
+    res.once('close', () => {
+      clearTimeout(expiry);
+      this.forget(token, res);
     });
-    const waiting = this.fresh(this.queues.get(token) ?? []);
-    this.queues.delete(token);
-    for (const message of waiting) write(res, message);
+    const since = this.now().getTime() - QUEUE_TTL_MS;
+    for (const text of this.store.takeQueuedPushes(token, since)) writeText(res, text);
   }
 
   message(
@@ -52,13 +85,13 @@ export class PushHub {
   deliver(token: string, message: DevPushMessage): Delivery {
     const set = this.streams.get(token);
     if (set && set.size > 0) {
-      for (const res of set) write(res, message);
-      return 'live';
+      for (const res of set) writeText(res, JSON.stringify(message));
+      return { live: true };
     }
-    const queue = this.fresh(this.queues.get(token) ?? []);
-    queue.push(message);
-    this.queues.set(token, queue.slice(-QUEUE_LIMIT));
-    return 'queued';
+    const before = this.now().getTime() - QUEUE_TTL_MS;
+    const text = JSON.stringify(message);
+    const dropped = this.store.enqueuePush(token, message.sentTime, text, before, QUEUE_LIMIT);
+    return { live: false, dropped };
   }
 
   close(): void {
@@ -67,9 +100,11 @@ export class PushHub {
     this.streams.clear();
   }
 
-  private fresh(queue: DevPushMessage[]): DevPushMessage[] {
-    const oldest = this.now().getTime() - QUEUE_TTL_MS;
-    return queue.filter((m) => m.sentTime >= oldest);
+  private forget(token: string, res: ServerResponse): void {
+    const set = this.streams.get(token);
+    if (!set?.delete(res)) return;
+    this.total -= 1;
+    if (set.size === 0) this.streams.delete(token);
   }
 
   private each(fn: (res: ServerResponse) => void): void {
@@ -77,6 +112,7 @@ export class PushHub {
   }
 }
 
-function write(res: ServerResponse, message: DevPushMessage): void {
-  res.write(`id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+function writeText(res: ServerResponse, json: string): void {
+  const { messageId } = JSON.parse(json) as DevPushMessage;
+  res.write(`id: ${messageId}\ndata: ${json}\n\n`);
 }

@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { BoundedCache } from './boundedCache';
+import type { CachedBody } from './compression';
+import type { FailureLimiter } from './failureLimiter';
 import { decodeSegment, HttpError, type Reply } from './http';
+import type { Limits } from './limits';
 import type { PushHub } from './pushHub';
 import type { Store } from './store';
 
@@ -8,8 +12,11 @@ export interface Context {
   store: Store;
   hub: PushHub;
   now: () => Date;
+  limits: Limits;
   /** Serialised card lists by origin and menu; emptied on every card write. */
-  cardListCache: Map<string, string>;
+  cardListCache: BoundedCache<CachedBody>;
+  /** Failed logins by login name and by client address. */
+  logins: FailureLimiter;
 }
 
 export interface Call {
@@ -18,6 +25,8 @@ export interface Call {
   /** Origin for absolute media addresses in answers. */
   origin: string;
   params: Record<string, string>;
+  /** The route's body limit in bytes, for readBody / readJsonObject. */
+  bodyLimit: number;
 }
 
 /** 'streaming' when the handler has taken over the response (event streams). */
@@ -27,6 +36,10 @@ export interface Route {
   method: 'GET' | 'POST';
   /** Segments after the prefix; ":name" takes one non-empty segment, matched case-sensitively. */
   path: string;
+  /** POST only: the media type the body must have; default application/json (else 415). */
+  bodyType?: string;
+  /** POST only: largest body in bytes; default 64 KiB. A larger declared length gets 413 at once. */
+  bodyLimit?: number;
   handle: (ctx: Context, call: Call) => Outcome | Promise<Outcome>;
 }
 

@@ -65,4 +65,13 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 CREATE INDEX IF NOT EXISTS push_tokens_by_employee ON push_tokens (hr_id);
 
 CREATE TABLE IF NOT EXISTS dev_push_devices (token TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+
+-- Push messages for development devices with no open stream, until they connect.
+CREATE TABLE IF NOT EXISTS push_queue (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL,
+  sent_time INTEGER NOT NULL,
+  message TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_queue_by_token ON push_queue (token, id);
 `;

@@ -10,8 +10,21 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './adminRoutes';
+import { BoundedCache } from './boundedCache';
+import { acceptsGzip, type CachedBody, cachedSize } from './compression';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './devPushRoutes';
-import { errorReply, HttpError, redactPath, type Reply } from './http';
+import { FailureLimiter } from './failureLimiter';
+import {
+  BODY_LIMIT,
+  checkContentType,
+  checkDeclaredLength,
+  errorReply,
+  HttpError,
+  JSON_MEDIA_TYPE,
+  redactPath,
+  type Reply,
+} from './http';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { MEDIA_PATH, mediaDir } from './media';
 import { drawNamedPicture } from './pictures';
 import { API_PREFIX, portalRoutes } from './portalRoutes';
@@ -19,7 +32,7 @@ import { PushHub } from './pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './router';
 import { seedIfEmpty } from './seed';
 import { DB_FILE, openStore } from './store';
-import { fileReply, findFile, webReply } from './staticFiles';
+import { findFile, uploadReply, webFiles } from './staticFiles';
 
 export const SECRET_FILE = 'admin-secret';
 export const SERVER_FILE = 'server.json';
@@ -34,6 +47,12 @@ export interface PortalServerOptions {
   seedNewsCount?: number;
   /** Origin for absolute media addresses; default: http:// + the request's Host. */
   publicUrl?: string;
+  /**
+   * Host names (any port) accepted in the Host header besides localhost, IP addresses and the
+   * host of publicUrl; "*" accepts any. Other names get 421, which also stops DNS rebinding.
+   */
+  allowedHosts?: string[];
+  limits?: Partial<Limits>;
   /** Origins (or "*") whose pages may call the API and the push transport; none by default. */
   corsOrigins?: string[];
   /** Start from fresh demo data. */
@@ -46,6 +65,8 @@ export interface PortalServerOptions {
 export interface PortalServer {
   url: string;
   port: number;
+  /** What the server holds now, for tests and benchmarks. */
+  stats(): { cardCacheBytes: number; cardCacheEntries: number; streams: number; sockets: number };
   close(): Promise<void>;
 }
 
@@ -65,7 +86,18 @@ function adminSecret(dataDir: string): string {
   return secret;
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+const NAME_HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*)\.?(:\d{1,5})?$/;
+const PORTAL_ROOT = '/qorintexportalapi';
+
+/**
+ * Whether a request may act with the employee's browser session. Browsers mark requests from
+ * other sites (Fetch metadata); an app outside a browser sends no such mark.
+ */
+function crossSite(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
 
 export async function startPortalServer(options: PortalServerOptions): Promise<PortalServer> {
   const { dataDir, log } = options;
@@ -76,23 +108,49 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   const store = openStore(dataDir);
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
   const secret = adminSecret(dataDir);
-  const hub = new PushHub(now);
-  const ctx: Context = { store, hub, now, cardListCache: new Map() };
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const hub = new PushHub(store, limits, now);
+  const ctx: Context = {
+    store,
+    hub,
+    now,
+    limits,
+    cardListCache: new BoundedCache<CachedBody>(limits.cardCacheBytes, cachedSize),
+    logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+  };
   const media = mediaDir(dataDir);
+  const webReply = webFiles(webDir, {
+    connectTo: options.publicUrl ? [new URL(options.publicUrl).origin] : [],
+  });
   let fallbackOrigin = '';
 
   function drawOnDemand(rest: string): string | undefined {
     const match = /^images\/([^/]+)$/.exec(rest);
-    if (!match) return undefined;
+    // Only the names that cards carry: every other name would add a file.
+    if (!match || !store.isIssuedPicture(MEDIA_PATH + rest)) return undefined;
     mkdirSync(join(media, 'images'), { recursive: true });
     return drawNamedPicture(join(media, 'images'), match[1]);
   }
 
-  function originOf(req: IncomingMessage): string {
-    if (options.publicUrl) return options.publicUrl;
+  const hostNames = new Set(
+    ['localhost', ...(options.allowedHosts ?? [])].map((h) => h.toLowerCase()),
+  );
+  if (options.publicUrl) hostNames.add(new URL(options.publicUrl).hostname.toLowerCase());
+
+  /** Undefined when the Host header names a host this server does not answer for. */
+  function originOf(req: IncomingMessage): string | undefined {
     const hostHeader = req.headers.host;
-    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : fallbackOrigin;
+    if (hostHeader === undefined) return options.publicUrl ?? fallbackOrigin;
+    const name = NAME_HOST.exec(hostHeader)?.[1]?.toLowerCase();
+    const known =
+      IP_HOST.test(hostHeader) || hostNames.has('*') || (name !== undefined && hostNames.has(name));
+    if (!known) return undefined;
+    return options.publicUrl ?? `http://${hostHeader}`;
   }
+
+  const corsOrigins = options.corsOrigins ?? [];
+  const corsAllowed = (origin: string | undefined) =>
+    origin !== undefined && (corsOrigins.includes('*') || corsOrigins.includes(origin));
 
   async function dispatch(
     routes: Route[],
@@ -100,66 +158,91 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     req: IncomingMessage,
     res: ServerResponse,
     path: string,
+    origin: string,
   ): Promise<Outcome> {
+    // Cross-site pages may not act with an employee's browser (an <img> or a form post).
+    if (crossSite(req) && (prefix === ADMIN_PREFIX || !corsAllowed(req.headers.origin))) {
+      throw new HttpError(403, 'Cross-site request refused');
+    }
     const found = matchRoute(routes, req.method ?? 'GET', path.slice(prefix.length));
-    if (!found) return errorReply(404, 'Not Found');
-    return found.route.handle(ctx, { req, res, origin: originOf(req), params: found.params });
+    if (!found) {
+      checkDeclaredLength(req, BODY_LIMIT);
+      return errorReply(404, 'Not Found');
+    }
+    const { route, params } = found;
+    const bodyLimit = route.bodyLimit ?? BODY_LIMIT;
+    checkDeclaredLength(req, route.method === 'POST' ? bodyLimit : BODY_LIMIT);
+    if (route.method === 'POST') checkContentType(req, route.bodyType ?? JSON_MEDIA_TYPE);
+    return route.handle(ctx, { req, res, origin, params, bodyLimit });
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<Outcome> {
     const path = (req.url ?? '/').split('?')[0].split('#')[0];
     const method = req.method ?? 'GET';
+    const origin = originOf(req);
+    if (origin === undefined) throw new HttpError(421, 'Unknown Host');
     if (path.startsWith(API_PREFIX + '/'))
-      return dispatch(portalRoutes, API_PREFIX, req, res, path);
+      return dispatch(portalRoutes, API_PREFIX, req, res, path, origin);
     if (path.startsWith(DEV_PUSH_PREFIX + '/')) {
-      return dispatch(devPushRoutes, DEV_PUSH_PREFIX, req, res, path);
+      return dispatch(devPushRoutes, DEV_PUSH_PREFIX, req, res, path, origin);
     }
     if (path.startsWith(ADMIN_PREFIX + '/')) {
       checkAdmin(req, secret);
-      return dispatch(adminRoutes, ADMIN_PREFIX, req, res, path);
+      return dispatch(adminRoutes, ADMIN_PREFIX, req, res, path, origin);
     }
+    checkDeclaredLength(req, BODY_LIMIT);
     if (method !== 'GET' && method !== 'HEAD') {
       throw new HttpError(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
     if (path.startsWith(MEDIA_PATH)) {
       const rest = path.slice(MEDIA_PATH.length);
       const file = (await findFile(media, rest)) ?? drawOnDemand(rest);
-      return file ? fileReply(file, 'public, max-age=3600') : errorReply(404, 'Not Found');
+      return file ? uploadReply(file, rest) : errorReply(404, 'Not Found');
     }
-    return webReply(webDir, path);
+    // A broken portal address must not answer with the app page (it would be saved as the file).
+    const lower = path.toLowerCase();
+    if (lower === PORTAL_ROOT || lower.startsWith(PORTAL_ROOT + '/')) {
+      return errorReply(404, 'Not Found');
+    }
+    return webReply(path);
   }
 
-  function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-    res.writeHead(reply.status, {
-      'Content-Type': reply.type,
-      'Content-Length': body.length,
-      ...reply.headers,
-    });
+  async function send(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
+    let body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+    const headers: Record<string, string | number> = { 'Content-Type': reply.type };
+    if (reply.gzipped) {
+      const vary = res.getHeader('Vary');
+      headers.Vary = vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding';
+      if (acceptsGzip(req)) {
+        body = await reply.gzipped();
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(reply.status, { ...headers, 'Content-Length': body.length, ...reply.headers });
     res.end(req.method === 'HEAD' ? undefined : body);
   }
-
-  const corsOrigins = options.corsOrigins ?? [];
 
   /** Cross-origin access for the app served elsewhere in development; never for admin calls. */
   function cors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
     const path = req.url ?? '/';
     if (!origin || path.startsWith(ADMIN_PREFIX + '/')) return false;
-    if (!corsOrigins.includes('*') && !corsOrigins.includes(origin)) return false;
+    if (!corsAllowed(origin)) return false;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     if (req.method !== 'OPTIONS') return false;
     res.writeHead(204, {
       'Access-Control-Allow-Methods': 'GET, POST',
-      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Allow-Headers': 'Content-Type, X-File-Name',
       'Access-Control-Max-Age': '600',
     });
     res.end();
     return true;
   }
 
-  const server = createServer(async (req, res) => {
+  // Sockets that never finish their headers are checked for every second, not every 30.
+  const server = createServer({ connectionsCheckingInterval: 1000 }, async (req, res) => {
     const started = process.hrtime.bigint();
     if (cors(req, res)) return;
     let outcome: Outcome;
@@ -181,13 +264,20 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       res.end();
       return;
     }
-    send(req, res, outcome);
+    await send(req, res, outcome);
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
     log?.(`${req.method} ${redactPath(req.url ?? '/')} ${outcome.status} ${ms.toFixed(1)}ms`);
   });
-  server.keepAliveTimeout = 5000;
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 30_000;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.headersTimeout = limits.headersTimeoutMs;
+  server.requestTimeout = Math.max(30_000, limits.headersTimeoutMs);
+  // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
+  server.maxConnections = limits.maxConnections;
+  let sockets = 0;
+  server.on('connection', (socket) => {
+    sockets += 1;
+    socket.once('close', () => (sockets -= 1));
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -206,6 +296,12 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   return {
     url,
     port,
+    stats: () => ({
+      cardCacheBytes: ctx.cardListCache.bytes,
+      cardCacheEntries: ctx.cardListCache.size,
+      streams: hub.openStreams,
+      sockets,
+    }),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
         hub.close();

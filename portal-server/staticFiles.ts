@@ -1,6 +1,14 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
+import { BoundedCache } from './boundedCache';
+import {
+  type CachedBody,
+  cachedSize,
+  COMPRESS_FROM_BYTES,
+  gzipOnce,
+  isCompressible,
+} from './compression';
 import { decodeSegment, type Reply } from './http';
 
 const TYPES: Record<string, string> = {
@@ -49,32 +57,142 @@ export async function findFile(root: string, rawPath: string): Promise<string | 
   }
 }
 
-export async function fileReply(file: string, cache: string): Promise<Reply> {
+export async function fileReply(
+  file: string,
+  cache: string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   return {
     status: 200,
     body: await readFile(file),
     type: typeOf(file),
-    headers: { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
+    headers: { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', ...headers },
   };
+}
+
+/** Types a browser shows in place without running anything of the file's own. */
+const PLAIN_IMAGES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/x-icon',
+]);
+/** Types that could run script in the portal's origin if shown as such. */
+const ACTIVE_TYPES =
+  /^(text\/html|text\/xml|text\/javascript|application\/(xml|xhtml\+xml)|image\/svg\+xml)\b/;
+/** Even if a browser renders an upload, it runs no script and has no access to the origin. */
+export const UPLOAD_CSP =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
+
+const attachmentName = (file: string) => {
+  const name = basename(file);
+  return `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+};
+
+/**
+ * A file under the uploads path. Plain images are shown; the stand-in's own link pages (under
+ * pages/) are shown sandboxed; everything else is a download, and HTML, SVG or script never
+ * travels under its own type.
+ */
+export async function uploadReply(file: string, relativePath: string): Promise<Reply> {
+  const reply = await fileReply(file, 'public, max-age=3600', {
+    'Content-Security-Policy': UPLOAD_CSP,
+  });
+  const linkPage = relativePath.startsWith('pages/') && reply.type.startsWith('text/html');
+  if (PLAIN_IMAGES.has(reply.type) || linkPage) return reply;
+  if (ACTIVE_TYPES.test(reply.type)) reply.type = 'application/octet-stream';
+  reply.headers!['Content-Disposition'] = attachmentName(file);
+  return reply;
 }
 
 const MISSING_WEB_BUILD = `<!doctype html><meta charset="utf-8"><title>Web build missing</title>
 <p>The portal is running, but there is no web build to serve. Run <code>npm start</code>
 (or <code>npm run export:web</code>) to export it.</p>`;
 
-/** The exported web build: its files, and index.html for every route of the app. */
-export async function webReply(webDir: string, rawPath: string): Promise<Reply> {
-  const file = rawPath === '/' ? undefined : await findFile(webDir, rawPath.slice(1));
-  if (file) {
-    // Bundles carry a content hash in their name; everything else may change between exports.
-    const immutable = rawPath.startsWith('/_expo/static/') || rawPath.startsWith('/assets/');
-    return fileReply(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+/** Web build files with their compressed form, made once per file version. */
+const WEB_CACHE_BYTES = 64 * 1024 * 1024;
+
+export interface WebFilesOptions {
+  /** Origins besides the page's own that the app may call (the public address). */
+  connectTo?: string[];
+}
+
+/**
+ * The exported web build: its files, and index.html for every route of the app. Text files are
+ * compressed once per version (or taken from a ".gz" made at export) and kept in memory.
+ */
+export function webFiles(webDir: string, options: WebFilesOptions = {}) {
+  const cache = new BoundedCache<{ version: string; entry: CachedBody }>(WEB_CACHE_BYTES, (v) =>
+    cachedSize(v.entry),
+  );
+  const connect = ["'self'", ...(options.connectTo ?? [])].join(' ');
+  // Script only from the build's own files; no framing; pictures also from card addresses.
+  const pageHeaders = {
+    'Content-Security-Policy':
+      `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; ` +
+      `img-src 'self' data: blob: http: https:; media-src 'self' http: https:; ` +
+      `font-src 'self' data:; connect-src ${connect}; object-src 'none'; base-uri 'self'; ` +
+      `form-action 'self'; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'same-origin',
+  };
+
+  async function serve(file: string, cacheControl: string): Promise<Reply> {
+    const info = await stat(file);
+    const type = typeOf(file);
+    const headers: Record<string, string> = {
+      'Cache-Control': cacheControl,
+      'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? pageHeaders : {}),
+    };
+    if (!isCompressible(type) || info.size < COMPRESS_FROM_BYTES) {
+      return { status: 200, body: await readFile(file), type, headers };
+    }
+    const version = `${info.mtimeMs}:${info.size}`;
+    let kept = cache.get(file);
+    if (kept?.version !== version) {
+      const entry: CachedBody = { body: await readFile(file) };
+      const gz = await readFile(file + '.gz').catch(() => undefined);
+      if (gz && (await stat(file + '.gz')).mtimeMs >= info.mtimeMs) {
+        entry.gzipped = Promise.resolve(gz);
+      }
+      kept = { version, entry };
+      cache.set(file, kept);
+    }
+    const { entry } = kept;
+    return {
+      status: 200,
+      body: entry.body,
+      type,
+      headers,
+      gzipped: async () => {
+        const wasMade = entry.gzipped !== undefined;
+        const gz = await gzipOnce(entry);
+        if (!wasMade) cache.resize(file);
+        return gz;
+      },
+    };
   }
-  const last = rawPath.slice(rawPath.lastIndexOf('/') + 1);
-  if (last.includes('.')) {
-    return { status: 404, body: 'Not found', type: 'text/plain; charset=utf-8' };
-  }
-  const index = await findFile(webDir, 'index.html');
-  if (index) return fileReply(index, 'no-cache');
-  return { status: 503, body: MISSING_WEB_BUILD, type: 'text/html; charset=utf-8' };
+
+  return async function webReply(rawPath: string): Promise<Reply> {
+    const file = rawPath === '/' ? undefined : await findFile(webDir, rawPath.slice(1));
+    if (file) {
+      // Bundles carry a content hash in their name; everything else may change between exports.
+      const immutable = rawPath.startsWith('/_expo/static/') || rawPath.startsWith('/assets/');
+      return serve(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    }
+    const last = rawPath.slice(rawPath.lastIndexOf('/') + 1);
+    if (last.includes('.')) {
+      return { status: 404, body: 'Not found', type: 'text/plain; charset=utf-8' };
+    }
+    const index = await findFile(webDir, 'index.html');
+    if (index) return serve(index, 'no-cache');
+    return {
+      status: 503,
+      body: MISSING_WEB_BUILD,
+      type: 'text/html; charset=utf-8',
+      headers: pageHeaders,
+    };
+  };
 }

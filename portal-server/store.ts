@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SCHEMA } from './schema';
@@ -113,9 +113,15 @@ export const DB_FILE = 'portal.sqlite';
 
 /** Every statement is prepared once with named parameters; no SQL is ever built from input. */
 export function openStore(dataDir: string) {
-  mkdirSync(dataDir, { recursive: true });
+  // Passwords hashes, tokens and the admin secret live here: no other local user may read them.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   const db = new Database(join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
+  for (const name of [DB_FILE, DB_FILE + '-wal', DB_FILE + '-shm']) {
+    const file = join(dataDir, name);
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
   // An answered write must survive a crash of the process and of the machine.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
@@ -185,7 +191,32 @@ export function openStore(dataDir: string) {
     tokensOf: db.prepare<[string], { token: string }>(
       'SELECT token FROM push_tokens WHERE hr_id = ? ORDER BY updated_at DESC',
     ),
+    // Keeps the newest tokens of the employee (registration order breaks ties in time).
+    trimTokens: db.prepare(
+      'DELETE FROM push_tokens WHERE hr_id = @hrId AND rowid NOT IN (SELECT rowid FROM ' +
+        'push_tokens WHERE hr_id = @hrId ORDER BY updated_at DESC, rowid DESC LIMIT @keep)',
+    ),
     addDevice: db.prepare('INSERT INTO dev_push_devices (token, created_at) VALUES (?, ?)'),
+    // Devices no employee registered: dropped after a day, and the oldest past a count.
+    pruneDevices: db.prepare(
+      'DELETE FROM dev_push_devices WHERE token NOT IN (SELECT token FROM push_tokens) AND ' +
+        '(created_at < @before OR token IN (SELECT token FROM dev_push_devices WHERE token NOT IN ' +
+        '(SELECT token FROM push_tokens) ORDER BY created_at DESC LIMIT -1 OFFSET @keep))',
+    ),
+    enqueue: db.prepare('INSERT INTO push_queue (token, sent_time, message) VALUES (?, ?, ?)'),
+    trimQueue: db.prepare(
+      'DELETE FROM push_queue WHERE token = @token AND (sent_time < @before OR id NOT IN ' +
+        '(SELECT id FROM push_queue WHERE token = @token ORDER BY id DESC LIMIT @keep))',
+    ),
+    queued: db.prepare<[string, number], { message: string }>(
+      'SELECT message FROM push_queue WHERE token = ? AND sent_time >= ? ORDER BY id',
+    ),
+    unqueue: db.prepare('DELETE FROM push_queue WHERE token = ?'),
+    expireQueue: db.prepare('DELETE FROM push_queue WHERE sent_time < ?'),
+    issuedPicture: db.prepare<{ path: string }, { n: number }>(
+      'SELECT 1 AS n FROM cards WHERE image_en = @path OR image_ar = @path UNION ALL ' +
+        'SELECT 1 FROM info_cards WHERE image_en = @path OR image_ar = @path LIMIT 1',
+    ),
     device: db.prepare<[string], { token: string }>(
       'SELECT token FROM dev_push_devices WHERE token = ?',
     ),
@@ -234,10 +265,34 @@ export function openStore(dataDir: string) {
     }) => Number(s.insertCv.run(c).lastInsertRowid),
     cvs: () => s.cvs.all(),
 
-    saveToken: (token: string, hrId: string, at: string) => void s.saveToken.run(token, hrId, at),
+    saveToken: (token: string, hrId: string, at: string, keep: number) =>
+      db.transaction(() => {
+        s.saveToken.run(token, hrId, at);
+        s.trimTokens.run({ hrId, keep });
+      })(),
     tokensOf: (hrId: string) => s.tokensOf.all(hrId).map((r) => r.token),
-    addDevice: (token: string, at: string) => void s.addDevice.run(token, at),
+    addDevice: (token: string, at: string, pruneBefore: string, keepUnregistered: number) =>
+      db.transaction(() => {
+        s.pruneDevices.run({ before: pruneBefore, keep: keepUnregistered });
+        s.addDevice.run(token, at);
+      })(),
     hasDevice: (token: string) => s.device.get(token) !== undefined,
+
+    /** Queues a message; answers how many older or expired ones were dropped to make room. */
+    enqueuePush: (token: string, sentTime: number, message: string, before: number, keep: number) =>
+      db.transaction(() => {
+        s.enqueue.run(token, sentTime, message);
+        return s.trimQueue.run({ token, before, keep }).changes;
+      })(),
+    /** The fresh messages queued for a token, oldest first; the queue is emptied. */
+    takeQueuedPushes: (token: string, since: number) =>
+      db.transaction(() => {
+        const rows = s.queued.all(token, since).map((r) => r.message);
+        s.unqueue.run(token);
+        return rows;
+      })(),
+    expirePushes: (before: number) => s.expireQueue.run(before).changes,
+    isIssuedPicture: (path: string) => s.issuedPicture.get({ path }) !== undefined,
   };
 }
 

@@ -39,7 +39,12 @@ export const push: PushService = {
     return Notification.requestPermission();
   },
   async getToken() {
-    const response = await fetch(origin + DEV_PUSH_TOKEN_PATH, { method: 'POST' });
+    // The portal takes only JSON posts (a cross-site form cannot send one).
+    const response = await fetch(origin + DEV_PUSH_TOKEN_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     if (response.status !== 200) {
       throw new Error(`token request answered ${response.status} ${response.statusText}`);
     }
