@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../src/app/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
+import { createQueryClient } from '../src/state/queryClient';
 import { ThemeProvider, type ThemeMode } from '../src/state/ThemeProvider';
 import { createFakePreferences } from './fakes/preferences';
 
@@ -39,17 +40,24 @@ function sharedObjects(options: ProviderOptions) {
     options.themeProvider ?? new ThemeProvider(fakePreferences.preferences, options.mode);
   const user = options.user ?? new LoginModel();
   const locale = options.locale ?? ENGLISH_US;
-  return { themeProvider, user, locale, preferences: fakePreferences };
+  // A cache of its own per render: no answer leaks from one test into the next.
+  const queryClient = createQueryClient();
+  return { themeProvider, user, locale, preferences: fakePreferences, queryClient };
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { themeProvider, user, locale, preferences } = sharedObjects(options);
+  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const routeName = options.routeName ?? 'Test';
   const Subject = () => ui;
   const result = render(
-    <SharedObjects themeProvider={themeProvider} initialLocale={locale} user={user}>
+    <SharedObjects
+      themeProvider={themeProvider}
+      initialLocale={locale}
+      user={user}
+      queryClient={queryClient}
+    >
       <AppChrome>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
@@ -63,21 +71,26 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     </SharedObjects>,
     options.renderOptions,
   );
-  return { ...result, themeProvider, user, navigationRef, preferences };
+  return { ...result, themeProvider, user, navigationRef, preferences, queryClient };
 }
 
 /** The whole app with its route table, from `initialRouteName` (the splash page by default). */
 export function renderApp(
   options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
 ) {
-  const { themeProvider, user, locale, preferences } = sharedObjects(options);
+  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const result = render(
-    <SharedObjects themeProvider={themeProvider} initialLocale={locale} user={user}>
+    <SharedObjects
+      themeProvider={themeProvider}
+      initialLocale={locale}
+      user={user}
+      queryClient={queryClient}
+    >
       <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
     </SharedObjects>,
   );
   /** The route names of the navigation history, bottom to top. */
   const history = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-  return { ...result, themeProvider, user, preferences, navigationRef, history };
+  return { ...result, themeProvider, user, preferences, navigationRef, history, queryClient };
 }

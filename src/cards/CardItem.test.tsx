@@ -89,8 +89,8 @@ const text = (testID: string) => within(card()).getByTestId(testID).props.childr
 describe('what each screen passes', () => {
   const tabs: TabSwitcher = { animateTo: jest.fn() };
   test.each([
-    ['News', { title: 'News', showComment: true, showApply: false }, true, false],
-    ['Jobs', { title: 'Jobs', showComment: false, showApply: true, tabs }, false, true],
+    ['News', { title: 'News' as const, showComment: true, showApply: false }, true, false],
+    ['Jobs', { title: 'Jobs' as const, showComment: false, showApply: true, tabs }, false, true],
   ])('%s', (_screen, config, comment, apply) => {
     renderCard(newsProps(record(), config));
     expect(within(card()).queryByTestId('card-comment') !== null).toBe(comment);
@@ -314,6 +314,23 @@ describe('comment flow', () => {
       StatusID: 3,
     });
     expect(body.CreatedDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+  });
+
+  test('a second tap while the post is pending posts nothing more', async () => {
+    let release: (reply: typeof inserted) => void = () => undefined;
+    portal.server.on('POST', addPath, () => new Promise((done) => (release = done)));
+    renderCard(newsProps(record()));
+    openBox();
+    fireEvent.changeText(input(), 'Only once');
+    send();
+    send();
+    await waitFor(() => expect(portal.server.requests).toHaveLength(1));
+    send();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(portal.server.requests).toHaveLength(1);
+    await act(async () => release(inserted));
+    expect(await screen.findByText('Successfully')).toBeOnTheScreen();
+    expect(portal.server.requests).toHaveLength(1);
   });
 
   test('blanks alone are a comment and are sent', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -11,17 +11,18 @@ import {
   type MD2Theme,
 } from 'react-native-paper';
 
+import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from '../ui/fonts';
-import { downloadAttachment, goToBrowser, postComment } from './cardActions';
+import { lightColors, useColors } from '../ui/colors';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { CardPicture } from './CardPicture';
 import { cardContent, datePart } from './cardText';
 import { useContentDirection } from './contentDirection';
 import { CommentBox } from './CommentBox';
-
-export const LINK_BLUE = '#2196F3';
+import { useCommentPost } from './useCommentPost';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
 export interface TabSwitcher {
@@ -30,7 +31,7 @@ export interface TabSwitcher {
 
 /** The parameters of the card details page. */
 export interface SeeMoreParams {
-  title: string;
+  title: TranslationKey;
   card: NewsModel;
   user: LoginModel;
 }
@@ -41,7 +42,7 @@ export interface CardItemProps {
   index: number;
   user: LoginModel;
   /** Title key handed on to the card details page. */
-  title: string;
+  title: TranslationKey;
   /** The author sent with a comment. */
   userName: string | undefined;
   cardId: number | undefined;
@@ -54,12 +55,17 @@ export interface CardItemProps {
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A blue text button of the link row. */
-export function buildActionButton(label: string, onPress: () => void, testID?: string) {
+export function buildActionButton(
+  label: string,
+  onPress: () => void,
+  testID?: string,
+  color: string = lightColors.link,
+) {
   return (
     <Button
       mode="text"
       uppercase={false}
-      textColor={LINK_BLUE}
+      textColor={color}
       labelStyle={styles.actionLabel}
       onPress={onPress}
       testID={testID}
@@ -125,17 +131,27 @@ export const CardItem = memo(function CardItem({
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
   const [commentText, setCommentText] = useState('');
+  // The text as typed now, read after a post's await.
+  const typed = useRef(commentText);
+  typed.current = commentText;
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
 
   const card = cards[index];
   const { header, details, image } = cardContent(card, isArabicContent);
   const textColor = theme.colors.text;
 
+  const post = useCommentPost({ author: userName, cardId, statusId });
+  const colors = useColors();
+
   const send = async () => {
-    const outcome = await postComment(commentText, userName, cardId, statusId);
+    const sent = commentText;
+    const outcome = await post.run(sent);
     if (outcome === 'published') {
-      setCommentText('');
-      setCommentBoxOpen(false);
+      // Text typed while the post was pending is the next comment: keep it and the box.
+      if (typed.current === sent) {
+        setCommentText('');
+        setCommentBoxOpen(false);
+      }
     }
   };
 
@@ -144,8 +160,13 @@ export const CardItem = memo(function CardItem({
       <Card testID={`card-${index}`} style={styles.card}>
         <View style={styles.content}>
           <View style={styles.headerLine}>
-            <View style={styles.avatar}>
-              <MaterialIcons aria-hidden name="account-circle" size={32} color="#000000" />
+            <View style={[styles.avatar, { backgroundColor: colors.avatar }]}>
+              <MaterialIcons
+                aria-hidden
+                name="account-circle"
+                size={32}
+                color={colors.avatarIcon}
+              />
             </View>
             <Text testID="card-author" style={[styles.author, { color: textColor }, direction]}>
               {card.CreatedBY ?? 'HR'}
@@ -178,11 +199,13 @@ export const CardItem = memo(function CardItem({
               t('Go To Browser'),
               () => void goToBrowser(card.browserLink),
               'card-browser',
+              colors.link,
             )}
             {buildActionButton(
               t('Download File'),
               () => downloadAttachment(card.attached1_Path),
               'card-download',
+              colors.link,
             )}
           </View>
 
@@ -210,6 +233,7 @@ export const CardItem = memo(function CardItem({
               onChangeText={setCommentText}
               borderRadius={20}
               onSend={() => void send()}
+              sending={post.isPending}
             />
           ) : null}
         </View>
@@ -228,7 +252,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 10,

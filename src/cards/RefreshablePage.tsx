@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 
 /** How far a finger must pull the page down before letting go refreshes it. */
@@ -70,7 +69,7 @@ export function RefreshablePage({
 }
 
 function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<Props>) {
-  const { languageCode } = useLanguage();
+  const { say } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const scrollY = useRef(0);
   const startY = useRef<number | null>(null);
@@ -124,7 +123,7 @@ function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<P
         <IconButton
           icon="refresh"
           testID={refreshTestID}
-          accessibilityLabel={a11yLabel('refreshList', languageCode)}
+          accessibilityLabel={say('refreshList')}
           iconColor={REFRESH_BLUE}
           size={22}
           onPress={onRefresh}

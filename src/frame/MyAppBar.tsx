@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
-import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeProvider } from '../state/ThemeProvider';
 import { CornerMenu } from '../ui/CornerMenu';
@@ -15,7 +14,7 @@ const logo = require('../../assets/images/qorinwhite.png');
 
 /** Top bar of the signed-in screens: drawer button, logo, and the language/theme menu. */
 export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
-  const { t, languageCode } = useLanguage();
+  const { t, say } = useLanguage();
   const themeProvider = useThemeProvider();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -32,7 +31,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
         icon="menu"
         containerColor="transparent"
         testID="drawer-button"
-        accessibilityLabel={a11yLabel('openDrawer', languageCode)}
+        accessibilityLabel={say('openDrawer')}
         onPress={onOpenDrawer}
       />
       <View style={styles.title}>
@@ -47,7 +46,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
             icon="more-vert"
             containerColor="transparent"
             testID="appbar-menu"
-            accessibilityLabel={a11yLabel('moreOptions', languageCode)}
+            accessibilityLabel={say('moreOptions')}
             onPress={() => setMenuOpen(true)}
           />
         }

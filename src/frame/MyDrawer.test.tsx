@@ -108,14 +108,17 @@ describe('entries', () => {
     expect(app.history()).toEqual(['/jobs']);
   });
 
-  test('"Logout" leaves only the login page in the history and keeps the user record', async () => {
+  test('"Logout" leaves only the login page in the history and clears the user record', async () => {
     const user = employee();
     const app = await startOn('/event', user);
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-entry-logout'));
     expect(app.history()).toEqual(['Login']);
     expect(app.navigationRef.canGoBack()).toBe(false);
-    expect(user.Name).toBe('Omar Haddad');
+    // Nothing of the employee who left stays in memory.
+    expect(user.Name).toBeUndefined();
+    expect(user.HR_ID).toBeUndefined();
+    expect(app.queryClient.getQueryCache().findAll({ queryKey: ['portal'] })).toHaveLength(0);
   });
 
   test.each([

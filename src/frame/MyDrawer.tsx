@@ -1,21 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
+import type { TranslationKey } from '../i18n/MyLocale';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { createNewsRepository } from '../state/repositories';
+import { useNotificationCount } from '../state/queries/useNotificationCount';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
-import { useThemeMode } from '../state/ThemeProvider';
-import { useUser } from '../state/user';
+import { useColors } from '../ui/colors';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
-
-export const DRAWER_HEADER_BLUE = '#202E53';
-export const CURRENT_BLUE = '#2196F3';
-export const CURRENT_BACKGROUND = '#E3F2FD';
 
 const logo = require('../../assets/images/qorinwhite.png');
 
@@ -24,31 +18,10 @@ const logo = require('../../assets/images/qorinwhite.png');
  * per opening; an answer arriving after the content was discarded is dropped.
  */
 export function MyDrawer({ onClose }: { onClose(): void }) {
-  const user = useUser();
   const navigation = useAppNavigation();
   const route = useRoute();
-  const [count, setCount] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    const _fetchNotificationCount = async () => {
-      try {
-        const repository = createNewsRepository();
-        const hrId = user.HR_ID;
-        if (hrId == null) throw new Error('no HR_ID in the user record');
-        const answer = await repository.getNotificationCount(hrId);
-        if (!live) return;
-        setCount(answer);
-        console.log(`countNotification: ${answer}`);
-      } catch (error) {
-        if (live) console.log(`Error fetching notification count: ${String(error)}`);
-      }
-    };
-    void _fetchNotificationCount();
-    return () => {
-      live = false;
-    };
-  }, [user]);
+  const count = useNotificationCount();
+  const colors = useColors();
 
   const isCurrent = (name: RouteName) => route.name === name;
 
@@ -62,12 +35,13 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
   };
 
   const logout = () => {
+    // The login page ends the signed-in state once the signed-in pages are gone.
     navigation.reset({ index: 0, routes: [{ name: PAGES.login }] });
   };
 
   return (
     <View style={styles.root} testID="drawer">
-      <View style={styles.header}>
+      <View style={[styles.header, { backgroundColor: colors.drawerHeader }]}>
         <Image source={logo} style={styles.headerLogo} resizeMode="contain" />
       </View>
       <ScrollView>
@@ -130,22 +104,22 @@ function DrawerRow({
 }: {
   testID: string;
   icon: DrawerEntry['icon'];
-  label: string;
+  label: TranslationKey;
   current: boolean;
   onPress(): void;
   badge?: React.ReactNode;
 }) {
   const { t } = useLanguage();
   const textDirection = useTextDirection();
-  const { isDarkMode } = useThemeMode();
-  const color = current ? CURRENT_BLUE : isDarkMode ? '#FFFFFF' : '#000000';
+  const colors = useColors();
+  const color = current ? colors.currentEntry : colors.surfaceText;
   return (
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
       onPress={onPress}
-      style={current ? styles.currentRow : undefined}
+      style={current ? { backgroundColor: colors.currentEntryBackground } : undefined}
     >
       <View style={styles.row}>
         <MaterialIcons aria-hidden name={icon} size={24} color={color} />
@@ -163,21 +137,28 @@ function DrawerRow({
 
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
-  const { languageCode } = useLanguage();
+  const { say } = useLanguage();
+  const colors = useColors();
   // The label names the badge and must still carry the count, which it would otherwise hide.
-  const name = a11yLabel('unreadNotifications', languageCode);
+  const name = say('unreadNotifications');
   return (
     <View
       testID="notification-badge"
       accessibilityLabel={count !== undefined ? `${name}: ${count}` : name}
-      style={[styles.badge, { backgroundColor: current ? CURRENT_BACKGROUND : '#FFFFFF' }]}
+      style={[
+        styles.badge,
+        {
+          backgroundColor: current ? colors.currentEntryBackground : colors.badge,
+          shadowColor: colors.shadow,
+        },
+      ]}
     >
       {count !== undefined ? (
-        <Text testID="badge-count" style={styles.badgeText}>
+        <Text testID="badge-count" style={[styles.badgeText, { color: colors.badgeText }]}>
           {count}
         </Text>
       ) : (
-        <Text style={styles.badgeText}> </Text>
+        <Text style={[styles.badgeText, { color: colors.badgeText }]}> </Text>
       )}
     </View>
   );
@@ -186,7 +167,6 @@ function Badge({ count, current }: { count: string | undefined; current: boolean
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
-    backgroundColor: DRAWER_HEADER_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 24,
@@ -199,7 +179,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
   },
-  currentRow: { backgroundColor: CURRENT_BACKGROUND },
   label: { flex: 1, marginStart: 8, fontSize: 16 },
   badge: {
     borderRadius: 15,
@@ -208,11 +187,10 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     minWidth: 40,
     alignItems: 'center',
-    shadowColor: '#9E9E9E',
     shadowOpacity: 0.5,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  badgeText: { color: '#000000', fontSize: 14 },
+  badgeText: { fontSize: 14 },
 });

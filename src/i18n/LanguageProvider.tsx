@@ -1,5 +1,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { appText, type AppTextKey } from './appTexts';
 import {
   FALLBACK_LOCALE,
   isArabicContentLocale,
@@ -7,9 +8,13 @@ import {
   translate,
   type AppLocale,
 } from './lookup';
+import type { LabelKey } from './MyLocale';
 
 export interface LanguageState {
-  t(key: string): string;
+  /** A label in the current language (its key when no table holds it). */
+  t(key: LabelKey): string;
+  /** One of the app's own texts (accessibility names, empty and failure texts). */
+  say(key: AppTextKey): string;
   languageCode: string;
   countryCode: string | null;
   isArabicContent: boolean;
@@ -19,7 +24,8 @@ export interface LanguageState {
 
 function stateFor(locale: AppLocale, change: LanguageState['changeLanguage']): LanguageState {
   return {
-    t: (key: string) => translate(key, locale),
+    t: (key: LabelKey) => translate(key, locale),
+    say: (key: AppTextKey) => appText(key, locale.languageCode),
     languageCode: locale.languageCode,
     countryCode: locale.countryCode,
     isArabicContent: isArabicContentLocale(locale),

@@ -17,6 +17,7 @@ import {
 import { CardInfoModel } from './CardInfoModel';
 import { NewsModel } from './NewsModel';
 import { NewsRepository } from './NewsRepository';
+import { EmptyListException } from './PortalException';
 import { NotificationItem } from './NotificationItem';
 
 const portal = sharedPortalFixture();
@@ -72,6 +73,13 @@ describe('card list queries', () => {
       ['status 200 with null', { json: null }],
     ])('%s fails with "Error"', async (_label, reply) => {
       expectPortalException(await failWith(server, reply, () => query(repo)), 'Exception: Error');
+    });
+
+    test('an empty array is told apart from other failures, still reading "Exception: Error"', async () => {
+      const empty = await failWith(server, { json: [] }, () => query(repo));
+      expect(empty).toBeInstanceOf(EmptyListException);
+      const refused = await failWith(server, { status: 500, json: [CARD] }, () => query(repo));
+      expect(refused).not.toBeInstanceOf(EmptyListException);
     });
 
     test.each<[string, unknown]>([

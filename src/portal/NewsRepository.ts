@@ -24,7 +24,7 @@ import {
   type COMPLAINT_IDEA_BODY_KEYS,
   type CV_BODY_KEYS,
 } from './portalConstants';
-import { BareTextException, PortalException } from './PortalException';
+import { BareTextException, EmptyListException, PortalException } from './PortalException';
 import { readRecords } from './records';
 import { ResponseMessage } from './ResponseMessage';
 import type { NewsRepositoryServices } from './services';
@@ -53,7 +53,8 @@ function describe(error: unknown, address: string): string {
 /** The text of a card list answer as records: a non-empty JSON array, else "Error". */
 export function readCardList(text: string): NewsModel[] {
   const json: unknown = JSON.parse(text);
-  if (!Array.isArray(json) || json.length === 0) throw new PortalException('Error');
+  if (!Array.isArray(json)) throw new PortalException('Error');
+  if (json.length === 0) throw new EmptyListException();
   return readRecords(json, NewsModel.fromJson);
 }
 

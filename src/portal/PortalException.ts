@@ -24,3 +24,14 @@ export class BareTextException extends PortalException {
     return this.message;
   }
 }
+
+/**
+ * A card list that arrived whole but empty. It is still the list's failure ("Exception: Error"),
+ * so callers that treat it as one are unchanged; a screen may tell it apart to say "nothing here".
+ */
+export class EmptyListException extends PortalException {
+  constructor() {
+    super('Error');
+    this.name = 'EmptyListException';
+  }
+}

@@ -25,7 +25,7 @@ export type {
   ToastService,
 } from './services';
 
-export { PortalException, BareTextException } from './PortalException';
+export { PortalException, BareTextException, EmptyListException } from './PortalException';
 export { creationTime } from './creationTime';
 export { cvSubmitter } from './cvSubmitter';
 export { downloadFileName } from './downloadFileName';

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,11 +15,12 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { PAGES, useAppNavigation } from '../app/routes';
 import { LanguageDialog } from '../frame/LanguageDialog';
 import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeModeItem';
-import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { credentials } from '../platform/credentials';
+import { useGuardedMutation } from '../state/queries/useGuardedMutation';
 import { createLoginRepo } from '../state/repositories';
+import { useSignOut } from '../state/session';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useUser } from '../state/user';
 import { CornerMenu } from '../ui/CornerMenu';
@@ -51,95 +53,85 @@ const toastStyle = {
   fontSize: 16,
 };
 
-type Preparation =
-  { state: 'preparing' } | { state: 'failed'; error: unknown } | { state: 'ready' };
+// Asked once per opening of the page and never kept: the remembered password stays out of the cache.
+const once = { staleTime: Infinity, gcTime: 0 } as const;
 
 /** Sign-in with the portal user name and password. */
 export default function LoginPage() {
   const navigation = useAppNavigation();
   const user = useUser();
-  const [preparation, setPreparation] = useState<Preparation>({ state: 'preparing' });
+  const signOut = useSignOut();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [usernameError, setUsernameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const attempting = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    const _loadUserEmailPassword = async () => {
+  // Whoever was signed in before is gone once this page shows (logout lands here).
+  useEffect(signOut, [signOut]);
+
+  const remembered = useQuery({
+    queryKey: ['login', 'remembered'],
+    queryFn: _loadUserEmailPassword,
+    ...once,
+  });
+  // The remembered pair fills the fields once, when it arrives.
+  const rememberedPair = remembered.data;
+  const [prefilled, setPrefilled] = useState<typeof rememberedPair>(undefined);
+  if (rememberedPair && prefilled !== rememberedPair) {
+    setPrefilled(rememberedPair);
+    setUsername(rememberedPair.username);
+    setPassword(rememberedPair.password);
+  }
+
+  const preparation = useQuery({
+    queryKey: ['login', 'notifications'],
+    queryFn: () =>
+      createLoginRepo()
+        .initNotification()
+        .then(() => true),
+    ...once,
+  });
+
+  // One attempt at a time: a press while one runs is ignored.
+  const attempt = useGuardedMutation({
+    mutationFn: async ({ name, secret }: { name: string; secret: string }) => {
       try {
-        const [savedName, savedPassword] = await Promise.all([
-          credentials.getItem('username'),
-          credentials.getItem('password'),
-        ]);
-        if (!mounted.current) return;
-        setUsername(savedName ?? '');
-        setPassword(savedPassword ?? '');
-      } catch {
-        // Nothing remembered that can be read: the fields stay empty.
+        const repository = createLoginRepo();
+        await repository.initNotification();
+        const record = await repository.login(name, secret);
+        if (record.Name == null) {
+          showToast('Invalid Username or Password', toastStyle);
+          return;
+        }
+        user.updateUserData(record);
+        await repository.getToken(name, repository.deviceToken ?? '');
+        navigation.replace(PAGES.news);
+      } catch (error) {
+        showToast(`An error occurred: ${String(error)}`, toastStyle);
       }
-    };
-    const initializeNotifications = () => createLoginRepo().initNotification();
+    },
+  });
 
-    void _loadUserEmailPassword();
-    const _initNotificationsFuture = initializeNotifications();
-    _initNotificationsFuture.then(
-      () => mounted.current && setPreparation({ state: 'ready' }),
-      (error: unknown) => mounted.current && setPreparation({ state: 'failed', error }),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const signIn = async () => {
-    // A press while an attempt runs is ignored: one attempt at a time.
-    if (attempting.current) return;
-    attempting.current = true;
-    setLoading(true);
-    const finish = () => {
-      attempting.current = false;
-      if (mounted.current) setLoading(false);
-    };
-
+  const signIn = () => {
+    if (attempt.isPending) return;
     const passwordMessage = validatePassword(password);
     setPasswordError(passwordMessage);
-    if (passwordMessage) return finish();
+    if (passwordMessage) return;
     const usernameMessage = validateUsername(username);
     setUsernameError(usernameMessage);
-    if (usernameMessage) return finish();
-
-    try {
-      const repository = createLoginRepo();
-      await repository.initNotification();
-      const record = await repository.login(username, password);
-      if (record.Name == null) {
-        finish();
-        showToast('Invalid Username or Password', toastStyle);
-        return;
-      }
-      finish();
-      user.updateUserData(record);
-      await repository.getToken(username, repository.deviceToken ?? '');
-      navigation.replace(PAGES.news);
-    } catch (error) {
-      finish();
-      showToast(`An error occurred: ${String(error)}`, toastStyle);
-    }
+    if (usernameMessage) return;
+    void attempt.run({ name: username, secret: password });
   };
 
-  if (preparation.state === 'preparing') {
+  if (preparation.isPending) {
     return (
       <Centre>
         <CircleSpinner size={50} testID="login-preparing" />
       </Centre>
     );
   }
-  if (preparation.state === 'failed') {
+  if (preparation.isError) {
     return (
       <Centre>
         <Text testID="login-init-error" style={styles.initError}>
@@ -155,13 +147,26 @@ export default function LoginPage() {
       usernameError={usernameError}
       passwordError={passwordError}
       passwordHidden={passwordHidden}
-      loading={loading}
+      loading={attempt.isPending}
       onUsername={setUsername}
       onPassword={setPassword}
       onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
-      onSubmit={() => void signIn()}
+      onSubmit={signIn}
     />
   );
+}
+
+/** The remembered pair; nothing remembered (or nothing readable) leaves the fields empty. */
+async function _loadUserEmailPassword(): Promise<{ username: string; password: string }> {
+  try {
+    const [savedName, savedPassword] = await Promise.all([
+      credentials.getItem('username'),
+      credentials.getItem('password'),
+    ]);
+    return { username: savedName ?? '', password: savedPassword ?? '' };
+  } catch {
+    return { username: '', password: '' };
+  }
 }
 
 function Centre({ children }: { children: React.ReactNode }) {
@@ -187,7 +192,7 @@ interface LoginFormProps {
 }
 
 function LoginForm(props: LoginFormProps) {
-  const { t, languageCode } = useLanguage();
+  const { t, say } = useLanguage();
   const { isDarkMode, themeProvider } = useThemeMode();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
@@ -241,7 +246,7 @@ function LoginForm(props: LoginFormProps) {
             iconColor="#FFFFFF"
             style={styles.iconButton}
             testID="login-language"
-            accessibilityLabel={a11yLabel('selectLanguage', languageCode)}
+            accessibilityLabel={say('selectLanguage')}
             onPress={() => setDialogOpen(true)}
           />
         </FadeInUp>
@@ -258,7 +263,7 @@ function LoginForm(props: LoginFormProps) {
                 iconColor="#FFFFFF"
                 style={styles.iconButton}
                 testID="login-theme-menu"
-                accessibilityLabel={a11yLabel('themeMenu', languageCode)}
+                accessibilityLabel={say('themeMenu')}
                 onPress={() => setMenuOpen(true)}
               />
             }
@@ -322,10 +327,7 @@ function LoginForm(props: LoginFormProps) {
                 <Pressable
                   testID="login-password-toggle"
                   accessibilityRole="button"
-                  accessibilityLabel={a11yLabel(
-                    props.passwordHidden ? 'showPassword' : 'hidePassword',
-                    languageCode,
-                  )}
+                  accessibilityLabel={say(props.passwordHidden ? 'showPassword' : 'hidePassword')}
                   onPress={props.onTogglePassword}
                   hitSlop={8}
                   style={styles.eye}

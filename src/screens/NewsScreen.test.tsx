@@ -2,6 +2,7 @@ import '../../test/mockPlatform';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
@@ -141,6 +142,24 @@ test('a language switch asks again; the heading stays as written', async () => {
   await held.release(1, { json: cards('Two') });
   expect(headers()).toEqual(['ع Two']);
   expect(portal.server.requests).toHaveLength(2);
+});
+
+test('a theme switch or a window resize asks the portal nothing', async () => {
+  portal.server.on('GET', feedPath, { json: cards('Kept') });
+  const { themeProvider } = renderNews();
+  await waitFor(() => expect(headers()).toEqual(['Kept']));
+  await act(async () => themeProvider._toggleDarkMode());
+  for (const width of [500, 640, 800]) {
+    act(() => {
+      Dimensions.set({
+        window: { width, height: 900, scale: 1, fontScale: 1 },
+        screen: { width, height: 900, scale: 1, fontScale: 1 },
+      });
+    });
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(headers()).toEqual(['Kept']);
+  expect(portal.server.requests).toHaveLength(1);
 });
 
 test('a user record without HR_ID asks nothing and shows an empty area', async () => {

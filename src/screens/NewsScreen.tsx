@@ -1,38 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useLatestRequest } from '../app/useLatestRequest';
 import { CardItem } from '../cards/CardItem';
 import { RefreshablePage } from '../cards/RefreshablePage';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import type { NewsModel } from '../portal';
-import { createNewsRepository } from '../state/repositories';
+import { useCardList } from '../state/queries/useCardList';
 import { useUser } from '../state/user';
+import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { CircleSpinner } from '../ui/Spinners';
 
 export const HEADING = 'QORIN HR SYSTEM';
-export const HEADING_BLUE = '#0D47A1';
-// The dark blue is unreadable on the dark theme's background.
-export const HEADING_BLUE_ON_DARK = '#64B5F6';
 
-/** The home screen: the news cards the portal publishes for the employee, asked for at every build. */
+/** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
   const user = useUser();
-  const [repository] = useState(createNewsRepository);
   const { height } = useWindowDimensions();
-  const theme = useTheme<MD2Theme>();
-  const hrId = user.HR_ID;
-
-  const feed = useLatestRequest<NewsModel[]>(
-    () =>
-      hrId === undefined
-        ? Promise.reject(new Error('No HR_ID in the user record'))
-        : repository.getCards(hrId),
-    [hrId],
-  );
-  const cards = feed.data;
+  const colors = useColors();
+  const feed = useCardList('news');
+  const cards = feed.items;
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => (
@@ -51,6 +39,7 @@ export default function NewsScreen() {
     [cards, user],
   );
 
+  // A failure and an empty answer both leave the area empty under the heading.
   let area = null;
   if (cards) {
     area = (
@@ -65,7 +54,7 @@ export default function NewsScreen() {
         windowSize={7}
       />
     );
-  } else if (feed.status === 'pending') {
+  } else if (feed.state === 'pending') {
     area = (
       <View style={styles.centred}>
         <CircleSpinner testID="news-loading" />
@@ -84,7 +73,7 @@ export default function NewsScreen() {
             <Text
               testID="news-heading"
               accessibilityRole="header"
-              style={[styles.heading, { color: theme.dark ? HEADING_BLUE_ON_DARK : HEADING_BLUE }]}
+              style={[styles.heading, { color: colors.heading }]}
             >
               {HEADING}
             </Text>

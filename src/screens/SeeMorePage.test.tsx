@@ -10,6 +10,7 @@ import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
 import type { SeeMoreParams } from '../cards/CardItem';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
+import type { TranslationKey } from '../i18n/MyLocale';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import SeeMorePage from './SeeMorePage';
 
@@ -42,7 +43,7 @@ const comments = (n: number) =>
 
 async function openPage(
   card: JsonObject = fullCard,
-  options: { locale?: AppLocale; title?: string } = {},
+  options: { locale?: AppLocale; title?: TranslationKey } = {},
 ) {
   const params: SeeMoreParams = {
     title: options.title ?? 'News',
@@ -243,6 +244,26 @@ describe('adding a comment', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(input().props.value).toBe('kept');
     expect(portal.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  test('presses while a post is pending send nothing more; text typed meanwhile stays', async () => {
+    let releasePost: (reply: Reply) => void = () => undefined;
+    portal.server.on('GET', detailsPath, { json: [] });
+    portal.server.on('POST', addPath, () => new Promise<Reply>((done) => (releasePost = done)));
+    await openPage();
+    toggle();
+    fireEvent.changeText(input(), 'Once');
+    send();
+    send();
+    await waitFor(() => expect(screen.getByTestId('comment-sending')).toBeOnTheScreen());
+    send();
+    fireEvent.changeText(input(), 'Once more');
+    await settle();
+    expect(portal.server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await act(async () => releasePost(inserted));
+    expect(await screen.findByText('Comment is published Successfully')).toBeOnTheScreen();
+    expect(input().props.value).toBe('Once more');
+    expect(portal.server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   test('a card without StatusID posts nothing', async () => {

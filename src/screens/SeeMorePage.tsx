@@ -1,22 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
-import { postComment } from '../cards/cardActions';
-import { LINK_BLUE, type SeeMoreParams } from '../cards/CardItem';
+import type { SeeMoreParams } from '../cards/CardItem';
 import { CardPicture } from '../cards/CardPicture';
 import { useContentDirection } from '../cards/contentDirection';
 import { cardContent, datePart } from '../cards/cardText';
 import { CommentBox } from '../cards/CommentBox';
-import { a11yLabel } from '../i18n/a11yLabels';
+import { useCommentPost } from '../cards/useCommentPost';
+import { countLabel } from '../i18n/countLabel';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { NewsModel, type CardDetailsByCardId } from '../portal';
-import { createNewsRepository } from '../state/repositories';
+import { NewsModel } from '../portal';
+import { useComments } from '../state/queries/useComments';
 import { useUser } from '../state/user';
+import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
@@ -29,47 +30,22 @@ export default function SeeMorePage({ navigation, route }: Props) {
   const user = params.user ?? sharedUser;
   const [card] = useState(() => params.card ?? new NewsModel());
 
-  const { t, languageCode, isArabicContent, isRtl } = useLanguage();
+  const { t, say, isArabicContent, isRtl } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const labelDirection = useTextDirection();
   const contentDirection = useContentDirection();
-  const [res, setRes] = useState<CardDetailsByCardId[]>([]);
+  const colors = useColors();
+  // A failed fetch shows no comments; a post's re-fetch keeps the old ones until it is whole.
+  const res = useComments(card.ID).items ?? [];
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
   const [commentText, setCommentText] = useState('');
-
-  // Only the newest fetch may replace the list, and none after the page has closed.
-  const fetchCount = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const fetchCardDetails = useCallback((): Promise<void> => {
-    if (card.ID === undefined) return Promise.resolve();
-    const fetchId = ++fetchCount.current;
-    return createNewsRepository()
-      .getCardDetailsByCardId(card.ID)
-      .then(
-        (comments) => {
-          if (live.current && fetchId === fetchCount.current) setRes(comments);
-        },
-        (error: unknown) => console.log(`fetchCardDetails: ${String(error)}`),
-      );
-  }, [card]);
-
-  useEffect(() => {
-    void fetchCardDetails();
-  }, [fetchCardDetails]);
+  const post = useCommentPost({ author: user.Name, cardId: card.ID, statusId: card.StatusID });
 
   const send = async () => {
-    const outcome = await postComment(commentText, user.Name, card.ID, card.StatusID);
-    if (outcome === 'published' && live.current) {
-      setCommentText('');
-      void fetchCardDetails();
-    }
+    const sent = commentText;
+    const outcome = await post.run(sent);
+    // Text typed while the post was pending is the next comment: keep it.
+    if (outcome === 'published') setCommentText((current) => (current === sent ? '' : current));
   };
 
   const { header, details, image } = cardContent(card, isArabicContent);
@@ -82,7 +58,6 @@ export default function SeeMorePage({ navigation, route }: Props) {
     color,
     { textAlign: labelDirection.textAlign, writingDirection: 'ltr' as const },
   ];
-  const grey = theme.dark ? '#BDBDBD' : '#757575';
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -90,22 +65,22 @@ export default function SeeMorePage({ navigation, route }: Props) {
         <Appbar.Action
           icon={isRtl ? 'arrow-forward' : 'arrow-back'}
           testID="seemore-back"
-          accessibilityLabel={a11yLabel('back', languageCode)}
+          accessibilityLabel={say('back')}
           onPress={() => navigation.goBack()}
           containerColor="transparent"
         />
-        <Appbar.Content title={t(title)} testID="seemore-title" />
+        <Appbar.Content title={title ? t(title) : ''} testID="seemore-title" />
       </Appbar.Header>
 
       <ScrollView testID="seemore-scroll" contentContainerStyle={styles.page}>
         <View style={styles.authorRow}>
           <View style={[styles.avatar, { backgroundColor: theme.colors.disabled }]}>
-            <MaterialIcons aria-hidden name="person" size={28} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="person" size={28} color={colors.onAccent} />
           </View>
           <Text testID="seemore-author" style={[styles.author, content]}>
             {card.CreatedBY ?? 'Human Resources'}
           </Text>
-          <Text testID="seemore-date" style={[styles.date, { color: grey }]}>
+          <Text testID="seemore-date" style={[styles.date, { color: colors.mutedText }]}>
             {datePart(card.CreatedDate)}
           </Text>
         </View>
@@ -129,20 +104,20 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
         <View style={styles.countRow}>
           <Text testID="seemore-comment-count" style={[styles.count, countLine]}>
-            {t(`${res.length} Comments`)}
+            {countLabel(res.length, 'Comments')}
           </Text>
           <TouchableRipple
             testID="seemore-add-comment"
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('toggleCommentBox', languageCode)}
+            accessibilityLabel={say('toggleCommentBox')}
             accessibilityState={{ expanded: commentBoxOpen }}
             onPress={() => setCommentBoxOpen((open) => !open)}
             borderless
             style={styles.addComment}
           >
             <View style={styles.addCommentRow}>
-              <MaterialIcons aria-hidden name="comment" size={20} color={LINK_BLUE} />
-              <Text style={[styles.addCommentLabel, { color: LINK_BLUE }, labelDirection]}>
+              <MaterialIcons aria-hidden name="comment" size={20} color={colors.link} />
+              <Text style={[styles.addCommentLabel, { color: colors.link }, labelDirection]}>
                 {t('Add a comment...')}
               </Text>
             </View>
@@ -155,6 +130,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
             onChangeText={setCommentText}
             borderRadius={20}
             onSend={() => void send()}
+            sending={post.isPending}
           />
         ) : null}
 
@@ -162,7 +138,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           <Card key={comment.ID ?? `i${i}`} testID={`comment-${i}`} style={styles.comment}>
             <View style={styles.commentRow}>
               <View style={[styles.smallAvatar, { backgroundColor: theme.colors.disabled }]}>
-                <MaterialIcons aria-hidden name="person" size={20} color="#FFFFFF" />
+                <MaterialIcons aria-hidden name="person" size={20} color={colors.onAccent} />
               </View>
               <View style={styles.commentText}>
                 <Text testID="comment-author" style={[styles.commentAuthor, content]}>

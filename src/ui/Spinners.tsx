@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { a11yLabel } from '../i18n/a11yLabels';
 import { useLanguage } from '../i18n/useLanguage';
 
 export const SPINNER_BLUE = '#2196F3';
@@ -42,8 +41,8 @@ const pulse = (t: number) => (t < 0.4 ? t / 0.4 : t < 0.8 ? (0.8 - t) / 0.4 : 0)
 
 /** A progress indicator needs a name; "Loading" in the current language unless given one. */
 function useSpinnerLabel(given: string | undefined): string {
-  const { languageCode } = useLanguage();
-  return given ?? a11yLabel('loading', languageCode);
+  const { say } = useLanguage();
+  return given ?? say('loading');
 }
 
 interface SpinnerProps {

@@ -1,0 +1,44 @@
+import { EmptyListException } from '../../portal';
+
+/** What a list screen shows: plain branches, decided here once for every screen. */
+export type ListState<T> =
+  | { state: 'pending'; items: undefined; error: undefined }
+  | { state: 'list'; items: readonly T[]; error: undefined }
+  | { state: 'empty'; items: undefined; error: undefined }
+  | { state: 'failed'; items: undefined; error: unknown };
+
+export interface ListQueryView<T> {
+  data: readonly T[] | undefined;
+  error: unknown;
+  isError: boolean;
+  isFetching: boolean;
+}
+
+/**
+ * The newest answer decides: while a request is pending, a list shown before stays (a refresh
+ * or a language switch keeps it until the new one is whole); an empty answer is "empty", not a
+ * failure, whether the portal client reported it as one or not.
+ */
+export function listState<T>(query: ListQueryView<T>): ListState<T> {
+  if (query.isFetching) {
+    return query.data
+      ? { state: 'list', items: query.data, error: undefined }
+      : { state: 'pending', items: undefined, error: undefined };
+  }
+  if (query.isError) {
+    return query.error instanceof EmptyListException
+      ? { state: 'empty', items: undefined, error: undefined }
+      : { state: 'failed', items: undefined, error: query.error };
+  }
+  if (!query.data) return { state: 'pending', items: undefined, error: undefined };
+  return query.data.length > 0
+    ? { state: 'list', items: query.data, error: undefined }
+    : { state: 'empty', items: undefined, error: undefined };
+}
+
+/** A list that was never asked for (no HR_ID in the user record): a failure, without a request. */
+export const NOT_ASKED: ListState<never> = {
+  state: 'failed',
+  items: undefined,
+  error: new Error('No HR_ID in the user record'),
+};

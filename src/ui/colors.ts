@@ -1,0 +1,105 @@
+import { useTheme, type MD2Theme } from 'react-native-paper';
+
+/** Every colour the app paints with, by what it is. Views use the semantic names below. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  blue: '#2196F3',
+  blueLight: '#64B5F6',
+  blueDark: '#0D47A1',
+  blueWash: '#E3F2FD',
+  navy: '#202E53',
+  purple: '#31274F',
+  lilac: '#D6C1D6',
+  lilacShadow: 'rgba(196, 135, 198, 0.3)',
+  red: '#D32F2F',
+  redBright: '#F44336',
+  grey100: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  greyMid: '#808080',
+  grey850: '#2C2C2C',
+  snackbarGrey: 'rgba(66, 66, 66, 0.85)',
+  green: '#2E7D32',
+  greenLight: '#81C784',
+} as const;
+
+export interface SemanticColors {
+  /** Text buttons and links ("Go To Browser", "Add a comment..."). */
+  link: string;
+  spinner: string;
+  /** The drawer's entry of the page shown. */
+  currentEntry: string;
+  currentEntryBackground: string;
+  /** Red of failure notices and field messages. */
+  failure: string;
+  /** The picture that could not load. */
+  imageError: string;
+  /** Body text on the theme's surface and background. */
+  surfaceText: string;
+  /** Secondary text: dates, hints. */
+  mutedText: string;
+  placeholder: string;
+  /** Headings in the app's blue, readable on either background. */
+  heading: string;
+  /** Filled text fields (the comment box). */
+  fieldFill: string;
+  /** Text and icons on a blue, navy or failure background. */
+  onAccent: string;
+  /** The round avatar behind the author's icon. */
+  avatar: string;
+  avatarIcon: string;
+  drawerHeader: string;
+  badge: string;
+  badgeText: string;
+  shadow: string;
+  snackbar: string;
+  toast: string;
+  /** Grey of the download outcome toasts. */
+  downloadToast: string;
+  /** Confirmation accents (a chosen file). */
+  success: string;
+}
+
+export const lightColors: SemanticColors = {
+  link: palette.blue,
+  spinner: palette.blue,
+  currentEntry: palette.blue,
+  currentEntryBackground: palette.blueWash,
+  failure: palette.red,
+  imageError: palette.redBright,
+  surfaceText: palette.black,
+  mutedText: palette.grey600,
+  placeholder: palette.grey600,
+  heading: palette.blueDark,
+  fieldFill: palette.grey100,
+  onAccent: palette.white,
+  avatar: palette.white,
+  avatarIcon: palette.black,
+  drawerHeader: palette.navy,
+  badge: palette.white,
+  badgeText: palette.black,
+  shadow: palette.grey500,
+  snackbar: palette.snackbarGrey,
+  toast: palette.black,
+  downloadToast: palette.greyMid,
+  success: palette.green,
+};
+
+export const darkColors: SemanticColors = {
+  ...lightColors,
+  surfaceText: palette.white,
+  mutedText: palette.grey400,
+  placeholder: palette.grey500,
+  // The dark blue is unreadable on the dark background.
+  heading: palette.blueLight,
+  fieldFill: palette.grey850,
+  success: palette.greenLight,
+};
+
+/** The semantic colours of the theme in force. */
+export function useColors(): SemanticColors {
+  return useTheme<MD2Theme>().dark ? darkColors : lightColors;
+}
