@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { DEMO_EMPLOYEES } from '../portal-server/demoEmployees';
 import { startPortalServer } from '../portal-server/server';
 import { settingsFromEnv } from '../portal-server/settings';
+import { finishWebExport } from './webHtml';
 
 function exportWeb(webDir: string): void {
   console.log('Exporting the web build (this takes a minute)…');
@@ -22,6 +23,7 @@ function exportWeb(webDir: string): void {
     console.error('The web export failed; see the messages above.');
     process.exit(result.status ?? 1);
   }
+  finishWebExport(webDir);
 }
 
 async function main() {

@@ -11,6 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { finishWebExport } from '../../scripts/webHtml';
 import { ROOT } from './portal';
 
 // Each run exports into a folder of its own, so that two runs at once never serve each other's
@@ -61,6 +62,7 @@ async function runExport(dir: string): Promise<void> {
   if (code !== 0 || !existsSync(join(dir, 'index.html'))) {
     throw new Error(`The web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
   }
+  finishWebExport(dir);
 }
 
 /**

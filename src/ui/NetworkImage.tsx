@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { Picture } from './Picture';
 import { CircleSpinner } from './Spinners';
 
 export const IMAGE_ERROR_RED = '#F44336';
@@ -39,11 +39,9 @@ export function NetworkImage({
       accessibilityState={{ busy: state === 'loading' }}
     >
       {uri !== '' && state !== 'failed' ? (
-        <Image
+        <Picture
           testID={`${testID}-picture`}
-          source={{ uri }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
+          uri={uri}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoad({ uri, state: 'loaded' })}
           onError={() => setLoad({ uri, state: 'failed' })}

@@ -1,0 +1,106 @@
+// What the browser benchmarks share: one export of the app and of the baseline page per run,
+// network and CPU throttling through the DevTools protocol, and medians.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { ROOT } from '../../e2e/support/portal';
+import { exportWebBuild } from '../../e2e/support/webBuild';
+
+/** A slow phone connection, as the common web audit tools simulate for mobile. */
+export const PHONE_SLOW = { name: '1.6 Mbit/s, 150 ms, 4x CPU', mbit: 1.6, rttMs: 150, cpu: 4 };
+/** A faster phone connection, for the feed. */
+export const PHONE_FAST = { name: '20 Mbit/s, 40 ms', mbit: 20, rttMs: 40, cpu: 1 };
+export type Throttle = typeof PHONE_SLOW;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+let appBuild: Promise<string> | undefined;
+let baselineBuild: Promise<string> | undefined;
+
+/** The app's web build, exported once per run for every benchmark. */
+export function appWebBuild(): Promise<string> {
+  process.env.E2E_WEB_DIR ??= join(tmpdir(), 'feed-bench-web');
+  return (appBuild ??= exportWebBuild());
+}
+
+/** The baseline page (`bench/baseline/`, a project of its own), exported the same way. */
+export function baselineWebBuild(): Promise<string> {
+  return (baselineBuild ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-web-'));
+    const output: string[] = [];
+    const code = await new Promise<number | null>((done, fail) => {
+      const child = spawn(
+        join(ROOT, 'node_modules', '.bin', 'expo'),
+        ['export', '-p', 'web', '--output-dir', dir],
+        {
+          cwd: join(ROOT, 'bench', 'baseline'),
+          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+      child.once('error', fail);
+      child.once('exit', done);
+    });
+    if (code !== 0 || !existsSync(join(dir, 'index.html'))) {
+      throw new Error(
+        `The baseline export failed (exit ${code}):\n${output.join('').slice(-4000)}`,
+      );
+    }
+    return dir;
+  })());
+}
+
+/** Every JavaScript file of an export, raw and gzipped (bytes). */
+export function webJsSize(webDir: string): { raw: number; gzip: number } {
+  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(jsDir)) {
+    if (!name.endsWith('.js') || !statSync(join(jsDir, name)).isFile()) continue;
+    const bytes = readFileSync(join(jsDir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** A fresh page with an empty cache, throttled when asked. */
+export async function openPage(
+  context: BrowserContext,
+  throttle?: Throttle,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle) {
+    const bytesPerSecond = (throttle.mbit * 1_000_000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: throttle.rttMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond / 2,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+  }
+  return { page, cdp };
+}
+
+/** The live JS heap after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -1,0 +1,109 @@
+/**
+ * What the web build must not carry, read from the export's source map: the modules the browser
+ * does not use (gesture-handler and the Reanimated it brings, the icon barrel with every family),
+ * second copies of a package, and font files no view uses. Each came in once by a single import.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { finishWebExport } from './webHtml';
+
+const ROOT = join(__dirname, '..');
+let webDir: string;
+let sources: string[];
+let assetFiles: string[];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+beforeAll(async () => {
+  webDir = mkdtempSync(join(tmpdir(), 'web-bundle-check-'));
+  const output: string[] = [];
+  const code = await new Promise<number | null>((done, fail) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', webDir, '--source-maps'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.once('error', fail);
+    child.once('exit', done);
+  });
+  if (code !== 0) throw new Error(`web export failed (${code}):\n${output.join('').slice(-3000)}`);
+  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
+  sources = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js.map'))
+    .flatMap(
+      (name) =>
+        (JSON.parse(readFileSync(join(jsDir, name), 'utf8')) as { sources: string[] }).sources,
+    );
+  assetFiles = filesUnder(join(webDir, 'assets')).map((path) => relative(webDir, path));
+  finishWebExport(webDir);
+}, 300_000);
+
+afterAll(() => rmSync(webDir, { recursive: true, force: true }));
+
+describe('the web bundle', () => {
+  test('is read from a real export', () => {
+    expect(sources.some((s) => s.endsWith('/src/app/App.tsx'))).toBe(true);
+    expect(sources.some((s) => s.includes('/node_modules/react-native-paper/'))).toBe(true);
+  });
+
+  test.each([
+    ['Reanimated', /\/node_modules\/react-native-reanimated\//],
+    ['worklets', /\/node_modules\/react-native-worklets\//],
+    ['gesture-handler', /\/node_modules\/react-native-gesture-handler\//],
+    ['hammer.js', /\/node_modules\/@egjs\/hammerjs\//],
+    ['the icon barrel', /\/node_modules\/@expo\/vector-icons\/build\/Icons\.js$/],
+    ['a glyph map other than Material', /\/glyphmaps\/(?!MaterialIcons\.json$)[^/]+$/],
+    ['expo-image', /\/node_modules\/expo-image\//],
+  ])('leaves out %s', (_name, pattern) => {
+    expect(sources.filter((s) => pattern.test(s))).toEqual([]);
+  });
+
+  test('carries one copy of each package', () => {
+    const copies = new Map<string, Set<string>>();
+    for (const source of sources) {
+      const found = /^(.*\/node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source);
+      if (!found) continue;
+      const [, root, name] = found;
+      copies.set(name, (copies.get(name) ?? new Set()).add(root));
+    }
+    const doubled = [...copies].filter(([, roots]) => roots.size > 1).map(([name]) => name);
+    expect(doubled).toEqual([]);
+  });
+
+  test('ships only the fonts a view uses, each preloaded by the page', () => {
+    const fonts = assetFiles.filter((f) => f.endsWith('.ttf')).map((f) => f.split('/').pop());
+    expect(fonts.map((f) => f?.replace(/\.[0-9a-f]+\.ttf$/, '')).sort()).toEqual([
+      'MaterialIcons',
+      'Poppins_400Regular',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+    ]);
+    const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)];
+    expect(preloaded.map(([, as, href]) => [as, href]).sort()).toEqual(
+      [
+        ...assetFiles.filter((f) => f.endsWith('.ttf')).map((f) => ['font', `/${f}`]),
+        ...assetFiles
+          .filter((f) => /\/qorin\.[0-9a-f]+\.png$/.test(f))
+          .map((f) => ['image', `/${f}`]),
+      ].sort(),
+    );
+    // A second pass replaces the tags rather than adding more.
+    finishWebExport(webDir);
+    expect(readFileSync(join(webDir, 'index.html'), 'utf8')).toBe(html);
+  });
+});
