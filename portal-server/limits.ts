@@ -6,6 +6,8 @@ export interface Limits {
   headersTimeoutMs: number;
   /** An idle keep-alive socket is closed after this. */
   keepAliveTimeoutMs: number;
+  /** Any socket silent both ways this long is closed (event streams ping more often). */
+  idleTimeoutMs: number;
   /** Event streams on one push token; a new one closes the oldest. */
   streamsPerToken: number;
   /** Event streams in all; past this a new one is refused with 503. */
@@ -26,6 +28,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnections: 1000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
   streamsPerToken: 3,
   streamsTotal: 500,
   streamMaxMs: 30 * 60_000,

@@ -1,7 +1,8 @@
 /**
  * `npm run portal`: the stand-in portal on HOST:PORT (default 127.0.0.1:8080), data in DATA_DIR
  * (default ./data), web build from WEB_DIR (default ./dist). `--reset` starts from fresh demo data.
- * Also: SEED_NEWS_COUNT, PUBLIC_URL, CORS_ORIGINS (see settings.ts), PORTAL_LOG=0 or --quiet.
+ * Also: SEED_NEWS_COUNT, PUBLIC_URL, CORS_ORIGINS, ALLOWED_HOSTS and the limits (see settings.ts),
+ * PORTAL_LOG=0 or --quiet.
  * Once listening it prints one line "Portal listening on <url>", which scripts and tests wait for.
  */
 import { startPortalServer } from './server';

@@ -164,6 +164,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     if (crossSite(req) && (prefix === ADMIN_PREFIX || !corsAllowed(req.headers.origin))) {
       throw new HttpError(403, 'Cross-site request refused');
     }
+    if (prefix === ADMIN_PREFIX) checkAdmin(req, secret);
     const found = matchRoute(routes, req.method ?? 'GET', path.slice(prefix.length));
     if (!found) {
       checkDeclaredLength(req, BODY_LIMIT);
@@ -187,7 +188,6 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       return dispatch(devPushRoutes, DEV_PUSH_PREFIX, req, res, path, origin);
     }
     if (path.startsWith(ADMIN_PREFIX + '/')) {
-      checkAdmin(req, secret);
       return dispatch(adminRoutes, ADMIN_PREFIX, req, res, path, origin);
     }
     checkDeclaredLength(req, BODY_LIMIT);
@@ -244,6 +244,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   // Sockets that never finish their headers are checked for every second, not every 30.
   const server = createServer({ connectionsCheckingInterval: 1000 }, async (req, res) => {
     const started = process.hrtime.bigint();
+    req.socket.setTimeout(limits.idleTimeoutMs);
     if (cors(req, res)) return;
     let outcome: Outcome;
     try {
@@ -275,6 +276,8 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
   server.on('connection', (socket) => {
+    // Until its first request a socket gets no longer than the headers; then the idle limit.
+    socket.setTimeout(limits.headersTimeoutMs);
     sockets += 1;
     socket.once('close', () => (sockets -= 1));
   });

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import type { Limits } from './limits';
+
 /** Settings of the stand-in portal, read from the environment by the command-line entry points. */
 export interface PortalSettings {
   host: string;
@@ -13,7 +15,29 @@ export interface PortalSettings {
   publicUrl?: string;
   /** Origins allowed to call the API from another origin (e.g. the Expo dev server); none by default. */
   corsOrigins: string[];
+  /** Host names accepted in the Host header besides localhost and IP addresses. */
+  allowedHosts: string[];
+  /** Only those set; the rest keep their defaults. */
+  limits: Partial<Limits>;
 }
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+
+/** Limit settings: environment name, field, and the unit the variable is given in. */
+const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
+  ['MAX_CONNECTIONS', 'maxConnections', 1],
+  ['PUSH_STREAMS_PER_TOKEN', 'streamsPerToken', 1],
+  ['PUSH_STREAMS_TOTAL', 'streamsTotal', 1],
+  ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
+  ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
+  ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
+  ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],
+  ['CARD_CACHE_MB', 'cardCacheBytes', 1024 * 1024],
+];
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -29,9 +53,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
     webDir: resolve(env.WEB_DIR || './dist'),
     seedNewsCount: intSetting('SEED_NEWS_COUNT', env.SEED_NEWS_COUNT, 0),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((o: string) => o.trim())
-      .filter(Boolean),
+    corsOrigins: list(env.CORS_ORIGINS),
+    allowedHosts: list(env.ALLOWED_HOSTS),
+    limits: Object.fromEntries(
+      LIMIT_SETTINGS.filter(([name]) => env[name]).map(([name, key, unit]) => [
+        key,
+        intSetting(name, env[name], 0) * unit,
+      ]),
+    ),
   };
 }
