@@ -84,7 +84,7 @@ describe('the web bundle', () => {
     expect(doubled).toEqual([]);
   });
 
-  test('ships only the fonts a view uses, each preloaded by the page', () => {
+  test('ships only the fonts a view uses; the page preloads the splash logo', () => {
     const fonts = assetFiles.filter((f) => f.endsWith('.ttf')).map((f) => f.split('/').pop());
     expect(fonts.map((f) => f?.replace(/\.[0-9a-f]+\.ttf$/, '')).sort()).toEqual([
       'MaterialIcons',
@@ -96,7 +96,6 @@ describe('the web bundle', () => {
     const preloaded = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)];
     expect(preloaded.map(([, as, href]) => [as, href]).sort()).toEqual(
       [
-        ...assetFiles.filter((f) => f.endsWith('.ttf')).map((f) => ['font', `/${f}`]),
         ...assetFiles
           .filter((f) => /\/qorin\.[0-9a-f]+\.png$/.test(f))
           .map((f) => ['image', `/${f}`]),

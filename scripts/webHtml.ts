@@ -1,8 +1,9 @@
 /**
- * The last step of every web export: tells the browser in the page itself about what the first
- * screens need, so it fetches them while the script still downloads instead of after it ran.
- * The splash logo is the first paint, so it comes early; the fonts (needed from the login page
- * on, drawn in a fallback face until then) come at low priority, after the script.
+ * The last step of every web export: the page itself names the splash logo, the first paint,
+ * so the browser fetches it while the script still downloads instead of after it ran. The fonts
+ * are not named: on a slow phone connection preloading them (even at low priority) took the
+ * bandwidth the script and the logo need and nearly doubled the first paint; the app asks for
+ * them right after it, and draws text in a fallback face until they arrive.
  *   npx tsx scripts/webHtml.ts <export dir>
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -25,14 +26,7 @@ export function preloadTags(webDir: string): string[] {
     (path) => '/' + relative(webDir, path).split(sep).join('/'),
   );
   const logo = files.filter((url) => /\/qorin\.[0-9a-f]+\.png$/.test(url));
-  const fonts = files.filter((url) => url.endsWith('.ttf'));
-  return [
-    ...logo.map((url) => `<link rel="preload" as="image" href="${url}">`),
-    ...fonts.map(
-      (url) =>
-        `<link rel="preload" as="font" href="${url}" type="font/ttf" crossorigin fetchpriority="low">`,
-    ),
-  ];
+  return logo.map((url) => `<link rel="preload" as="image" href="${url}">`);
 }
 
 /** Adds the preload tags to the export's index.html (once: a second run replaces them). */

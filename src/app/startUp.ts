@@ -8,6 +8,7 @@ import { preferences, type PreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeProvider } from '../state/ThemeProvider';
+import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts } from '../ui/fonts';
 import { _handleMessage } from './pushMessages';
 
@@ -34,7 +35,11 @@ const defaultServices: StartUpServices = {
   push,
   localNotifications,
   preferences,
-  loadFonts: () => Font.loadAsync(appFonts),
+  // The browser asks for the fonts once the splash is on the screen, not in its way.
+  loadFonts: () =>
+    Platform.OS === 'web'
+      ? afterFirstPaint().then(() => Font.loadAsync(appFonts))
+      : Font.loadAsync(appFonts),
   deviceLocale,
 };
 
