@@ -9,19 +9,24 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/support/chromium';
 import { startPortal, type RunningPortal } from '../e2e/support/portal';
-import { exportWebBuild } from '../e2e/support/webBuild';
 import { DEMO_CARDS } from '../portal-server/demoCards';
+import {
+  appWebBuild,
+  heapAfterGc,
+  median,
+  openPage,
+  PHONE_FAST,
+  type Throttle,
+} from './support/web';
 
 const SMALL = 20;
 const LARGE = 10_000;
 const ROUNDS = Number(process.env.FEED_BENCH_ROUNDS ?? 7);
 const AIM = 1.3;
+const THROTTLED_AIM = 1.5;
+const THROTTLED_ROUNDS = Number(process.env.FEED_BENCH_THROTTLED_ROUNDS ?? 3);
+const SCROLLED = 1000;
 const DEMO = { username: 'demo.employee', password: 'Welcome@1' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function portalWithNews(total: number, webDir: string) {
   const demoNews = DEMO_CARDS.filter((c) => c.menu === 'news').length;
@@ -61,9 +66,13 @@ interface Timing {
   afterAnswer: number;
 }
 
-async function timeToFirstCard(browser: Browser, portal: RunningPortal): Promise<Timing> {
+async function timeToFirstCard(
+  browser: Browser,
+  portal: RunningPortal,
+  throttle?: Throttle,
+): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  const { page } = await openPage(context, throttle);
   try {
     await page.goto(portal.url);
     await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
@@ -77,9 +86,41 @@ async function timeToFirstCard(browser: Browser, portal: RunningPortal): Promise
   }
 }
 
+// Scrolls the feed's list down until the card numbered `last` has been drawn.
+const scrollTo = (last: number) => `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  let list = document.querySelector('[data-testid="card-0"]');
+  while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+  if (!list) throw new Error('no scrolling list around the cards');
+  for (let i = 0; i < 20000 && !document.querySelector('[data-testid="card-${last}"]'); i++) {
+    list.scrollTop += list.clientHeight;
+    await frame();
+  }
+  if (!document.querySelector('[data-testid="card-${last}"]')) throw new Error('card ${last} never drawn');
+})()`;
+
+/** The live JS heap right after the first card of a long feed, and after scrolling through it. */
+async function heapWhileScrolling(browser: Browser, portal: RunningPortal) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const { page, cdp } = await openPage(context);
+  try {
+    await page.goto(portal.url);
+    await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-username').fill(DEMO.username);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('card-0').waitFor({ timeout: 60_000 });
+    const loaded = await heapAfterGc(cdp);
+    await page.evaluate(scrollTo(SCROLLED));
+    const scrolled = await heapAfterGc(cdp);
+    return { loaded, scrolled };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<void> {
-  process.env.E2E_WEB_DIR ??= join(tmpdir(), 'feed-bench-web');
-  const webDir = await exportWebBuild();
+  const webDir = await appWebBuild();
   const small = await portalWithNews(SMALL, webDir);
   const large = await portalWithNews(LARGE, webDir);
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
@@ -105,6 +146,27 @@ export async function run(): Promise<void> {
     console.log(
       `ratio ${ratio.toFixed(2)} (aim: at most ${AIM})${ratio <= AIM ? '' : '  ABOVE AIM'}; ` +
         `after the answer ${viewRatio.toFixed(2)}`,
+    );
+
+    const slow: Record<'small' | 'large', number[]> = { small: [], large: [] };
+    for (let i = 0; i < THROTTLED_ROUNDS; i++) {
+      slow.small.push((await timeToFirstCard(browser, small.portal, PHONE_FAST)).total);
+      slow.large.push((await timeToFirstCard(browser, large.portal, PHONE_FAST)).total);
+    }
+    const slowRatio = median(slow.large) / median(slow.small);
+    console.log(`the same on a ${PHONE_FAST.name} connection, median of ${THROTTLED_ROUNDS}:`);
+    console.log(
+      `  ${SMALL} cards ${median(slow.small).toFixed(0)} ms, ${LARGE} cards ` +
+        `${median(slow.large).toFixed(0)} ms; ratio ${slowRatio.toFixed(2)} ` +
+        `(aim: at most ${THROTTLED_AIM})${slowRatio <= THROTTLED_AIM ? '' : '  ABOVE AIM'}`,
+    );
+
+    const heap = await heapWhileScrolling(browser, large.portal);
+    const growth = heap.scrolled / heap.loaded;
+    console.log(
+      `JS heap with ${LARGE} cards: ${(heap.loaded / 1048576).toFixed(1)} MB loaded, ` +
+        `${(heap.scrolled / 1048576).toFixed(1)} MB after scrolling through ${SCROLLED}; ` +
+        `${growth.toFixed(2)} times (aim: no growth)${growth <= 1.05 ? '' : '  ABOVE AIM'}`,
     );
   } finally {
     await browser.close();
