@@ -3,8 +3,9 @@
  * outsider can choose (Host headers, menus) grows the process.
  */
 export class BoundedCache<V> {
-  private entries = new Map<string, { value: V; size: number }>();
+  private entries = new Map<string, { value: V; size: number; used: number }>();
   private total = 0;
+  private clock = 0;
 
   constructor(
     private maxBytes: number,
@@ -14,8 +15,8 @@ export class BoundedCache<V> {
   get(key: string): V | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    this.entries.delete(key);
-    this.entries.set(key, entry);
+    // A stamp, not a reinsertion: reads stay cheap, and only eviction looks for the oldest.
+    entry.used = ++this.clock;
     return entry.value;
   }
 
@@ -23,12 +24,15 @@ export class BoundedCache<V> {
     this.delete(key);
     const size = this.sizeOf(value);
     if (size > this.maxBytes) return;
-    this.entries.set(key, { value, size });
+    this.entries.set(key, { value, size, used: ++this.clock });
     this.total += size;
-    for (const [oldest, entry] of this.entries) {
-      if (this.total <= this.maxBytes) break;
-      this.entries.delete(oldest);
-      this.total -= entry.size;
+    while (this.total > this.maxBytes) {
+      let oldest: string | undefined;
+      let stamp = Infinity;
+      for (const [k, e] of this.entries) {
+        if (e.used < stamp) [oldest, stamp] = [k, e.used];
+      }
+      this.delete(oldest!);
     }
   }
 

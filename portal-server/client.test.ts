@@ -142,3 +142,27 @@ describe('through the app’s portal client', () => {
     expect(Buffer.from(bytes).equals(served)).toBe(true);
   });
 });
+
+describe('the login limit, as the app meets it', () => {
+  it('ends in "Failed to login" once the account has had its failed attempts', async () => {
+    const limited = await startTestPortal({ limits: { loginFailuresPerAccount: 2 } });
+    try {
+      const repoOf = () =>
+        new LoginRepo({
+          baseUrl: limited.api,
+          credentials: { getItem: async () => null, setItem: async () => undefined },
+          push: {
+            requestPermission: async () => 'granted',
+            getToken: async () => 'device-token-1',
+            setBackgroundMessageHandler: () => {},
+          },
+        });
+      for (let i = 0; i < 2; i++) {
+        expect((await repoOf().login('demo.manager', 'wrong')).Name).toBeUndefined();
+      }
+      await expect(repoOf().login('demo.manager', 'Welcome@2')).rejects.toThrow('Failed to login');
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -2,12 +2,16 @@ import type { IncomingMessage } from 'node:http';
 import { promisify } from 'node:util';
 import { gzip as gzipCallback } from 'node:zlib';
 
+import type { Reply } from './http';
+
 const gzip = promisify(gzipCallback);
 
 /** An answer kept as bytes, with its compressed form made once, when first asked for. */
 export interface CachedBody {
   body: Buffer;
   gzipped?: Promise<Buffer>;
+  /** The answer made from it, kept so that a hit builds nothing. */
+  reply?: Reply;
 }
 
 export const cachedSize = (entry: CachedBody) => entry.body.length * 1.5;

@@ -1,7 +1,7 @@
 import { STATUS, SUBMISSION_MENUS } from './catalog';
 import type { IncomingMessage } from 'node:http';
 
-import { gzipOnce } from './compression';
+import { type CachedBody, gzipOnce } from './compression';
 import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from './http';
 import { TEXT_LIMITS } from './limits';
 import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from './passwords';
@@ -39,24 +39,23 @@ function limited(value: string, name: string, max: number): string {
 /** Kept as bytes per origin and menu; compressed once, when a client first takes gzip. */
 function cardList(ctx: Context, origin: string, menuId: number): Reply {
   const key = `${origin} ${menuId}`;
-  let entry = ctx.cardListCache.get(key);
-  if (entry === undefined) {
-    const text = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
-    entry = { body: Buffer.from(text, 'utf8') };
-    ctx.cardListCache.set(key, entry);
-  }
-  const cached = entry;
-  return {
+  const hit = ctx.cardListCache.get(key)?.reply;
+  if (hit) return hit;
+  const text = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
+  const entry: CachedBody = { body: Buffer.from(text, 'utf8') };
+  entry.reply = {
     status: 200,
-    body: cached.body,
+    body: entry.body,
     type: JSON_TYPE,
     gzipped: async () => {
-      const made = cached.gzipped !== undefined;
-      const gz = await gzipOnce(cached);
+      const made = entry.gzipped !== undefined;
+      const gz = await gzipOnce(entry);
       if (!made) ctx.cardListCache.resize(key);
       return gz;
     },
   };
+  ctx.cardListCache.set(key, entry);
+  return entry.reply;
 }
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';

@@ -207,17 +207,27 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     return webReply(path);
   }
 
-  async function send(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
-    let body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-    const headers: Record<string, string | number> = { 'Content-Type': reply.type };
-    if (reply.gzipped) {
-      const vary = res.getHeader('Vary');
-      headers.Vary = vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding';
-      if (acceptsGzip(req)) {
-        body = await reply.gzipped();
-        headers['Content-Encoding'] = 'gzip';
-      }
-    }
+  function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void | Promise<void> {
+    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+    if (!reply.gzipped) return write(req, res, reply, body, { 'Content-Type': reply.type });
+    const vary = res.getHeader('Vary');
+    const headers = {
+      'Content-Type': reply.type,
+      Vary: vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
+    };
+    if (!acceptsGzip(req)) return write(req, res, reply, body, headers);
+    return reply
+      .gzipped()
+      .then((gz) => write(req, res, reply, gz, { ...headers, 'Content-Encoding': 'gzip' }));
+  }
+
+  function write(
+    req: IncomingMessage,
+    res: ServerResponse,
+    reply: Reply,
+    body: Buffer,
+    headers: Record<string, string>,
+  ): void {
     if (res.headersSent || res.destroyed) return;
     res.writeHead(reply.status, { ...headers, 'Content-Length': body.length, ...reply.headers });
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -244,7 +254,8 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
   // Sockets that never finish their headers are checked for every second, not every 30.
   const server = createServer({ connectionsCheckingInterval: 1000 }, async (req, res) => {
     const started = process.hrtime.bigint();
-    req.socket.setTimeout(limits.idleTimeoutMs);
+    const { socket } = req;
+    if (socket.timeout !== limits.idleTimeoutMs) socket.setTimeout(limits.idleTimeoutMs);
     if (cors(req, res)) return;
     let outcome: Outcome;
     try {
@@ -265,7 +276,8 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       res.end();
       return;
     }
-    await send(req, res, outcome);
+    const sending = send(req, res, outcome);
+    if (sending) await sending;
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
     log?.(`${req.method} ${redactPath(req.url ?? '/')} ${outcome.status} ${ms.toFixed(1)}ms`);
   });
