@@ -39,6 +39,13 @@ export function AppChrome({ children }: { children: ReactNode }) {
   const { isRtl } = useLanguage();
   const direction = isRtl ? 'rtl' : 'ltr';
   const webDir = Platform.OS === 'web' ? { dir: direction } : {};
+  const { languageCode } = useLanguage();
+  // Screen readers pick their voice from the document's language.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = languageCode;
+    }
+  }, [languageCode]);
   return (
     <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
       <PaperProvider theme={isDarkMode ? darkTheme : lightTheme} settings={paperSettings}>

@@ -17,6 +17,13 @@ import { PAGES, ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const screenOptions = {
+  headerShown: false,
+  // In a browser the stack would otherwise let a page grow with its content (for the document
+  // to scroll), but the document does not scroll: every page fills the window and scrolls itself.
+  cardStyle: { flex: 1, overflow: 'hidden' },
+} as const;
+
 /** The route table, and the pages opened without a route name. */
 export function RootStack({
   initialRouteName = PAGES.splash,
@@ -24,7 +31,7 @@ export function RootStack({
   initialRouteName?: keyof RootStackParamList;
 }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Screen name={PAGES.splash} component={SplashScreen} />
       <Stack.Screen name={PAGES.login} component={LoginPage} />
       <Stack.Screen name={PAGES.news} component={NewsScreen} />

@@ -1,5 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
+import { useLanguage } from '../i18n/useLanguage';
 import { NetworkImage } from '../ui/NetworkImage';
 
 interface Props {
@@ -7,11 +8,14 @@ interface Props {
   uri: string;
   borderRadius: number;
   testID: string;
+  /** What the picture shows: the card's header, for screen readers. */
+  label?: string;
 }
 
 /** A card's picture: full width, a quarter of the screen's height. */
-export function CardPicture({ uri, borderRadius, testID }: Props) {
+export function CardPicture({ uri, borderRadius, testID, label }: Props) {
   const { height } = useWindowDimensions();
+  const { say } = useLanguage();
   if (uri === '') return null;
   return (
     <NetworkImage
@@ -20,6 +24,7 @@ export function CardPicture({ uri, borderRadius, testID }: Props) {
       width="100%"
       height={height / 4}
       borderRadius={borderRadius}
+      label={label || say('cardPicture')}
     />
   );
 }

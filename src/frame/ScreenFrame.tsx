@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -9,6 +9,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
+import { usePageTitle } from './usePageTitle';
 
 /**
  * The frame of a signed-in screen: the app bar over the content and the drawer from the leading
@@ -17,15 +18,12 @@ import { MyDrawer } from './MyDrawer';
 export function ScreenFrame({ title, children }: { title: TranslationKey; children?: ReactNode }) {
   const { t, isRtl } = useLanguage();
   const { colors } = useTheme();
-  const navigation = useNavigation();
   // The drawer's content exists from opening until the closing slide has ended; a new key at
   // each opening makes it fresh (and fetch its count) every time.
   const [drawer, setDrawer] = useState({ open: false, key: 0, content: false });
   const { open } = drawer;
 
-  useEffect(() => {
-    navigation.setOptions({ title: t(title) });
-  }, [navigation, t, title]);
+  usePageTitle(t(title));
 
   const openDrawer = useCallback(
     () =>

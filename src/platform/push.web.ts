@@ -14,6 +14,41 @@ const origin = (() => {
   }
 })();
 
+const TOKEN_KEY = 'qorin.devPushToken';
+
+function readKeptToken(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(TOKEN_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function keepToken(token: string): void {
+  try {
+    globalThis.localStorage?.setItem(TOKEN_KEY, token);
+  } catch {
+    // Storage refused (private mode): the next opening asks for a new token.
+  }
+}
+
+/** Whether the portal still knows a token (its data may have been reset): 200 on its stream. */
+async function isKnown(token: string): Promise<boolean> {
+  const controller = new AbortController();
+  try {
+    const response = await fetch(origin + DEV_PUSH_EVENTS_PATH + encodeURIComponent(token), {
+      signal: controller.signal,
+      headers: { Accept: 'text/event-stream' },
+    });
+    return response.status === 200;
+  } catch {
+    return false;
+  } finally {
+    // Only the status was wanted; the stream itself is opened by listen().
+    controller.abort();
+  }
+}
+
 const foregroundListeners = new Set<MessageHandler>();
 let stream: EventSource | null = null;
 
@@ -45,6 +80,13 @@ export const push: PushService = {
     return 'default';
   },
   async getToken() {
+    // One token per browser: a new one at every opening of the login page would leave dead
+    // tokens on the portal, each of them sent every push.
+    const kept = readKeptToken();
+    if (kept && (await isKnown(kept))) {
+      listen(kept);
+      return kept;
+    }
     // The portal takes only JSON posts (a cross-site form cannot send one).
     const response = await fetch(origin + DEV_PUSH_TOKEN_PATH, {
       method: 'POST',
@@ -56,6 +98,7 @@ export const push: PushService = {
     }
     const { token } = (await response.json()) as { token?: unknown };
     if (typeof token !== 'string' || !token) return null;
+    keepToken(token);
     // Only the newest token is registered with the portal, so only its stream is kept open.
     listen(token);
     return token;

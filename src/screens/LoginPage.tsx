@@ -14,6 +14,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
 import { LanguageDialog } from '../frame/LanguageDialog';
+import { usePageTitle } from '../frame/usePageTitle';
 import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeModeItem';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
@@ -61,6 +62,8 @@ export default function LoginPage() {
   const navigation = useAppNavigation();
   const user = useUser();
   const signOut = useSignOut();
+  const { t } = useLanguage();
+  usePageTitle(t('Login'));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [usernameError, setUsernameError] = useState<string | null>(null);

@@ -12,6 +12,7 @@ import { cardContent, datePart } from '../cards/cardText';
 import { CommentBox } from '../cards/CommentBox';
 import { useCommentPost } from '../cards/useCommentPost';
 import { countLabel } from '../i18n/countLabel';
+import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { NewsModel } from '../portal';
@@ -34,6 +35,10 @@ export default function SeeMorePage({ navigation, route }: Props) {
   const theme = useTheme<MD2Theme>();
   const labelDirection = useTextDirection();
   const contentDirection = useContentDirection();
+  const { header, details, image } = cardContent(card, isArabicContent);
+  const pageTitle = title ? t(title) : '';
+  // The tab names the card when the page has no title of its own.
+  usePageTitle(pageTitle || header);
   const colors = useColors();
   // A failed fetch shows no comments; a post's re-fetch keeps the old ones until it is whole.
   const res = useComments(card.ID).items ?? [];
@@ -48,7 +53,6 @@ export default function SeeMorePage({ navigation, route }: Props) {
     if (outcome === 'published') setCommentText((current) => (current === sent ? '' : current));
   };
 
-  const { header, details, image } = cardContent(card, isArabicContent);
   // Paper's Text would keep running text left to right.
   const color = { color: theme.colors.text };
   const content = [color, contentDirection];
@@ -69,7 +73,12 @@ export default function SeeMorePage({ navigation, route }: Props) {
           onPress={() => navigation.goBack()}
           containerColor="transparent"
         />
-        <Appbar.Content title={title ? t(title) : ''} testID="seemore-title" />
+        <Appbar.Content
+          title={pageTitle}
+          testID="seemore-title"
+          // Paper aligns the title left whatever the language; in Arabic it sits by the arrow.
+          titleStyle={labelDirection}
+        />
       </Appbar.Header>
 
       <ScrollView testID="seemore-scroll" contentContainerStyle={styles.page}>
@@ -85,7 +94,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           </Text>
         </View>
 
-        <CardPicture testID="seemore-picture" uri={image} borderRadius={12} />
+        <CardPicture testID="seemore-picture" uri={image} borderRadius={12} label={header} />
 
         <Text testID="seemore-header" style={[styles.header, content]}>
           {header}
@@ -109,7 +118,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
           <TouchableRipple
             testID="seemore-add-comment"
             accessibilityRole="button"
-            accessibilityLabel={say('toggleCommentBox')}
+            // Named by its visible text, so that voice control finds it by what it reads.
             accessibilityState={{ expanded: commentBoxOpen }}
             onPress={() => setCommentBoxOpen((open) => !open)}
             borderless

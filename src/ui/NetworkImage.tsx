@@ -13,6 +13,8 @@ interface Props {
   height: number;
   borderRadius?: number;
   testID?: string;
+  /** The picture's text alternative. */
+  label?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -27,6 +29,7 @@ export function NetworkImage({
   height,
   borderRadius = 0,
   testID = 'network-image',
+  label,
 }: Props) {
   // The state belongs to one address; a new address starts loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
@@ -42,6 +45,7 @@ export function NetworkImage({
         <Picture
           testID={`${testID}-picture`}
           uri={uri}
+          label={label}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoad({ uri, state: 'loaded' })}
           onError={() => setLoad({ uri, state: 'failed' })}
