@@ -1,3 +1,5 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
@@ -10,8 +12,9 @@ export default defineConfig({
   // A second checkout's run at the same time can keep its artefacts apart.
   outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   globalSetup: './e2e/global-setup.ts',
-  // One shared stand-in portal; four browsers at a time keep an 8-core machine responsive.
-  workers: ci ? 2 : 4,
+  // One shared stand-in portal; a browser per three cores (two to four) keeps the machine
+  // responsive while the suite, which grows with every screen, stays well inside CI's time.
+  workers: ci ? Math.max(2, Math.min(4, Math.floor(cpus().length / 3))) : 4,
   fullyParallel: false,
   retries: ci ? 1 : 0,
   forbidOnly: ci,
