@@ -5,12 +5,13 @@ import {
   discard,
   get,
   getWithSecret,
+  postFile,
   postJson,
   readBytes,
   readDeclaredText,
   readUtf8Text,
 } from './http';
-import { requireArray, requireFirst } from './json';
+import { jsonTypeName, requireArray, requireFirst, requireObject } from './json';
 import { NewsModel } from './NewsModel';
 import { NotificationItem } from './NotificationItem';
 import { pathSegment } from './pathSegment';
@@ -30,6 +31,14 @@ import { ResponseMessage } from './ResponseMessage';
 import type { NewsRepositoryServices } from './services';
 
 type Body<K extends readonly string[]> = Record<K[number], string | number>;
+
+/** The portal's answer to an upload: where it keeps the file. */
+export interface UploadedFile {
+  Status?: number;
+  Message?: string;
+  /** The portal's own path of the stored file. */
+  Path: string;
+}
 
 function cardsPath(menuId: number, value: string): string {
   return PORTAL_PATHS.getCards + menuId + '/' + value;
@@ -226,6 +235,29 @@ export class NewsRepository {
       CreatedDate: createdDate,
     };
     return this._post(PORTAL_PATHS.addCv, body, 'Submit failed');
+  }
+
+  /**
+   * Sends a CV file's bytes to the portal, which keeps the file and answers where: the path to
+   * send as the application's "CV_Path". Status 413 fails with "File too large", any other status
+   * but 200 with "Upload failed"; an answer without a "Path" text is a type error.
+   */
+  async uploadCV(fileName: string, bytes: Uint8Array): Promise<UploadedFile> {
+    const response = await postFile(this.baseUrl + PORTAL_PATHS.uploadCv, fileName, bytes);
+    if (response.status !== 200) {
+      discard(response);
+      throw new PortalException(response.status === 413 ? 'File too large' : 'Upload failed');
+    }
+    const reply = requireObject(JSON.parse(await readDeclaredText(response)));
+    const path = reply.Path;
+    if (typeof path !== 'string' || path === '') {
+      throw new TypeError(`Expected "Path" to be a text, found ${jsonTypeName(path)}`);
+    }
+    return {
+      Status: typeof reply.Status === 'number' ? reply.Status : undefined,
+      Message: typeof reply.Message === 'string' ? reply.Message : undefined,
+      Path: path,
+    };
   }
 
   /** A posting: status 200 and an array whose first element is the response message. */

@@ -1,5 +1,5 @@
 import { decodeDeclared, decodeUtf8 } from './decodeText';
-import { JSON_CONTENT_TYPE } from './portalConstants';
+import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './portalConstants';
 
 /*
  * The few ways in which the portal client uses `fetch`. Errors of the HTTP client pass through
@@ -48,6 +48,18 @@ export function postJson(url: string, body: object): Promise<Response> {
     method: 'POST',
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
     body: JSON.stringify(body),
+  });
+}
+
+/** POST of raw bytes, the file named in a header of its own (percent-encoded, so any name fits). */
+export function postFile(url: string, fileName: string, bytes: Uint8Array): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': UPLOAD_CONTENT_TYPE,
+      [FILE_NAME_HEADER]: encodeURIComponent(fileName),
+    },
+    body: bytes as BodyInit,
   });
 }
 

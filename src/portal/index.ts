@@ -12,7 +12,7 @@ export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from 
 export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
-export { NewsRepository } from './NewsRepository';
+export { NewsRepository, type UploadedFile } from './NewsRepository';
 export { LoginRepo } from './LoginRepo';
 export type {
   BackgroundMessageHandler,
@@ -28,6 +28,7 @@ export type {
 export { PortalException, BareTextException, EmptyListException } from './PortalException';
 export { creationTime } from './creationTime';
 export { cvSubmitter } from './cvSubmitter';
+export { cvDescription, type AppliedJob } from './cvDescription';
 export { downloadFileName } from './downloadFileName';
 export { pathSegment } from './pathSegment';
 export {
@@ -37,10 +38,12 @@ export {
   CV_BODY_KEYS,
   DOWNLOAD_FOLDER,
   DOWNLOAD_TOASTS,
+  FILE_NAME_HEADER,
   FIXED_CARDS_SEGMENT,
   JSON_CONTENT_TYPE,
   MENU_IDS,
   PORTAL_PATHS,
   READ_NOTIFICATIONS_SUFFIX,
   RESPONSE_TEXTS,
+  UPLOAD_CONTENT_TYPE,
 } from './portalConstants';

@@ -26,6 +26,8 @@ export const PORTAL_PATHS = {
   addComment: '/Card_Details/AddDetails/',
   addCard: '/Cards/AddCards/',
   addCv: '/Jobs_CVs/AddCVs/',
+  /** The CV file's bytes, before the application that names it. */
+  uploadCv: '/Uploads/UploadCV',
   /** + HR identifier + "/" + new password */
   updatePassword: '/users/UpdatePassword/',
   /** + user name + "/" + password */
@@ -65,6 +67,10 @@ export const COMPLAINT_IDEA_BODY_KEYS = [
 
 /** Body keys of a posted CV application, in order. */
 export const CV_BODY_KEYS = ['Description', 'CV_Path', 'submitter', 'CreatedDate'] as const;
+
+/** The upload's body type and the header that names the file (percent-encoded). */
+export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
+export const FILE_NAME_HEADER = 'X-File-Name';
 
 /** The Content-Type of every posting. */
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
