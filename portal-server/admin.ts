@@ -9,6 +9,8 @@
  *           [--picture <file or URL>] [--picture-ar <file or URL>]
  *           [--attachment <file or URL>]... (up to three) [--link <URL>] [--by <author>]
  *           [--notify]  also adds a notification for every employee and pushes it
+ *   applications
+ *           Lists the CV applications with their files (name, size, where stored, address).
  *
  * Common: --data-dir <folder> (default DATA_DIR or ./data), --url <portal URL> (default: the
  * address the running server wrote into its data folder). The secret is read from the data
@@ -27,7 +29,8 @@ const USAGE = `Usage:
   npm run portal:admin -- publish --menu <name or id> --header-en <text> --header-ar <text>
       --details-en <text> --details-ar <text> [--picture <file|URL>] [--picture-ar <file|URL>]
       [--attachment <file|URL>]... [--link <URL>] [--by <author>] [--notify]
-Options for both: --data-dir <folder>, --url <portal URL>`;
+  npm run portal:admin -- applications
+Options for all: --data-dir <folder>, --url <portal URL>`;
 
 class UsageError extends Error {}
 
@@ -107,6 +110,8 @@ async function main(argv: string[]): Promise<void> {
       createdBy: values.by,
       notify: values.notify === true,
     };
+  } else if (command === 'applications') {
+    payload = {};
   } else {
     throw new UsageError(command ? `Unknown command: ${command}` : 'No command given');
   }

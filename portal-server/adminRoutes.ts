@@ -1,11 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { join } from 'node:path';
 
 import { MENU_NAMES, STATUS, PERMISSION_ALL } from './catalog';
 import { pushToEmployee, type PushOutcome } from './devPushRoutes';
 import { HttpError, json, readJsonObject } from './http';
 import { MEDIA_PATH } from './media';
-import type { Route } from './router';
+import type { Context, Route } from './router';
 import { portalDateTime } from './time';
 import { checkShape, optionalString } from './validate';
 
@@ -54,7 +55,33 @@ function summary(details: string): string {
   return text.length > 140 ? text.slice(0, 139) + '…' : text;
 }
 
+/** CV applications as HR sees them: the texts, and the file each names where the portal has it. */
+function applications(ctx: Context, origin: string) {
+  return ctx.store.applications().map((a) => ({
+    id: a.id,
+    submitter: a.submitter,
+    description: a.description,
+    createdDate: a.created_date,
+    receivedAt: a.received_at,
+    cvPath: a.cv_path,
+    file:
+      a.file_name === null
+        ? null
+        : {
+            name: a.file_name,
+            size: a.file_size,
+            storedAt: join(ctx.media, ...a.cv_path.slice(MEDIA_PATH.length).split('/')),
+            address: origin + a.cv_path,
+          },
+  }));
+}
+
 export const adminRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/applications',
+    handle: (ctx, { origin }) => json({ applications: applications(ctx, origin) }),
+  },
   {
     method: 'POST',
     path: '/push',

@@ -2,6 +2,7 @@ import { STATUS, SUBMISSION_MENUS } from './catalog';
 import type { IncomingMessage } from 'node:http';
 
 import { type CachedBody, gzipOnce } from './compression';
+import { CV_UPLOAD_LIMIT, uploadCv } from './cvUploads';
 import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from './http';
 import { TEXT_LIMITS } from './limits';
 import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from './passwords';
@@ -298,5 +299,13 @@ export const portalRoutes: Route[] = [
       });
       return json([ok(INSERTED)]);
     },
+  },
+  {
+    // The CV file itself, before the application that names it by the answered Path.
+    method: 'POST',
+    path: '/Uploads/UploadCV',
+    bodyType: 'application/octet-stream',
+    bodyLimit: CV_UPLOAD_LIMIT,
+    handle: uploadCv,
   },
 ];

@@ -17,6 +17,8 @@ export interface Context {
   cardListCache: BoundedCache<CachedBody>;
   /** Failed logins by login name and by client address. */
   logins: FailureLimiter;
+  /** The media folder in the data folder, served under /QorintexPortalAPI/Uploads/. */
+  media: string;
 }
 
 export interface Call {

@@ -57,6 +57,13 @@ CREATE TABLE IF NOT EXISTS cvs (
   created_date TEXT NOT NULL, received_at TEXT NOT NULL
 );
 
+-- Uploaded CV files; an application names one by its path in cvs.cv_path.
+CREATE TABLE IF NOT EXISTS cv_uploads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  path TEXT NOT NULL UNIQUE, original_name TEXT NOT NULL, size INTEGER NOT NULL,
+  received_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
   hr_id TEXT NOT NULL REFERENCES employees (hr_id),

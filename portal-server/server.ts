@@ -117,8 +117,9 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     limits,
     cardListCache: new BoundedCache<CachedBody>(limits.cardCacheBytes, cachedSize),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    media: mediaDir(dataDir),
   };
-  const media = mediaDir(dataDir);
+  const media = ctx.media;
   const webReply = webFiles(webDir, {
     connectTo: options.publicUrl ? [new URL(options.publicUrl).origin] : [],
   });

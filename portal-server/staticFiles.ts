@@ -100,7 +100,9 @@ export async function uploadReply(file: string, relativePath: string): Promise<R
     'Content-Security-Policy': UPLOAD_CSP,
   });
   const linkPage = relativePath.startsWith('pages/') && reply.type.startsWith('text/html');
-  if (PLAIN_IMAGES.has(reply.type) || linkPage) return reply;
+  // An employee's CV goes to HR as a file, a scanned one too.
+  const shown = PLAIN_IMAGES.has(reply.type) && !relativePath.startsWith('cv/');
+  if (shown || linkPage) return reply;
   if (ACTIVE_TYPES.test(reply.type)) reply.type = 'application/octet-stream';
   reply.headers!['Content-Disposition'] = attachmentName(file);
   return reply;

@@ -88,6 +88,18 @@ export interface NotificationRow {
   is_read: number;
 }
 
+/** A CV application with the upload its CV_Path names (absent for a device path). */
+export interface ApplicationRow {
+  id: number;
+  description: string;
+  cv_path: string;
+  submitter: string;
+  created_date: string;
+  received_at: string;
+  file_name: string | null;
+  file_size: number | null;
+}
+
 /** A notification joined with the card it announces, if any. */
 export interface NotificationView extends NotificationRow {
   card: CardRow | undefined;
@@ -184,6 +196,13 @@ export function openStore(dataDir: string) {
       insertSql('cvs', ['description', 'cv_path', 'submitter', 'created_date', 'received_at']),
     ),
     cvs: db.prepare<[], Record<string, unknown>>('SELECT * FROM cvs ORDER BY id'),
+    insertUpload: db.prepare(
+      insertSql('cv_uploads', ['path', 'original_name', 'size', 'received_at']),
+    ),
+    applications: db.prepare<[], ApplicationRow>(
+      'SELECT cvs.*, u.original_name AS file_name, u.size AS file_size FROM cvs ' +
+        'LEFT JOIN cv_uploads u ON u.path = cvs.cv_path ORDER BY cvs.id',
+    ),
     saveToken: db.prepare(
       'INSERT INTO push_tokens (token, hr_id, updated_at) VALUES (?, ?, ?) ' +
         'ON CONFLICT (token) DO UPDATE SET hr_id = excluded.hr_id, updated_at = excluded.updated_at',
@@ -264,6 +283,10 @@ export function openStore(dataDir: string) {
       received_at: string;
     }) => Number(s.insertCv.run(c).lastInsertRowid),
     cvs: () => s.cvs.all(),
+    insertUpload: (u: { path: string; original_name: string; size: number; received_at: string }) =>
+      Number(s.insertUpload.run(u).lastInsertRowid),
+    /** CV applications with the uploaded file each names, if the portal holds it. */
+    applications: () => s.applications.all(),
 
     saveToken: (token: string, hrId: string, at: string, keep: number) =>
       db.transaction(() => {
