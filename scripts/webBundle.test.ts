@@ -91,6 +91,8 @@ describe('the web bundle', () => {
       'Poppins_400Regular',
       'Poppins_600SemiBold',
       'Poppins_700Bold',
+      'RobotoCondensed_400Regular',
+      'RobotoCondensed_700Bold',
     ]);
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)];

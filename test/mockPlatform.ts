@@ -20,6 +20,9 @@ jest.mock('../src/platform/downloads', () => ({
 jest.mock('../src/platform/links', () => ({
   links: require('./fakes/links').fakeLinks.links,
 }));
+jest.mock('../src/platform/documentPicker', () => ({
+  documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker,
+}));
 
 export {};
 

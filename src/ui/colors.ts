@@ -20,6 +20,7 @@ export const palette = {
   grey500: '#9E9E9E',
   grey600: '#757575',
   greyMid: '#808080',
+  grey800: '#424242',
   grey850: '#2C2C2C',
   snackbarGrey: 'rgba(66, 66, 66, 0.85)',
   green: '#2E7D32',
@@ -61,6 +62,12 @@ export interface SemanticColors {
   downloadToast: string;
   /** Confirmation accents (a chosen file). */
   success: string;
+  /** The submission forms' dark grey field boxes, their text and hints, and their buttons. */
+  formField: string;
+  formFieldText: string;
+  formFieldHint: string;
+  formButton: string;
+  formButtonText: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -86,6 +93,11 @@ export const lightColors: SemanticColors = {
   toast: palette.black,
   downloadToast: palette.greyMid,
   success: palette.green,
+  formField: palette.grey800,
+  formFieldText: palette.white,
+  formFieldHint: palette.grey400,
+  formButton: palette.navy,
+  formButtonText: palette.white,
 };
 
 export const darkColors: SemanticColors = {

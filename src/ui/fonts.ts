@@ -2,6 +2,8 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
+import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FontDisplay, type FontSource } from 'expo-font';
 
@@ -10,6 +12,9 @@ export const fontFamilies = {
   poppins: 'Poppins_400Regular',
   poppinsSemiBold: 'Poppins_600SemiBold',
   poppinsBold: 'Poppins_700Bold',
+  /** The submission forms' headings, labels and typed text. */
+  robotoCondensed: 'RobotoCondensed_400Regular',
+  robotoCondensedBold: 'RobotoCondensed_700Bold',
 } as const;
 
 // In the browser text is drawn at once in a fallback face and swapped when Poppins arrives;
@@ -20,6 +25,8 @@ export const appFonts: Record<string, FontSource> = {
   [fontFamilies.poppins]: swap(Poppins_400Regular),
   [fontFamilies.poppinsSemiBold]: swap(Poppins_600SemiBold),
   [fontFamilies.poppinsBold]: swap(Poppins_700Bold),
+  [fontFamilies.robotoCondensed]: swap(RobotoCondensed_400Regular),
+  [fontFamilies.robotoCondensedBold]: swap(RobotoCondensed_700Bold),
   ...Object.fromEntries(
     Object.entries(MaterialIcons.font).map(([name, uri]) => [
       name,
