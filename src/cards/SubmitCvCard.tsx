@@ -1,6 +1,18 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
+import { documentPicker, type PickedDocument } from '../platform/documentPicker';
+import { useGuardedMutation } from '../state/queries/useGuardedMutation';
+import { useColors } from '../ui/colors';
+import { fontFamilies } from '../ui/fonts';
+import { LabelledField } from '../ui/LabelledField';
+import { showToast } from '../ui/notices';
+import { FormButton, FormCard, FormGap } from './FormCard';
+import { CV_MISSING_TOAST, sendCvApplication, type CvApplication } from './submissions';
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -8,6 +20,104 @@ export interface SubmitCvCardProps {
   job?: { id?: number; header?: string };
 }
 
-export function SubmitCvCard(_props: SubmitCvCardProps) {
-  return <View testID="submit-cv-card" />;
+/** The job application form: a title, a message and a CV file, uploaded when sent. */
+export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
+  const { t, say } = useLanguage();
+  const theme = useTheme<MD2Theme>();
+  const colors = useColors();
+  const direction = useTextDirection();
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [file, setFile] = useState<PickedDocument | null>(null);
+  const [tooLarge, setTooLarge] = useState<PickedDocument | null>(null);
+
+  const post = useGuardedMutation({
+    mutationFn: (sent: CvApplication) => sendCvApplication(sent),
+    onSuccess: (outcome, sent) => {
+      if (outcome === 'too-large') setTooLarge(sent.file);
+      if (outcome !== 'sent') return;
+      // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
+      setTitle((now) => (now === sent.title ? '' : now));
+      setMessage((now) => (now === sent.message ? '' : now));
+      setFile((now) => (now === sent.file ? null : now));
+    },
+  });
+
+  const selectFile = async () => {
+    try {
+      const picked = await documentPicker.pickOne();
+      // Cancelling keeps an earlier choice.
+      if (picked) {
+        setFile(picked);
+        setTooLarge(null);
+      }
+    } catch (error) {
+      console.log(`selectFile: ${String(error)}`);
+    }
+  };
+
+  const submit = () => {
+    if (post.isPending) return;
+    if (title === '' || message === '' || !file) {
+      showToast(CV_MISSING_TOAST);
+      return;
+    }
+    void post.run({ title, message, file, user, job });
+  };
+
+  return (
+    <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+      <LabelledField
+        testID="cv-title"
+        label={t('Title')}
+        placeholder={t('Add Title')}
+        value={title}
+        onChangeText={setTitle}
+      />
+      <FormGap />
+      <LabelledField
+        testID="cv-message"
+        label={t('Message')}
+        placeholder={t('Add Message')}
+        value={message}
+        onChangeText={setMessage}
+        multiline
+      />
+      <View style={styles.fileRow}>
+        <FormButton
+          testID="cv-choose-file"
+          label={file ? t('File Selected') : t('Choose File')}
+          onPress={() => void selectFile()}
+        />
+        <Text
+          testID="cv-file-name"
+          style={[styles.fileName, { color: theme.colors.text }, direction]}
+          numberOfLines={2}
+        >
+          {file ? `  ${file.name}` : t('    No Selected File')}
+        </Text>
+      </View>
+      {tooLarge !== null && tooLarge === file ? (
+        <Text
+          testID="cv-file-error"
+          accessibilityLiveRegion="polite"
+          style={[styles.fileError, { color: colors.failure }, direction]}
+        >
+          {say('fileTooLarge')}
+        </Text>
+      ) : null}
+      <FormGap />
+      <View style={styles.centre}>
+        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
+      </View>
+    </FormCard>
+  );
 }
+
+const styles = StyleSheet.create({
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  // The blanks before the name are part of the text, as on the phone.
+  fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
+  fileError: { fontSize: 12, marginTop: 6 },
+  centre: { alignItems: 'center' },
+});

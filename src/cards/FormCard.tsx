@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Card, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { useTextDirection } from '../i18n/useTextDirection';
+import { useColors } from '../ui/colors';
+import { FadeInUp } from '../ui/FadeInUp';
+import { fontFamilies } from '../ui/fonts';
+
+/**
+ * The frame both submission forms share: a raised card around a scrolling column that rises
+ * into place, kept above the keyboard, with the two headings on top.
+ */
+export function FormCard({
+  testID,
+  headings,
+  children,
+}: {
+  testID: string;
+  headings: [string, string];
+  children: ReactNode;
+}) {
+  const theme = useTheme<MD2Theme>();
+  const direction = useTextDirection();
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Card testID={testID} style={styles.card}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <FadeInUp durationMs={1000} distance={100}>
+            <FormGap />
+            {headings.map((heading, i) => (
+              <Text
+                key={i}
+                role={i === 0 ? 'heading' : undefined}
+                style={[styles.heading, { color: theme.colors.text }, direction]}
+              >
+                {heading}
+              </Text>
+            ))}
+            <FormGap />
+            {children}
+          </FadeInUp>
+        </ScrollView>
+      </Card>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The forms' gap: 1/30 of the screen height. */
+export function FormGap() {
+  const { height } = useWindowDimensions();
+  return <View style={{ height: height / 30 }} />;
+}
+
+/** A dark navy button; while busy it shows a spinner and ignores presses. */
+export function FormButton({
+  testID,
+  label,
+  onPress,
+  busy = false,
+}: {
+  testID: string;
+  label: string;
+  onPress(): void;
+  busy?: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <Button
+      testID={testID}
+      mode="contained"
+      buttonColor={colors.formButton}
+      textColor={colors.formButtonText}
+      loading={busy}
+      onPress={busy ? undefined : onPress}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  card: { flex: 1, margin: 8, elevation: 4 },
+  column: { padding: 28, alignItems: 'stretch' },
+  heading: { fontFamily: fontFamilies.robotoCondensedBold, fontSize: 40, fontWeight: '700' },
+});

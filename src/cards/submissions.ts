@@ -1,0 +1,111 @@
+import {
+  creationTime,
+  cvDescription,
+  cvSubmitter,
+  PortalException,
+  RESPONSE_TEXTS,
+  type AppliedJob,
+  type LoginModel,
+} from '../portal';
+import type { PickedDocument } from '../platform/documentPicker';
+import { createNewsRepository } from '../state/repositories';
+import { showSnackbar, showToast } from '../ui/notices';
+
+/*
+ * Sending the two forms. Notices are shown here, as written in both languages; each call
+ * reports its outcome as a value and never throws.
+ */
+
+export const COMPLAINT_IDEA_MISSING_TOAST = 'Please fill the required data';
+export const CV_MISSING_TOAST = 'Please fill in all required fields';
+/** The one failure notice of both forms: nothing was filed. */
+export const SUBMISSION_FAILED_TOAST = 'Submission failed. Please try again.';
+export const SUCCESS_TITLE = 'Success';
+
+export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | 'too-large';
+
+function logFailure(action: string, error: unknown): void {
+  console.log(`${action}: ${String(error)}`);
+}
+
+export interface ComplaintIdea {
+  kind: 'Complaint' | 'Idea';
+  title: string;
+  message: string;
+  menuId: number;
+  user: LoginModel;
+}
+
+/** Posts a complaint or an idea; the form has checked its fields. */
+export async function sendComplaintIdea({
+  kind,
+  title,
+  message,
+  menuId,
+  user,
+}: ComplaintIdea): Promise<SubmissionOutcome> {
+  try {
+    const reply = await createNewsRepository().submitComplaintIdea(
+      title,
+      message,
+      menuId,
+      user.Name ?? '',
+      user.HR_ID ?? '',
+    );
+    if (reply.Message !== RESPONSE_TEXTS.recordInserted) {
+      logFailure('submitComplaintIdea', `answered ${JSON.stringify(reply.Message ?? null)}`);
+      showToast(SUBMISSION_FAILED_TOAST);
+      return 'failed';
+    }
+  } catch (error) {
+    logFailure('submitComplaintIdea', error);
+    showToast(SUBMISSION_FAILED_TOAST);
+    return 'failed';
+  }
+  showSnackbar({ title: SUCCESS_TITLE, message: `${kind} Submitted Successfully` });
+  return 'sent';
+}
+
+export interface CvApplication {
+  title: string;
+  message: string;
+  file: PickedDocument;
+  user: LoginModel;
+  job?: AppliedJob;
+}
+
+/**
+ * Uploads the CV file, then posts the application naming the portal's path of it. Without an
+ * e-mail address nothing is sent and nothing shown.
+ */
+export async function sendCvApplication({
+  title,
+  message,
+  file,
+  user,
+  job,
+}: CvApplication): Promise<SubmissionOutcome> {
+  if (user.Email === undefined) return 'not-sent';
+  const repo = createNewsRepository();
+  try {
+    const uploaded = await repo.uploadCV(file.name, await file.readBytes());
+    const reply = await repo.submitCV(
+      cvDescription(title, message, job),
+      uploaded.Path,
+      cvSubmitter(user.Email),
+      creationTime(),
+    );
+    if (reply.Message !== RESPONSE_TEXTS.recordInserted) {
+      logFailure('submitCV', `answered ${JSON.stringify(reply.Message ?? null)}`);
+      showToast(SUBMISSION_FAILED_TOAST);
+      return 'failed';
+    }
+  } catch (error) {
+    logFailure('submitCV', error);
+    showToast(SUBMISSION_FAILED_TOAST);
+    const tooLarge = error instanceof PortalException && error.message === 'File too large';
+    return tooLarge ? 'too-large' : 'failed';
+  }
+  showSnackbar({ title: SUCCESS_TITLE, message: 'Submitted Successfully' });
+  return 'sent';
+}
