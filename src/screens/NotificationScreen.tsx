@@ -1,10 +1,134 @@
-import { PendingContent } from '../frame/PendingContent';
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
+import { withLineBreaks } from '../cards/cardText';
+import { useContentDirection } from '../cards/contentDirection';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { useLanguage } from '../i18n/useLanguage';
+import type { NotificationItem } from '../portal';
+import { useNotifications } from '../state/queries/useNotifications';
+import { useUser } from '../state/user';
+import { useColors } from '../ui/colors';
+import { fontFamilies } from '../ui/fonts';
+import { ListStatus } from '../ui/ListStatus';
+
+const picture = require('../../assets/images/notificationimg.png');
+
+/** The date of a portal timestamp: what comes before its first "T" (all of it without one). */
+export function notificationDate(createdDate: string | undefined): string {
+  return (createdDate ?? '').split('T')[0];
+}
+
+/** The employee's notifications, newest first as the portal lists them; opening marks them read. */
 export default function NotificationScreen() {
+  const hrId = useUser().HR_ID;
+  const list = useNotifications();
+  const colors = useColors();
+  const { t, say } = useLanguage();
+
+  const renderItem = useCallback<ListRenderItem<NotificationItem>>(
+    ({ item, index }) => <NotificationCard item={item} index={index} />,
+    [],
+  );
+
   return (
     <ScreenFrame title="Notification">
-      <PendingContent title="Notification" />
+      <LinearGradient
+        testID="notification-body"
+        colors={[colors.gradientTop, colors.gradientBottom]}
+        style={styles.body}
+      >
+        {list.items ? (
+          <FlatList
+            testID="notification-list"
+            data={list.items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={Gap}
+          />
+        ) : (
+          <ListStatus
+            testID="notification"
+            list={list}
+            emptyText={t('No notifications found')}
+            failedText={say('notificationsFailed')}
+            onRetry={hrId != null ? list.refresh : undefined}
+          />
+        )}
+      </LinearGradient>
     </ScreenFrame>
   );
 }
+
+function NotificationCard({ item, index }: { item: NotificationItem; index: number }) {
+  const { isArabicContent } = useLanguage();
+  const colors = useColors();
+  const direction = useContentDirection();
+  const header = (isArabicContent ? item.HeaderAR : item.HeaderEN) ?? '';
+  const details = withLineBreaks(isArabicContent ? item.DetailsAR : item.DetailsEN);
+  return (
+    <Card testID={`notification-${index}`} elevation={4} style={styles.card}>
+      <View style={styles.row}>
+        <View style={[styles.pictureShadow, { shadowColor: colors.shadow }]}>
+          <Image
+            source={picture}
+            style={styles.picture}
+            accessible={false}
+            aria-hidden
+            resizeMode="cover"
+          />
+        </View>
+        <View style={styles.column}>
+          <Text
+            testID="notification-header"
+            style={[styles.header, { color: colors.surfaceText }, direction]}
+          >
+            {header}
+          </Text>
+          <Text testID="notification-date" style={[styles.date, { color: colors.mutedText }]}>
+            {notificationDate(item.CreatedDate)}
+          </Text>
+          <Text
+            testID="notification-details"
+            style={[styles.details, { color: colors.surfaceText }, direction]}
+          >
+            {details}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function keyOf(item: NotificationItem, index: number): string {
+  return `${item.ID ?? '-'}:${index}`;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16 },
+  list: { paddingTop: 8, paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  gap: { height: 10 },
+  card: { borderRadius: 15 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  pictureShadow: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+  column: { flex: 1, marginStart: 16 },
+  header: { fontFamily: fontFamilies.poppinsBold, fontSize: 16, fontWeight: 'bold' },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
+});

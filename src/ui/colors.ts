@@ -8,6 +8,9 @@ export const palette = {
   blueLight: '#64B5F6',
   blueDark: '#0D47A1',
   blueWash: '#E3F2FD',
+  blue100: '#BBDEFB',
+  nightBlue: '#0F1B2E',
+  night: '#121212',
   navy: '#202E53',
   purple: '#31274F',
   lilac: '#D6C1D6',
@@ -68,6 +71,9 @@ export interface SemanticColors {
   formFieldHint: string;
   formButton: string;
   formButtonText: string;
+  /** The notification list's background, top to bottom. */
+  gradientTop: string;
+  gradientBottom: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -98,6 +104,8 @@ export const lightColors: SemanticColors = {
   formFieldHint: palette.grey400,
   formButton: palette.navy,
   formButtonText: palette.white,
+  gradientTop: palette.white,
+  gradientBottom: palette.blue100,
 };
 
 export const darkColors: SemanticColors = {
@@ -109,6 +117,9 @@ export const darkColors: SemanticColors = {
   heading: palette.blueLight,
   fieldFill: palette.grey850,
   success: palette.greenLight,
+  // Dark enough under white text at both ends.
+  gradientTop: palette.night,
+  gradientBottom: palette.nightBlue,
 };
 
 /** The semantic colours of the theme in force. */

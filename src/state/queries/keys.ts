@@ -11,8 +11,8 @@ export const queryKeys = {
     ['portal', 'cards', menu, hrId ?? null, locale] as const,
   cardInfo: (locale: string) => ['portal', 'cardInfo', locale] as const,
   comments: (cardId: number | undefined) => ['portal', 'comments', cardId ?? null] as const,
-  notifications: (hrId: string | undefined, locale: string) =>
-    ['portal', 'notifications', hrId ?? null, locale] as const,
+  // Both languages' texts come in one answer: a language switch does not ask again.
+  notifications: (hrId: string | undefined) => ['portal', 'notifications', hrId ?? null] as const,
   notificationCount: (hrId: string | undefined) =>
     ['portal', 'notificationCount', hrId ?? null] as const,
 };
