@@ -85,15 +85,26 @@ describe('the web bundle', () => {
   });
 
   test('ships only the fonts a view uses; the page preloads the splash logo', () => {
-    const fonts = assetFiles.filter((f) => f.endsWith('.ttf')).map((f) => f.split('/').pop());
-    expect(fonts.map((f) => f?.replace(/\.[0-9a-f]+\.ttf$/, '')).sort()).toEqual([
-      'MaterialIcons',
-      'Poppins_400Regular',
-      'Poppins_600SemiBold',
-      'Poppins_700Bold',
-      'RobotoCondensed_400Regular',
-      'RobotoCondensed_700Bold',
-    ]);
+    // The families of src/ui/fonts.ts that some view's style names.
+    const fontsFile = readFileSync(join(ROOT, 'src', 'ui', 'fonts.ts'), 'utf8');
+    const block = /export const fontFamilies = \{([\s\S]*?)\}/.exec(fontsFile)?.[1] ?? '';
+    const views = filesUnder(join(ROOT, 'src'))
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('fonts.ts'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    const used = [...block.matchAll(/(\w+): '(\w+)'/g)]
+      .filter(([, key]) => new RegExp(`fontFamilies\\.${key}\\b`).test(views))
+      .map(([, , family]) => family);
+    expect(used).toContain('Poppins_400Regular');
+    const fonts = assetFiles
+      .filter((f) => f.endsWith('.ttf'))
+      .map((f) =>
+        f
+          .split('/')
+          .pop()
+          ?.replace(/\.[0-9a-f]+\.ttf$/, ''),
+      );
+    expect(fonts.sort()).toEqual(['MaterialIcons', ...used].sort());
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)];
     expect(preloaded.map(([, as, href]) => [as, href]).sort()).toEqual(
