@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -11,7 +11,7 @@ import {
   type MD2Theme,
 } from 'react-native-paper';
 
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
@@ -19,10 +19,11 @@ import { fontFamilies } from '../ui/fonts';
 import { lightColors, useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { CardPicture } from './CardPicture';
-import { cardContent, datePart } from './cardText';
+import { cardContent } from './cardText';
+import { CardHeaderLine } from './CardHeaderLine';
 import { useContentDirection } from './contentDirection';
 import { CommentBox } from './CommentBox';
-import { useCommentPost } from './useCommentPost';
+import { useCommentDraft } from './useCommentDraft';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
 export interface TabSwitcher {
@@ -31,7 +32,7 @@ export interface TabSwitcher {
 
 /** The parameters of the card details page. */
 export interface SeeMoreParams {
-  title: TranslationKey;
+  title: LabelKey;
   card: NewsModel;
   user: LoginModel;
 }
@@ -42,7 +43,7 @@ export interface CardItemProps {
   index: number;
   user: LoginModel;
   /** Title key handed on to the card details page. */
-  title: TranslationKey;
+  title: LabelKey;
   /** The author sent with a comment. */
   userName: string | undefined;
   cardId: number | undefined;
@@ -50,6 +51,8 @@ export interface CardItemProps {
   showComment: boolean;
   showApply: boolean;
   tabs?: TabSwitcher;
+  /** Told which card's Apply was pressed (after the move to the second tab). */
+  onApply?(card: NewsModel): void;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -124,59 +127,28 @@ export const CardItem = memo(function CardItem({
   showComment,
   showApply,
   tabs,
+  onApply,
 }: CardItemProps) {
   const { t, isArabicContent } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const navigation = useAppNavigation();
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
-  const [commentText, setCommentText] = useState('');
-  // The text as typed now, read after a post's await.
-  const typed = useRef(commentText);
-  typed.current = commentText;
-  const [commentBoxOpen, setCommentBoxOpen] = useState(false);
+  const draft = useCommentDraft({ author: userName, cardId, statusId });
 
   const card = cards[index];
   const { header, details, image } = cardContent(card, isArabicContent);
   const textColor = theme.colors.text;
 
-  const post = useCommentPost({ author: userName, cardId, statusId });
   const colors = useColors();
-
-  const send = async () => {
-    const sent = commentText;
-    const outcome = await post.run(sent);
-    if (outcome === 'published') {
-      // Text typed while the post was pending is the next comment: keep it and the box.
-      if (typed.current === sent) {
-        setCommentText('');
-        setCommentBoxOpen(false);
-      }
-    }
-  };
 
   return (
     <View style={styles.column}>
       <Card testID={`card-${index}`} style={styles.card}>
         <View style={styles.content}>
-          <View style={styles.headerLine}>
-            <View style={[styles.avatar, { backgroundColor: colors.avatar }]}>
-              <MaterialIcons
-                aria-hidden
-                name="account-circle"
-                size={32}
-                color={colors.avatarIcon}
-              />
-            </View>
-            <Text testID="card-author" style={[styles.author, { color: textColor }, direction]}>
-              {card.CreatedBY ?? 'HR'}
-            </Text>
-            <Text testID="card-date" style={[styles.date, { color: textColor }]}>
-              {datePart(card.CreatedDate)}
-            </Text>
-          </View>
+          <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
 
-          <CardPicture testID="card-picture" uri={image} borderRadius={20} />
+          <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
 
           <Text
             testID="card-header"
@@ -212,14 +184,17 @@ export const CardItem = memo(function CardItem({
           <Divider />
 
           <View style={styles.actionRow}>
-            {showComment
-              ? buildCommentButton(
-                  t('Comment'),
-                  () => setCommentBoxOpen((open) => !open),
+            {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
+            {showApply
+              ? buildApplyButton(
+                  t('Apply'),
+                  () => {
+                    tabs?.animateTo(1);
+                    onApply?.(card);
+                  },
                   textColor,
                 )
               : null}
-            {showApply ? buildApplyButton(t('Apply'), () => tabs?.animateTo(1), textColor) : null}
             {buildSeeMoreButton(
               t('See More'),
               () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
@@ -227,13 +202,13 @@ export const CardItem = memo(function CardItem({
             )}
           </View>
 
-          {commentBoxOpen ? (
+          {draft.commentBoxOpen ? (
             <CommentBox
-              value={commentText}
-              onChangeText={setCommentText}
+              value={draft.commentText}
+              onChangeText={draft.setCommentText}
               borderRadius={20}
-              onSend={() => void send()}
-              sending={post.isPending}
+              onSend={() => void draft.send()}
+              sending={draft.sending}
             />
           ) : null}
         </View>
@@ -247,17 +222,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
   card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
   content: { padding: 12 },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: 10,
-  },
-  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 16 },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
   header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18, marginTop: 10 },
   details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },

@@ -31,9 +31,12 @@ export async function goToBrowser(link: string | undefined): Promise<void> {
 }
 
 /** Starts the download of an attachment without waiting; the download shows its own notices. */
-export function downloadAttachment(path: string | undefined): void {
+export function downloadAttachment(
+  path: string | undefined,
+  noFileText: string = NO_ATTACHMENT_TOAST,
+): void {
   if (!path) {
-    showToast(NO_ATTACHMENT_TOAST);
+    showToast(noFileText);
     return;
   }
   createNewsRepository()

@@ -5,6 +5,16 @@ export function withLineBreaks(text: string | undefined): string {
   return (text ?? '').split('<br>').join('\n');
 }
 
+/** Blanks and line ends trimmed from both ends first, then the line breaks restored. */
+export function trimmedWithLineBreaks(text: string | undefined): string {
+  return withLineBreaks((text ?? '').trim());
+}
+
+/** The date of a timestamp as information cards show it: up to its first "T", or all of it. */
+export function dateBeforeT(timestamp: string | undefined): string {
+  return (timestamp ?? '').split('T')[0];
+}
+
 /** The calendar date of a portal timestamp: its first ten characters (what there is, if fewer). */
 export function datePart(timestamp: string | undefined): string {
   return (timestamp ?? '').slice(0, 10);

@@ -132,6 +132,9 @@ export const SHOWN_AS_WRITTEN_KEYS = [
   'Download File 3',
   "Couldn't Download File Right Now",
   'Error occurred while fetching data.',
+  // Card-details titles of the suggestions and the employees-offers lists.
+  'Suggestion',
+  'Employee Offer',
 ] as const;
 
 export type ShownAsWrittenKey = (typeof SHOWN_AS_WRITTEN_KEYS)[number];

@@ -71,6 +71,9 @@ export interface SemanticColors {
   formFieldHint: string;
   formButton: string;
   formButtonText: string;
+  /** The light-blue badge of a complaint's or idea's number, and its text. */
+  idBadge: string;
+  idBadgeText: string;
   /** The notification list's background, top to bottom. */
   gradientTop: string;
   gradientBottom: string;
@@ -106,6 +109,8 @@ export const lightColors: SemanticColors = {
   formButtonText: palette.white,
   gradientTop: palette.white,
   gradientBottom: palette.blue100,
+  idBadge: palette.blue100,
+  idBadgeText: palette.black,
 };
 
 export const darkColors: SemanticColors = {
@@ -120,6 +125,8 @@ export const darkColors: SemanticColors = {
   // Dark enough under white text at both ends.
   gradientTop: palette.night,
   gradientBottom: palette.nightBlue,
+  idBadge: palette.navy,
+  idBadgeText: palette.white,
 };
 
 /** The semantic colours of the theme in force. */
