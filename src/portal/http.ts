@@ -65,12 +65,6 @@ export function postFile(url: string, fileName: string, bytes: Uint8Array): Prom
 
 /** The whole answer body. */
 export async function readBytes(response: Response): Promise<Uint8Array> {
-  // Chromium reads a large body about three times faster into a Blob first (10 MB: 34 ms
-  // against 100 ms); React Native's Blob has no arrayBuffer(), so the phone reads it directly.
-  if (typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer === 'function') {
-    const blob = await response.blob();
-    return new Uint8Array(await blob.arrayBuffer());
-  }
   return new Uint8Array(await response.arrayBuffer());
 }
 
