@@ -90,7 +90,19 @@ export function renderApp(
       <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
     </SharedObjects>,
   );
+  /** The title of the page on top, as the app names it (in a browser, the tab's title). */
+  const pageTitle = () =>
+    (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
   /** The route names of the navigation history, bottom to top. */
   const history = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-  return { ...result, themeProvider, user, preferences, navigationRef, history, queryClient };
+  return {
+    ...result,
+    themeProvider,
+    user,
+    preferences,
+    navigationRef,
+    history,
+    pageTitle,
+    queryClient,
+  };
 }

@@ -35,6 +35,11 @@ const signedIn = () => {
 const rootDirection = () =>
   StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
 
+/** The translated title of the page on top, as the app names it (e.g. the browser tab). */
+async function expectPageTitle(app: ReturnType<typeof renderApp>, title: string) {
+  await waitFor(() => expect(app.pageTitle()).toBe(title));
+}
+
 async function chooseFromAppBarMenu(entry: 'language' | 'theme') {
   const menus = screen.getAllByTestId('appbar-menu');
   fireEvent.press(menus.at(-1)!);
@@ -46,7 +51,7 @@ async function twoPageHistory() {
   const app = renderApp({ initialRouteName: '/jobs', user: signedIn() });
   await screen.findByTestId('drawer-button');
   act(() => app.navigationRef.navigate('/notification'));
-  await screen.findByRole('header', { name: 'Notification' });
+  await expectPageTitle(app, 'Notification');
   return app;
 }
 
@@ -76,24 +81,24 @@ describe('language switch', () => {
 
     expect(app.history()).toEqual(['/jobs', '/notification']);
     expect(rootDirection()).toBe('rtl');
-    expect(await screen.findByRole('header', { name: 'الإشعارات' })).toBeTruthy();
+    await expectPageTitle(app, 'الإشعارات');
     // The page below shows Arabic too once it is back on top.
     act(() => app.navigationRef.goBack());
-    expect(await screen.findByRole('header', { name: 'الوظائف' })).toBeTruthy();
+    await expectPageTitle(app, 'الوظائف');
     expect(rootDirection()).toBe('rtl');
   });
 
   test('back to English from an Arabic start', async () => {
-    renderApp({
+    const app = renderApp({
       initialRouteName: '/jobs',
       user: signedIn(),
       locale: { languageCode: 'ar', countryCode: 'EG' },
     });
-    expect(await screen.findByRole('header', { name: 'الوظائف' })).toBeTruthy();
+    await expectPageTitle(app, 'الوظائف');
     expect(rootDirection()).toBe('rtl');
     await chooseFromAppBarMenu('language');
     fireEvent.press(await screen.findByTestId('language-english'));
-    expect(await screen.findByRole('header', { name: 'Jobs' })).toBeTruthy();
+    await expectPageTitle(app, 'Jobs');
     expect(rootDirection()).toBe('ltr');
   });
 
@@ -102,8 +107,8 @@ describe('language switch', () => {
     [{ languageCode: 'fa', countryCode: 'IR' }, 'Jobs', 'rtl'],
     [{ languageCode: 'ar', countryCode: 'EG' }, 'الوظائف', 'rtl'],
   ])('a device locale of %o shows "%s", laid out %s', async (locale, title, direction) => {
-    renderApp({ initialRouteName: '/jobs', user: signedIn(), locale });
-    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    const app = renderApp({ initialRouteName: '/jobs', user: signedIn(), locale });
+    await expectPageTitle(app, title);
     expect(rootDirection()).toBe(direction);
   });
 });
@@ -149,7 +154,7 @@ describe('back with an overlay open', () => {
       expect(screen.queryByTestId(id)?.props.pointerEvents ?? 'none').toBe('none'),
     );
     expect(app.history()).toEqual(['/jobs', '/notification']);
-    expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
+    expect(app.pageTitle()).toBe('Notification');
     expect(pressBack()).toBe(false);
   });
 });

@@ -97,7 +97,7 @@ describe('entries', () => {
     // The drawer left open beneath does not take the back press from the page on top.
     expect(pressBack()).toBe(false);
 
-    await screen.findByRole('header', { name: 'Notification' });
+    await waitFor(() => expect(app.pageTitle()).toBe('Notification'));
     fireEvent.press(screen.getAllByTestId('drawer-button').at(-1)!);
     const drawers = await screen.findAllByTestId('drawer');
     const notificationDrawer = drawers.at(-1)!;
