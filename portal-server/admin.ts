@@ -2,6 +2,7 @@
  * `npm run portal:admin -- <command> [options]`: acts on the running stand-in portal.
  *
  *   push    --user <login name> [--title <text>] [--body <text>] [--data key=value]...
+ *           [--card <card ID>]  names a card (its ID and menu go into the data): a tap opens it
  *           Without --title and --body the message is data-only.
  *   publish --menu <news|kyc|jobs|events|policies|offers|complaints|ideas|menu id>
  *           --header-en <text> --header-ar <text> --details-en <text> --details-ar <text>
@@ -26,6 +27,7 @@ import { SECRET_FILE, SERVER_FILE } from './server';
 
 const USAGE = `Usage:
   npm run portal:admin -- push --user <login name> [--title <text>] [--body <text>] [--data key=value]...
+      [--card <card ID>]
   npm run portal:admin -- publish --menu <name or id> --header-en <text> --header-ar <text>
       --details-en <text> --details-ar <text> [--picture <file|URL>] [--picture-ar <file|URL>]
       [--attachment <file|URL>]... [--link <URL>] [--by <author>] [--notify]
@@ -63,6 +65,7 @@ async function main(argv: string[]): Promise<void> {
       title: { type: 'string' },
       body: { type: 'string' },
       data: { type: 'string', multiple: true },
+      card: { type: 'string' },
       menu: { type: 'string' },
       header: { type: 'string' },
       details: { type: 'string' },
@@ -88,11 +91,15 @@ async function main(argv: string[]): Promise<void> {
         return [pair.slice(0, at), pair.slice(at + 1)];
       }),
     );
+    if (values.card !== undefined && !/^[1-9][0-9]{0,9}$/.test(values.card)) {
+      throw new UsageError(`--card takes a card ID, not ${values.card}`);
+    }
     payload = {
       user: required(values.user, 'user'),
       title: values.title,
       body: values.body,
       data: Object.keys(data).length > 0 ? data : undefined,
+      cardId: values.card === undefined ? undefined : Number(values.card),
     };
   } else if (command === 'publish') {
     const menuId = menuIdOf(required(values.menu, 'menu'));

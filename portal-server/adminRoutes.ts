@@ -90,7 +90,14 @@ export const adminRoutes: Route[] = [
       const { user } = checkShape(body, { user: 'string' });
       const title = optionalString(body, 'title');
       const text = optionalString(body, 'body');
-      const data = stringMap(body.data);
+      let data = stringMap(body.data);
+      // A push naming a card carries its ID and menu, so that a tap on it opens the card.
+      if (body.cardId !== undefined) {
+        const { cardId } = checkShape(body, { cardId: 'integer' });
+        const card = ctx.store.card(cardId);
+        if (!card) throw new HttpError(404, `No card with ID ${cardId}`);
+        data = { ...data, cardId: String(card.id), menuId: String(card.menu_id) };
+      }
       if (title === undefined && text === undefined && data === undefined) {
         throw new HttpError(400, 'Give a title, a body or data');
       }

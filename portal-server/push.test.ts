@@ -89,6 +89,18 @@ describe('development push transport', () => {
     stream.close();
   });
 
+  it('a push naming a card carries its ID and menu; an unknown card is refused', async () => {
+    const token = await newDevice('demo.manager');
+    const stream = await openStream(token);
+    const [card] = (await getJson(`${portal.api}/Cards/GetCards/442/1002`)) as { ID: number }[];
+    const res = await admin('push', { user: 'demo.manager', title: 'See it', cardId: card.ID });
+    expect(res.status).toBe(200);
+    expect((await stream.next()).data).toEqual({ cardId: String(card.ID), menuId: '442' });
+    expect((await admin('push', { user: 'demo.manager', cardId: 999999 })).status).toBe(404);
+    expect((await admin('push', { user: 'demo.manager', cardId: '8' })).status).toBe(400);
+    stream.close();
+  });
+
   it('keeps a message for a device that is not connected and delivers it on connect', async () => {
     const token = await newDevice('demo.arabic');
     const res = await admin('push', { user: 'demo.arabic', title: 'Later' });

@@ -15,6 +15,7 @@ import { NoticeHost } from '../ui/NoticeHost';
 import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
+import { useCardLinkOpener } from './useCardLinkOpener';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './themes';
 
 type IconProps = { name: string; color?: string; size: number };
@@ -71,6 +72,8 @@ export function MyApp({
   const { isRtl } = useLanguage();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
+  // A tapped notification naming a card opens it once a signed-in page is shown.
+  const openCardLink = useCardLinkOpener(ref);
   // On the web the browser's Back button is the back gesture.
   const browserBack = useRef<ReturnType<typeof bindBrowserBack> | null>(null);
   useEffect(() => () => browserBack.current?.dispose(), []);
@@ -86,8 +89,12 @@ export function MyApp({
           if (Platform.OS === 'web' && typeof window !== 'undefined' && !browserBack.current) {
             browserBack.current = bindBrowserBack(ref, window, pressBack);
           }
+          openCardLink();
         }}
-        onStateChange={() => browserBack.current?.onStateChange()}
+        onStateChange={() => {
+          browserBack.current?.onStateChange();
+          openCardLink();
+        }}
         theme={isDarkMode ? darkNavigationTheme : lightNavigationTheme}
         direction={isRtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: (options) => options?.title ?? '' }}

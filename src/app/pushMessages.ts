@@ -15,6 +15,8 @@ export async function _handleMessage(
     await notifications.show({
       title: notification.title ?? undefined,
       body: notification.body ?? '',
+      // Kept for the tap: a message naming a card opens it.
+      ...(message.data ? { data: message.data } : {}),
     });
   } catch (error) {
     console.log(`Could not show the notification: ${String(error)}`);

@@ -10,10 +10,11 @@ import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeProvider } from '../state/ThemeProvider';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts } from '../ui/fonts';
+import { requestCardOpen } from './cardLinks';
 import { _handleMessage } from './pushMessages';
 
 export interface StartUpServices {
-  push: Pick<PushService, 'onMessage' | 'onNotificationOpenedApp'>;
+  push: Pick<PushService, 'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification'>;
   localNotifications: LocalNotificationService;
   preferences: PreferenceStore;
   loadFonts(): Promise<void>;
@@ -50,14 +51,23 @@ const defaultServices: StartUpServices = {
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<StartedApp> {
   try {
-    services.push.onNotificationOpenedApp((message) => _handleMessage(message));
+    services.push.onNotificationOpenedApp((message) => {
+      requestCardOpen(message.data);
+      return _handleMessage(message);
+    });
     services.push.onMessage((message) => _handleMessage(message));
+    // A push that started the app is not shown again, but the card it names is opened.
+    services.push
+      .getInitialNotification?.()
+      .then((message) => requestCardOpen(message?.data))
+      .catch((error: unknown) => console.log(`No starting push: ${String(error)}`));
   } catch (error) {
     // Without the push service the app still starts; the login page reports the missing token.
     console.log(`Push service unavailable: ${String(error)}`);
   }
   try {
     await services.localNotifications.initialize();
+    services.localNotifications.onTap((data) => requestCardOpen(data));
   } catch (error) {
     // The app stays usable without notifications on the device.
     console.log(`Local notifications unavailable: ${String(error)}`);

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -51,5 +52,8 @@ export const push: PushService = {
   },
   onNotificationOpenedApp(listener) {
     return onNotificationOpenedApp(messaging(), (message) => listener(message));
+  },
+  getInitialNotification() {
+    return getInitialNotification(messaging());
   },
 };

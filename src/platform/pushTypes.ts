@@ -19,4 +19,6 @@ export interface PushService {
   onMessage(listener: MessageHandler): () => void;
   /** Messages whose notification the user tapped to bring the app back. */
   onNotificationOpenedApp(listener: MessageHandler): () => void;
+  /** The message whose notification started the app, if one did (not on the web). */
+  getInitialNotification?(): Promise<RemoteMessage | null>;
 }

@@ -11,6 +11,7 @@ export function createFakeLocalNotifications() {
     visible: null as LocalNotification | null,
     failShow: false,
   };
+  const tapListeners = new Set<(data: Record<string, unknown>) => void>();
   const localNotifications: LocalNotificationService = {
     async initialize() {
       state.initialized++;
@@ -20,15 +21,25 @@ export function createFakeLocalNotifications() {
       state.shown.push(notification);
       state.visible = notification;
     },
+    onTap(listener) {
+      tapListeners.add(listener);
+      return () => tapListeners.delete(listener);
+    },
   };
   return {
     localNotifications,
     state,
+    /** Taps the notification shown last, as the employee would. */
+    tap() {
+      const data = state.visible?.data ?? {};
+      tapListeners.forEach((listener) => listener(data));
+    },
     reset() {
       state.initialized = 0;
       state.shown.length = 0;
       state.visible = null;
       state.failShow = false;
+      tapListeners.clear();
     },
   };
 }

@@ -1,0 +1,52 @@
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLanguage } from '../i18n/useLanguage';
+import { useLocaleKey } from '../state/queries/useLocaleKey';
+import { PAGES, type RootStackParamList } from '../state/routes';
+import { useUser } from '../state/user';
+import { showToast } from '../ui/notices';
+import { hasCardLink, subscribeCardLinks, takeCardLink } from './cardLinks';
+import { findLinkedCard } from './openCardLink';
+
+const SIGNED_OUT_PAGES: readonly string[] = [PAGES.splash, PAGES.login];
+
+/**
+ * Opens the card a tapped notification names, on top of the signed-in page shown; a request
+ * that comes while nobody is signed in waits for the first signed-in page. Call the returned
+ * function whenever the navigation state changes.
+ */
+export function useCardLinkOpener(
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+): () => void {
+  const user = useUser();
+  const queryClient = useQueryClient();
+  const locale = useLocaleKey();
+  const { say } = useLanguage();
+  const latest = useRef({ locale, say });
+  useEffect(() => {
+    latest.current = { locale, say };
+  }, [locale, say]);
+
+  const openWaiting = useCallback(() => {
+    if (!hasCardLink() || !ref.isReady()) return;
+    const page = ref.getCurrentRoute()?.name;
+    const hrId = user.HR_ID;
+    if (page === undefined || SIGNED_OUT_PAGES.includes(page) || hrId == null) return;
+    const link = takeCardLink();
+    if (!link) return;
+    void findLinkedCard(queryClient, link, hrId, latest.current.locale).then((found) => {
+      // Signed out meanwhile: the card is not shown to whoever comes next.
+      if (user.HR_ID !== hrId) return;
+      if (typeof found === 'object') {
+        ref.dispatch(StackActions.push(PAGES.seeMore, { ...found, user }));
+      } else {
+        showToast(latest.current.say(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
+      }
+    });
+  }, [queryClient, ref, user]);
+
+  useEffect(() => subscribeCardLinks(openWaiting), [openWaiting]);
+  return openWaiting;
+}
