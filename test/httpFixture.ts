@@ -48,6 +48,13 @@ export interface Reply {
   destroy?: boolean;
   /** Waits this many milliseconds before answering. */
   delayMs?: number;
+  /**
+   * The body in pieces, written one by one (chunked, unless `headers` give a Content-Length):
+   * a number in the list waits that many milliseconds, a promise waits for it (a held answer).
+   */
+  chunks?: readonly (string | Uint8Array | number | PromiseLike<unknown>)[];
+  /** After the last piece, drops the connection instead of ending the answer: a cut-off body. */
+  cutOff?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -95,6 +102,22 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(bytes);
 }
 
+async function sendChunks(res: ServerResponse, reply: Reply, socket: Socket): Promise<void> {
+  res.writeHead(reply.status ?? 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...reply.headers,
+  });
+  res.flushHeaders();
+  for (const piece of reply.chunks ?? []) {
+    if (typeof piece === 'number') await delay(piece);
+    else if (typeof piece === 'object' && 'then' in piece) await piece;
+    else await new Promise<void>((done) => res.write(piece, () => done()));
+    if (res.destroyed) return;
+  }
+  if (reply.cutOff) socket.destroy();
+  else res.end();
+}
+
 export async function startHttpFixture(): Promise<HttpFixture> {
   const requests: RecordedRequest[] = [];
   let routes = new Map<string, Handler>();
@@ -123,6 +146,8 @@ export async function startHttpFixture(): Promise<HttpFixture> {
           if (reply.delayMs) await delay(reply.delayMs);
           if (reply.destroy) {
             req.socket.destroy();
+          } else if (reply.chunks) {
+            await sendChunks(res, reply, req.socket);
           } else if (reply.raw !== undefined) {
             req.socket.end(
               typeof reply.raw === 'string' ? Buffer.from(reply.raw, 'latin1') : reply.raw,

@@ -25,10 +25,14 @@ import {
   type COMPLAINT_IDEA_BODY_KEYS,
   type CV_BODY_KEYS,
 } from './portalConstants';
-import { BareTextException, EmptyListException, PortalException } from './PortalException';
+import { BareTextException, PortalException } from './PortalException';
 import { readRecords } from './records';
 import { ResponseMessage } from './ResponseMessage';
 import type { NewsRepositoryServices } from './services';
+import { readRecordList, readStreamedList } from './streamedList';
+
+/** Gets the first cards of a long list while the rest is still arriving; never called for a short one. */
+export type CardPreview = (firstCards: NewsModel[]) => void;
 
 type Body<K extends readonly string[]> = Record<K[number], string | number>;
 
@@ -61,10 +65,7 @@ function describe(error: unknown, address: string): string {
 
 /** The text of a card list answer as records: a non-empty JSON array, else "Error". */
 export function readCardList(text: string): NewsModel[] {
-  const json: unknown = JSON.parse(text);
-  if (!Array.isArray(json)) throw new PortalException('Error');
-  if (json.length === 0) throw new EmptyListException();
-  return readRecords(json, NewsModel.fromJson);
+  return readRecordList(text, NewsModel.fromJson);
 }
 
 /**
@@ -79,44 +80,51 @@ export class NewsRepository {
 
   // Card lists -------------------------------------------------------------------------------
 
-  async getCards(hrId: string): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)));
+  async getCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)), onPreview);
   }
 
-  async getKYCCards(hrId: string): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)));
+  async getKYCCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)), onPreview);
   }
 
-  async getJobsCards(hrId: string): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)));
+  async getJobsCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)), onPreview);
   }
 
-  async getEventCards(hrId: string): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)));
+  async getEventCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)), onPreview);
   }
 
-  async getPoliciesCards(hrId: string): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)));
+  async getPoliciesCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)), onPreview);
   }
 
-  async getEmployeeOfferCards(): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT));
+  async getEmployeeOfferCards(onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT), onPreview);
   }
 
-  async getComplaintsCards(): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT));
+  async getComplaintsCards(onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT), onPreview);
   }
 
-  async getSuggestionCards(): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT));
+  async getSuggestionCards(onPreview?: CardPreview): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT), onPreview);
   }
 
-  /** A card list: status 200 and a non-empty array, else "Error"; a bad element fails it all. */
-  private async _cardList(path: string): Promise<NewsModel[]> {
+  /**
+   * A card list: status 200 and a non-empty array, else "Error"; a bad element fails it all,
+   * also one that arrives after `onPreview` was given the first cards.
+   */
+  private async _cardList(path: string, onPreview?: CardPreview): Promise<NewsModel[]> {
     const response = await get(this.baseUrl + path);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');
+    }
+    if (onPreview) {
+      const cards = await readStreamedList(response, NewsModel.fromJson, onPreview);
+      if (cards) return cards;
     }
     return readCardList(await readDeclaredText(response));
   }

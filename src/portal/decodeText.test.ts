@@ -9,6 +9,7 @@ import {
   MALFORMED_UTF8_SAMPLES,
   probeNativeUtf8,
   usesNativeUtf8,
+  utf8StreamDecoder,
 } from './decodeText';
 
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -150,4 +151,42 @@ describe('strict UTF-8', () => {
   ])('the probe refuses %s, so our own decoder is used', (_label, candidate) => {
     expect(probeNativeUtf8(candidate)).toBeUndefined();
   });
+});
+
+describe('UTF-8 decoding of a body that arrives in pieces', () => {
+  const outcome = (run: () => string) => {
+    try {
+      return { text: run() };
+    } catch (error) {
+      return { error: `${(error as Error).name}: ${(error as Error).message}` };
+    }
+  };
+  const inPieces = (bytes: Uint8Array, cuts: number[]) => () => {
+    const decoder = utf8StreamDecoder();
+    let text = '';
+    let from = 0;
+    for (const cut of [...cuts, bytes.length]) {
+      text += decoder.write(bytes.subarray(from, cut));
+      from = cut;
+    }
+    return text + decoder.end();
+  };
+  const samples: [string, Uint8Array][] = [
+    ['mixed forms and a byte order mark', utf8('\uFEFFaé€😀 عربي ' + ARABIC)],
+    ['a stray continuation byte late', Uint8Array.from([0x61, 0xd8, 0xb9, 0x62, 0x80, 0x63])],
+    ['a form cut off mid-text', Uint8Array.from([0x61, 0xe2, 0x82, 0x41, 0x42])],
+    ['a form cut off at the end', Uint8Array.from([0x61, 0x62, 0xf0, 0x9f, 0x98])],
+    ['an overlong form late', Uint8Array.from([0x61, 0x62, 0x63, 0xe0, 0x80, 0x80])],
+  ];
+  test.each(samples)(
+    '%s: split anywhere, the text or the error of one whole decoding',
+    (_l, bytes) => {
+      const whole = outcome(() => decodeUtf8(bytes));
+      for (let a = 0; a <= bytes.length; a++) {
+        expect(outcome(inPieces(bytes, [a]))).toEqual(whole);
+        for (let b = a; b <= bytes.length; b++)
+          expect(outcome(inPieces(bytes, [a, b]))).toEqual(whole);
+      }
+    },
+  );
 });

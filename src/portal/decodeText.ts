@@ -97,7 +97,7 @@ function malformed(at: number): TypeError {
  * Strict UTF-8 (as a fatal TextDecoder): overlong forms, surrogates, code points above U+10FFFF,
  * stray continuation bytes and cut-off sequences are a TypeError. A byte order mark is kept.
  */
-export function decodeUtf8Js(bytes: Uint8Array): string {
+export function decodeUtf8Js(bytes: Uint8Array, base = 0): string {
   const n = bytes.length;
   const units = new Uint16Array(CHUNK + 1);
   let out = '';
@@ -116,7 +116,7 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
     }
     if (b0 >= 0xc2 && b0 <= 0xdf) {
       const b1 = bytes[i + 1];
-      if (i + 1 >= n || (b1 & 0xc0) !== 0x80) throw malformed(i);
+      if (i + 1 >= n || (b1 & 0xc0) !== 0x80) throw malformed(base + i);
       units[len++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
     } else if (b0 >= 0xe0 && b0 <= 0xef) {
@@ -124,7 +124,7 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
       const b2 = bytes[i + 2];
       const lo = b0 === 0xe0 ? 0xa0 : 0x80;
       const hi = b0 === 0xed ? 0x9f : 0xbf;
-      if (i + 2 >= n || b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) throw malformed(i);
+      if (i + 2 >= n || b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) throw malformed(base + i);
       units[len++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
     } else if (b0 >= 0xf0 && b0 <= 0xf4) {
@@ -134,7 +134,7 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
       const lo = b0 === 0xf0 ? 0x90 : 0x80;
       const hi = b0 === 0xf4 ? 0x8f : 0xbf;
       if (i + 3 >= n || b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) {
-        throw malformed(i);
+        throw malformed(base + i);
       }
       const cp =
         (((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
@@ -142,7 +142,7 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
       units[len++] = 0xdc00 + (cp & 0x3ff);
       i += 4;
     } else {
-      throw malformed(i);
+      throw malformed(base + i);
     }
   }
   return out + fromCodes(units.subarray(0, len));
@@ -167,7 +167,8 @@ const PROBE_BYTES = [
 ];
 const PROBE_TEXT = '\uFEFFa\u00E9\u20AC\u{1F600}\u0639';
 
-type Decode = (bytes: Uint8Array) => string;
+/** Decodes `bytes`; an error names the byte by its position plus `base`. */
+type Decode = (bytes: Uint8Array, base?: number) => string;
 
 interface TextDecoderLike {
   readonly encoding: string;
@@ -195,12 +196,12 @@ export function probeNativeUtf8(
       }
       if (!refused) return undefined;
     }
-    return (bytes) => {
+    return (bytes, base) => {
       try {
         return decoder.decode(bytes);
       } catch {
         // Our decoder names the offending byte, and its error is the same on every engine.
-        return decodeUtf8Js(bytes);
+        return decodeUtf8Js(bytes, base);
       }
     };
   } catch {
@@ -215,3 +216,47 @@ export const decodeUtf8: Decode = nativeUtf8 ?? decodeUtf8Js;
 
 /** Whether `decodeUtf8` is the platform's decoder (true in Node) or our own. */
 export const usesNativeUtf8 = nativeUtf8 !== undefined;
+
+/** The length of the longest start of `bytes` that ends on a whole UTF-8 sequence. */
+function completeLength(bytes: Uint8Array): number {
+  const n = bytes.length;
+  for (let i = n - 1; i >= 0 && i >= n - 4; i--) {
+    const b = bytes[i];
+    if ((b & 0xc0) === 0x80) continue;
+    const need =
+      b >= 0xf0 && b <= 0xf4 ? 4 : b >= 0xe0 && b <= 0xef ? 3 : b >= 0xc2 && b <= 0xdf ? 2 : 1;
+    return i + need > n ? i : n;
+  }
+  return n;
+}
+
+export interface Utf8StreamDecoder {
+  /** The text of the next piece of the body; a sequence cut by the piece's end waits for the next. */
+  write(bytes: Uint8Array): string;
+  /** The rest, at the end of the body: a sequence still cut off is malformed. */
+  end(): string;
+}
+
+/**
+ * `decodeUtf8` for a body that arrives in pieces: the same decoder, and the same error (the
+ * byte counted from the start of the body) as decoding the whole body at once.
+ */
+export function utf8StreamDecoder(): Utf8StreamDecoder {
+  let carry: Uint8Array | undefined;
+  let offset = 0;
+  const run = (bytes: Uint8Array, last: boolean): string => {
+    let input = bytes;
+    if (carry) {
+      input = new Uint8Array(carry.length + bytes.length);
+      input.set(carry);
+      input.set(bytes, carry.length);
+      carry = undefined;
+    }
+    const cut = last ? input.length : completeLength(input);
+    if (cut < input.length) carry = input.slice(cut);
+    const text = cut > 0 ? decodeUtf8(input.subarray(0, cut), offset) : '';
+    offset += cut;
+    return text;
+  };
+  return { write: (bytes) => run(bytes, false), end: () => run(new Uint8Array(0), true) };
+}

@@ -12,7 +12,7 @@ export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from 
 export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
-export { NewsRepository, type UploadedFile } from './NewsRepository';
+export { NewsRepository, type CardPreview, type UploadedFile } from './NewsRepository';
 export { LoginRepo } from './LoginRepo';
 export type {
   BackgroundMessageHandler,
