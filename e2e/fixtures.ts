@@ -36,6 +36,8 @@ type PushOptions = {
   user?: string;
   title?: string;
   body?: string;
+  /** A card the push names (its ID): a tap on the notification opens it. */
+  card?: number;
   /** Which stand-in sends it; default the shared one. */
   portal?: { url: string; dataDir: string };
 };
@@ -114,12 +116,13 @@ export const test = base.extend<Harness>({
   },
 
   adminPush: async ({ portalUrl, dataDir }, provide) => {
-    await provide(async ({ user = DEMO.username, title, body, portal }) => {
+    await provide(async ({ user = DEMO.username, title, body, card, portal }) => {
       const target = portal ?? { url: portalUrl, dataDir };
       const args = ['run', '--silent', 'portal:admin', '--', 'push'];
       args.push('--data-dir', target.dataDir, '--url', target.url, '--user', user);
       if (title !== undefined) args.push('--title', title);
       if (body !== undefined) args.push('--body', body);
+      if (card !== undefined) args.push('--card', String(card));
       // Neither title nor body makes a data-only message.
       if (title === undefined && body === undefined) args.push('--data', 'kind=silent');
       await run('npm', args, {

@@ -68,6 +68,8 @@ describe('the web bundle', () => {
     ['the icon barrel', /\/node_modules\/@expo\/vector-icons\/build\/Icons\.js$/],
     ['a glyph map other than Material', /\/glyphmaps\/(?!MaterialIcons\.json$)[^/]+$/],
     ['expo-image', /\/node_modules\/expo-image\//],
+    // The default web animation player fetches its engine from a CDN; lottie-web's is bundled.
+    ['the CDN animation player', /\/node_modules\/@lottiefiles\//],
   ])('leaves out %s', (_name, pattern) => {
     expect(sources.filter((s) => pattern.test(s))).toEqual([]);
   });

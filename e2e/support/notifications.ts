@@ -5,6 +5,8 @@ export type RecordedNotification = { title: string; body?: string; tag?: string;
 declare global {
   interface Window {
     __notifications?: { calls: RecordedNotification[]; shown: RecordedNotification[] };
+    /** Clicks the newest notification with this title, as the employee would in the tray. */
+    __clickNotification?: (title: string) => boolean;
   }
 }
 
@@ -17,6 +19,15 @@ export async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const log = { calls: [] as RecordedNotification[], shown: [] as RecordedNotification[] };
     window.__notifications = log;
+    const made: RecordingNotification[] = [];
+    window.__clickNotification = (title) => {
+      const target = [...made].reverse().find((n) => n.title === title);
+      if (!target) return false;
+      const click = new Event('click');
+      target.onclick?.(click);
+      target.dispatchEvent(click);
+      return true;
+    };
     class RecordingNotification extends EventTarget {
       static readonly permission: NotificationPermission = 'granted';
       static requestPermission(callback?: (p: NotificationPermission) => void) {
@@ -49,6 +60,7 @@ export async function recordNotifications(page: Page): Promise<void> {
         log.calls.push(this.entry);
         if (this.tag) log.shown = log.shown.filter((n) => n.tag !== this.tag);
         log.shown.push(this.entry);
+        made.push(this);
         setTimeout(() => this.onshow?.(new Event('show')), 0);
       }
       close() {
@@ -62,6 +74,11 @@ export async function recordNotifications(page: Page): Promise<void> {
       value: RecordingNotification,
     });
   });
+}
+
+/** Clicks the newest notification shown with `title`; false when there is none. */
+export async function clickNotification(page: Page, title: string): Promise<boolean> {
+  return page.evaluate((t) => window.__clickNotification?.(t) ?? false, title);
 }
 
 export async function notificationLog(

@@ -3,6 +3,7 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
+import { useBackPress } from '../ui/backPress';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 
@@ -29,6 +30,8 @@ export function ChangePasswordDialog({
   const { t } = useLanguage();
   const direction = useTextDirection();
   const colors = useColors();
+  // Back (Escape in the browser) closes the dialog before it leaves the page.
+  useBackPress(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="password-dialog">
@@ -46,6 +49,7 @@ export function ChangePasswordDialog({
             autoCapitalize="none"
             autoCorrect={false}
             error={error}
+            theme={{ colors: { error: colors.fieldError } }}
             onSubmitEditing={onOk}
             style={direction}
           />
@@ -54,7 +58,7 @@ export function ChangePasswordDialog({
               testID="password-dialog-error"
               type="error"
               visible
-              style={[direction, { color: colors.failure }]}
+              style={[direction, { color: colors.fieldError }]}
             >
               {t('Please enter new password')}
             </HelperText>

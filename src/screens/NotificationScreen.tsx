@@ -43,6 +43,9 @@ export default function NotificationScreen() {
         {list.items ? (
           <FlatList
             testID="notification-list"
+            // The cards hold nothing to focus: the list itself takes the keyboard to scroll.
+            focusable
+            accessibilityLabel={t('Notification')}
             data={list.items}
             renderItem={renderItem}
             keyExtractor={keyOf}

@@ -11,6 +11,8 @@ export const palette = {
   blue100: '#BBDEFB',
   nightBlue: '#0F1B2E',
   night: '#121212',
+  redSoft: '#FF8A80',
+  redDeep: '#B00020',
   navy: '#202E53',
   purple: '#31274F',
   lilac: '#D6C1D6',
@@ -77,6 +79,8 @@ export interface SemanticColors {
   /** The notification list's background, top to bottom. */
   gradientTop: string;
   gradientBottom: string;
+  /** A field's message and outline when its entry is refused, readable on a dialog. */
+  fieldError: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -109,6 +113,8 @@ export const lightColors: SemanticColors = {
   formButtonText: palette.white,
   gradientTop: palette.white,
   gradientBottom: palette.blue100,
+  // Readable on the grey of a filled field too.
+  fieldError: palette.redDeep,
   idBadge: palette.blue100,
   idBadgeText: palette.black,
 };
@@ -125,6 +131,7 @@ export const darkColors: SemanticColors = {
   // Dark enough under white text at both ends.
   gradientTop: palette.night,
   gradientBottom: palette.nightBlue,
+  fieldError: palette.redSoft,
   idBadge: palette.navy,
   idBadgeText: palette.white,
 };

@@ -1,0 +1,53 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { app, expect, test } from './fixtures';
+import { go } from './support/drawer';
+
+/** Serious and critical findings of axe on the page as it is now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const dark of [false, true]) {
+    test(`notifications, profile and events: no serious finding (${language}, ${dark ? 'dark' : 'light'})`, async ({
+      page,
+      signIn,
+      openDrawer,
+    }) => {
+      await page.goto('/');
+      await app.loginButton(page).waitFor({ timeout: 20_000 });
+      if (dark) {
+        await app.loginThemeMenu(page).click();
+        await page.getByText('Dark Mode').click();
+      }
+      await signIn(page, { language });
+
+      await go(page, openDrawer, '/notification');
+      await expect(page.getByTestId('notification-0')).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
+      await app.back(page);
+      await page.keyboard.press('Escape');
+      await expect(app.drawer(page)).toHaveCount(0);
+
+      await go(page, openDrawer, '/profile');
+      await expect(page.getByTestId('profile-animation').locator('svg').first()).toBeAttached();
+      expect(await axeFindings(page)).toEqual([]);
+      await page.getByTestId('profile-change-password').click();
+      await page.getByTestId('password-dialog-ok').click();
+      await expect(page.getByTestId('password-dialog-error')).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await go(page, openDrawer, '/event');
+      await expect(page.getByTestId('event-0').getByTestId('event-picture-loading')).toHaveCount(0);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+}
