@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Card, useTheme, type MD2Theme } from 'react-native-paper';
+import { Card, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useColors } from '../ui/colors';
@@ -81,18 +83,26 @@ export function FormButton({
 }) {
   const colors = useColors();
   return (
-    <Button
+    <Pressable
       testID={testID}
-      mode="contained"
-      buttonColor={colors.formButton}
-      textColor={colors.formButtonText}
-      loading={busy}
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
       onPress={busy ? undefined : onPress}
-      accessibilityState={{ busy }}
-      aria-busy={busy}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.formButton, opacity: pressed ? 0.85 : 1 },
+      ]}
     >
-      {label}
-    </Button>
+      {busy ? (
+        <ActivityIndicator
+          testID={`${testID}-busy`}
+          size={16}
+          color={colors.formButtonText}
+          style={styles.busy}
+        />
+      ) : null}
+      <Text style={[styles.buttonLabel, { color: colors.formButtonText }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -101,4 +111,16 @@ const styles = StyleSheet.create({
   card: { flex: 1, margin: 8, elevation: 4 },
   column: { padding: 28, alignItems: 'stretch' },
   heading: { fontFamily: fontFamilies.robotoCondensedBold, fontSize: 40, fontWeight: '700' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 2,
+  },
+  buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
+  busy: { marginEnd: 8 },
 });

@@ -42,14 +42,7 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
   const direction = useTextDirection();
   return (
     <View>
-      <Text
-        style={[styles.label, { color: theme.colors.text }, direction]}
-        // The box carries the name; the label is not read twice.
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: theme.colors.text }, direction]}>{label}</Text>
       <View
         style={[
           styles.box,
