@@ -1,38 +1,62 @@
 /*
  * A real HTTP client for component tests. The React Native test preset replaces the global
  * `fetch` with a stub; this puts back a small fetch over node:http, answering with Node's own
- * `Response`, so that views talk to the local HTTP fixture over a real socket.
+ * `Response`, so that views talk to the local HTTP fixture over a real socket. As a browser's
+ * fetch, it answers once the headers are in; the body streams as it arrives.
  */
 import { request } from 'node:http';
+import { ReadableStream } from 'node:stream/web';
+
+/** A text as UTF-8; bytes (an upload) as they are. */
+function bodyBytes(body: RequestInit['body']): Buffer | undefined {
+  if (body == null) return undefined;
+  if (ArrayBuffer.isView(body)) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return Buffer.from(String(body), 'utf8');
+}
 
 export async function nodeFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
   const url = new URL(String(input));
   const headers = new Headers(init.headers);
-  const body = init.body == null ? undefined : Buffer.from(String(init.body), 'utf8');
+  const body = bodyBytes(init.body);
   if (body && !headers.has('content-length')) headers.set('content-length', String(body.length));
   return new Promise<Response>((resolve, reject) => {
     const req = request(
       url.href,
       { method: init.method ?? 'GET', headers: Object.fromEntries(headers.entries()) },
       (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const answerHeaders = new Headers();
-          for (let i = 0; i < res.rawHeaders.length; i += 2) {
-            answerHeaders.append(res.rawHeaders[i], res.rawHeaders[i + 1]);
-          }
-          const status = res.statusCode ?? 0;
-          const noBody = status === 204 || status === 304;
-          resolve(
-            new Response(noBody ? null : Buffer.concat(chunks), {
-              status,
-              statusText: res.statusMessage ?? '',
-              headers: answerHeaders,
-            }),
-          );
+        const answerHeaders = new Headers();
+        for (let i = 0; i < res.rawHeaders.length; i += 2) {
+          answerHeaders.append(res.rawHeaders[i], res.rawHeaders[i + 1]);
+        }
+        const status = res.statusCode ?? 0;
+        const noBody = status === 204 || status === 304;
+        let open = true;
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            res.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+            res.on('end', () => {
+              open = false;
+              controller.close();
+            });
+            // A connection lost mid-body fails the read, as fetch's own "terminated".
+            const lost = () => {
+              if (open) controller.error(new TypeError('terminated'));
+              open = false;
+            };
+            res.on('error', lost);
+            res.on('close', () => {
+              if (!res.complete) lost();
+            });
+          },
         });
+        if (noBody) res.resume();
+        resolve(
+          new Response(noBody ? null : (body as unknown as BodyInit), {
+            status,
+            statusText: res.statusMessage ?? '',
+            headers: answerHeaders,
+          }),
+        );
       },
     );
     req.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));

@@ -157,6 +157,31 @@ describe('sign-in', () => {
     expect(fakePush.state.tokenRequests).toBe(2);
   });
 
+  test('the News list is asked once, with the login answer, before the token is registered', async () => {
+    const feedPath = `${API}/Cards/GetCards/436/1001`;
+    let registerToken!: () => void;
+    fixture.server.on(
+      'GET',
+      tokenPath('demo.employee', 'fake-device-token'),
+      () => new Promise<Reply>((resolve) => (registerToken = () => resolve({ body: 'ok' }))),
+    );
+    fixture.server.on('GET', feedPath, { json: [{ ID: 5, StatusID: 2, HeaderEN: 'Early' }] });
+    const app = await openLogin();
+
+    await signIn('demo.employee', 'Welcome@1', { json: [EMPLOYEE] });
+    const paths = () => fixture.server.requests.map((r) => r.path);
+    await waitFor(() => expect(paths()).toContain(feedPath));
+    expect(app.history()).toEqual(['Login']);
+    expect(paths().slice(-2).sort()).toEqual(
+      [feedPath, tokenPath('demo.employee', 'fake-device-token')].sort(),
+    );
+
+    await act(async () => registerToken());
+    await waitFor(() => expect(app.history()).toEqual(['News']));
+    expect(await screen.findByText('Early')).toBeTruthy();
+    expect(paths().filter((p) => p === feedPath)).toHaveLength(1);
+  });
+
   test('a spinner replaces the label while the attempt runs', async () => {
     await openLogin();
     await signIn('demo.employee', 'Welcome@1', { json: [EMPLOYEE], delayMs: 300 });

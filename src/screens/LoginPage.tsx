@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -19,7 +19,9 @@ import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeM
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { credentials } from '../platform/credentials';
+import { prefetchCardList } from '../state/queries/useCardList';
 import { useGuardedMutation } from '../state/queries/useGuardedMutation';
+import { useLocaleKey } from '../state/queries/useLocaleKey';
 import { createLoginRepo } from '../state/repositories';
 import { useSignOut } from '../state/session';
 import { useThemeMode } from '../state/ThemeProvider';
@@ -62,6 +64,8 @@ export default function LoginPage() {
   const navigation = useAppNavigation();
   const user = useUser();
   const signOut = useSignOut();
+  const queryClient = useQueryClient();
+  const locale = useLocaleKey();
   const { t } = useLanguage();
   usePageTitle(t('Login'));
   const [username, setUsername] = useState('');
@@ -108,6 +112,8 @@ export default function LoginPage() {
           return;
         }
         user.updateUserData(record);
+        // The News list is asked for now, beside the token registration; its screen waits for it.
+        prefetchCardList(queryClient, 'news', user.HR_ID, locale);
         await repository.getToken(name, repository.deviceToken ?? '');
         navigation.replace(PAGES.news);
       } catch (error) {

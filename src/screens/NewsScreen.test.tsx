@@ -2,7 +2,7 @@ import '../../test/mockPlatform';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
@@ -175,4 +175,80 @@ test('a long feed renders only the cards near the screen', async () => {
   await waitFor(() => expect(headers()[0]).toBe('Card 0'));
   expect(headers().length).toBeGreaterThan(0);
   expect(headers().length).toBeLessThan(50);
+});
+
+describe('a long answer while it arrives', () => {
+  const numbered = (label: string, from: number, to: number) =>
+    Array.from({ length: to - from }, (_, k) => {
+      const header = `${label} ${from + k + 1}`;
+      return { ID: from + k + 1, StatusID: 2, HeaderEN: header, HeaderAR: header };
+    });
+  const elements = (list: object[]) => JSON.stringify(list).slice(1, -1);
+  /** 25 cards, then nothing until `release`, then `rest` (the remaining text of the array). */
+  function heldBody(label: string, rest: string) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const waiting = new Promise<void>((resolve) => (reached = resolve));
+    // The fixture waits on this once the first piece is written.
+    const hold = { then: (go: () => void) => (reached(), held.then(go)) };
+    return {
+      reply: { chunks: [`[${elements(numbered(label, 0, 25))},`, hold, rest] } as Reply,
+      firstPieceSent: () => act(() => waiting.then(() => new Promise((r) => setTimeout(r, 50)))),
+      release: () => act(async () => (release(), await new Promise((r) => setTimeout(r, 50)))),
+    };
+  }
+  const shownCount = () => (screen.UNSAFE_queryByType(FlatList)?.props.data as unknown[])?.length;
+
+  test('its first cards show before the rest is sent, then the whole list', async () => {
+    const body = heldBody('Card', `${elements(numbered('Card', 25, 40))}]`);
+    portal.server.on('GET', feedPath, body.reply);
+    renderNews();
+    await waitFor(() => expect(headers()[0]).toBe('Card 1'));
+    expect(within(area()).queryByTestId('news-loading')).toBeNull();
+    expect(shownCount()).toBe(20);
+    await body.release();
+    await waitFor(() => expect(shownCount()).toBe(40));
+    expect(headers()[0]).toBe('Card 1');
+    expect(portal.server.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['a record of the wrong type', '{"ID":"26"}]'],
+    ['not an object', '7]'],
+    ['invalid JSON', '{"ID":26]'],
+    ['a cut-off body', '{"ID":26},'],
+  ])('%s after the first cards: the area empties', async (_name, rest) => {
+    const body = heldBody('Card', rest);
+    if (_name === 'a cut-off body') body.reply.cutOff = true;
+    portal.server.on('GET', feedPath, body.reply);
+    renderNews();
+    await waitFor(() => expect(shownCount()).toBe(20));
+    await body.release();
+    await waitFor(() => expect(area().children).toHaveLength(0));
+  });
+
+  test.each<[string, () => Promise<unknown>, (header: string) => string]>([
+    ['a refresh', refresh, (h) => h],
+    [
+      'a language switch',
+      () => act(async () => switchLanguage?.(ARABIC_SA.languageCode, ARABIC_SA.countryCode ?? '')),
+      (h) => `ع ${h}`,
+    ],
+  ])(
+    '%s keeps the old list until the new one is whole, with no preview',
+    async (_n, ask, shown) => {
+      const held = heldReplies();
+      renderNews();
+      await held.release(0, { json: cards('Old') });
+      await ask();
+      const body = heldBody('New', `${elements(numbered('New', 25, 30))}]`);
+      await held.release(1, body.reply);
+      await body.firstPieceSent();
+      expect(headers()).toEqual([shown('Old')]);
+      await body.release();
+      await waitFor(() => expect(shownCount()).toBe(30));
+      expect(headers()[0]).toBe('New 1');
+    },
+  );
 });

@@ -36,3 +36,20 @@ describe('what a list screen shows', () => {
     expect(shown.items).toEqual(items);
   });
 });
+
+describe('the first items of an answer still arriving', () => {
+  const preview = [9, 8];
+  test.each<[string, Partial<ListQueryView<number>>, string, readonly number[] | undefined]>([
+    ['first request pending', { isFetching: true }, 'list', preview],
+    ['pending after a failure', { isFetching: true, isError: true }, 'list', preview],
+    // A refresh or a language switch shows the earlier list until the new one is whole.
+    ['pending with an earlier list', { isFetching: true, data: [1] }, 'list', [1]],
+    ['a whole answer', { data: [3, 4, 5] }, 'list', [3, 4, 5]],
+    ['a failure of the answer', { isError: true, error: new TypeError('x') }, 'failed', undefined],
+    ['an empty answer', { isError: true, error: new EmptyListException() }, 'empty', undefined],
+  ])('%s', (_name, query, state, items) => {
+    const shown = listState(view(query), preview);
+    expect(shown.state).toBe(state);
+    expect(shown.items).toEqual(items);
+  });
+});

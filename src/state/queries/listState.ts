@@ -16,13 +16,15 @@ export interface ListQueryView<T> {
 
 /**
  * The newest answer decides: while a request is pending, a list shown before stays (a refresh
- * or a language switch keeps it until the new one is whole); an empty answer is "empty", not a
- * failure, whether the portal client reported it as one or not.
+ * or a language switch keeps it until the new one is whole), and with none shown, the `preview`
+ * of the first items read so far shows instead; an empty answer is "empty", not a failure,
+ * whether the portal client reported it as one or not.
  */
-export function listState<T>(query: ListQueryView<T>): ListState<T> {
+export function listState<T>(query: ListQueryView<T>, preview?: readonly T[]): ListState<T> {
   if (query.isFetching) {
-    return query.data
-      ? { state: 'list', items: query.data, error: undefined }
+    const shown = query.data ?? preview;
+    return shown
+      ? { state: 'list', items: shown, error: undefined }
       : { state: 'pending', items: undefined, error: undefined };
   }
   if (query.isError) {

@@ -1,39 +1,73 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import {
+  hashKey,
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { listState, NOT_ASKED, type ListState } from './listState';
+import { previewStore } from './previews';
 
 export type ListQuery<T> = ListState<T> & {
   /** Asks again; the list shown stays until the new answer is whole. */
   refresh(): void;
 };
 
-/**
- * One list from the portal under `queryKey`. `enabled: false` sends nothing and reads as a
- * failure. Failures reach the debug console once, named by `label`.
- */
-export function useListQuery<T>({
-  queryKey,
-  queryFn,
-  enabled = true,
-  label,
-}: {
+export interface ListQueryInput<T> {
   queryKey: QueryKey;
-  queryFn(): Promise<readonly T[]>;
+  /** `onPreview` is given on a first load only, for the first items of a long answer. */
+  queryFn(onPreview?: (firstItems: T[]) => void): Promise<readonly T[]>;
   enabled?: boolean;
   label: string;
-}): ListQuery<T> {
-  const query = useQuery({
+  /** How long an answer counts as fresh when a screen opens (default: not at all). */
+  staleTime?: number;
+}
+
+/**
+ * The query behind `useListQuery`, for whoever starts it before any screen shows it: the same
+ * key, request, failure report and preview.
+ */
+export function listQueryOptions<T>({ queryKey, queryFn, label, staleTime }: ListQueryInput<T>) {
+  return {
     queryKey,
-    queryFn: () =>
-      queryFn().catch((error: unknown) => {
+    queryFn: ({ client }: QueryFunctionContext) => {
+      // Only a first load shows a preview: a list shown before stays until the new one is whole.
+      const onPreview =
+        client.getQueryData(queryKey) === undefined
+          ? previewStore(client).begin(queryKey)
+          : undefined;
+      return queryFn(onPreview).catch((error: unknown) => {
         console.log(`${label}: ${String(error)}`);
         throw error;
-      }),
+      });
+    },
+    staleTime,
+  };
+}
+
+/**
+ * One list from the portal under `queryKey`. `enabled: false` sends nothing and reads as a
+ * failure. Failures reach the debug console once, named by `label`. While a first load is
+ * arriving, the first items of a long answer show (see `listState`).
+ */
+export function useListQuery<T>(input: ListQueryInput<T>): ListQuery<T> {
+  const { queryKey, enabled = true } = input;
+  const query = useQuery({
+    ...listQueryOptions(input),
     enabled,
     placeholderData: keepPreviousData,
   });
   const queryClient = useQueryClient();
+  const previews = previewStore(queryClient);
+  const hash = hashKey(queryKey);
+  const subscribe = useCallback(
+    (listener: () => void) => previews.subscribe(hash, listener),
+    [previews, hash],
+  );
+  const preview = useSyncExternalStore(subscribe, () => previews.get(hash)) as T[] | undefined;
   const { refetch } = query;
   const keyHash = JSON.stringify(queryKey);
   const refresh = useCallback(() => {
@@ -43,5 +77,5 @@ export function useListQuery<T>({
       .cancelQueries({ queryKey: JSON.parse(keyHash) as QueryKey, exact: true })
       .then(() => refetch());
   }, [enabled, keyHash, queryClient, refetch]);
-  return { ...(enabled ? listState(query) : NOT_ASKED), refresh };
+  return { ...(enabled ? listState(query, preview) : NOT_ASKED), refresh };
 }
