@@ -1,0 +1,206 @@
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { promisify } from 'node:util';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { app, expect, LABELS, test } from './fixtures';
+import { go } from './support/drawer';
+import { ROOT } from './support/portal';
+
+const run = promisify(execFile);
+const unique = () => randomBytes(4).toString('hex');
+
+interface Application {
+  submitter: string;
+  description: string;
+  cvPath: string;
+  file: { name: string; size: number; storedAt: string; address: string } | null;
+}
+
+/** The CV applications as the stand-in's admin command lists them. */
+async function adminApplications(portalUrl: string, dataDir: string): Promise<Application[]> {
+  const { stdout } = await run(
+    'npm',
+    [
+      'run',
+      '--silent',
+      'portal:admin',
+      '--',
+      'applications',
+      '--data-dir',
+      dataDir,
+      '--url',
+      portalUrl,
+    ],
+    { cwd: ROOT, timeout: 30_000 },
+  );
+  return (JSON.parse(stdout) as { applications: Application[] }).applications;
+}
+
+/** Complaints (menu 4) or ideas (menu 438) as the stand-in lists them to the app. */
+async function listed(page: Page, portalUrl: string, menu: 4 | 438): Promise<string[]> {
+  const res = await page.request.get(`${portalUrl}/QorintexPortalAPI/api/Cards/GetCards/${menu}/7`);
+  return ((await res.json()) as { HeaderEN: string }[]).map((c) => c.HeaderEN);
+}
+
+const FORMS = [
+  {
+    route: '/complaint',
+    tabs: 'complaint-tabs',
+    kind: 'Complaint',
+    menu: 4,
+    area: 'complaints-area',
+  },
+  {
+    route: '/suggestion',
+    tabs: 'suggestion-tabs',
+    kind: 'Idea',
+    menu: 438,
+    area: 'suggestions-area',
+  },
+] as const;
+
+for (const language of ['en', 'ar'] as const) {
+  for (const form of FORMS) {
+    test(`${form.kind} form (${language}): checked, then sent, stored and listed`, async ({
+      page,
+      signIn,
+      openDrawer,
+      portalUrl,
+    }) => {
+      await signIn(page, { language });
+      await go(page, openDrawer, form.route);
+      await page.getByTestId(`${form.tabs}-submit`).click();
+      const card = page.getByTestId('submit-card');
+      await expect(card).toBeVisible();
+      await expect(card.getByRole('heading')).toHaveText(language === 'ar' ? 'تقديم' : 'Submit');
+
+      await card.getByTestId('submit-button').click();
+      await expect(page.getByTestId('toast')).toHaveText('Please fill the required data');
+      await expect(card.getByText('Please enter a title')).toBeVisible();
+      await expect(card.getByText('Please enter a message')).toBeVisible();
+
+      const title = `${form.kind} ${language} ${unique()}`;
+      await card.getByLabel(language === 'ar' ? 'العنوان' : 'Title').fill(title);
+      await card.getByLabel(language === 'ar' ? 'الرساله' : 'Message').fill('First line\nسطر ثان');
+      await card.getByTestId('submit-button').click();
+      const snackbar = page.getByTestId('snackbar');
+      await expect(snackbar).toContainText('Success');
+      await expect(snackbar).toContainText(`${form.kind} Submitted Successfully`);
+      await expect(card.getByTestId('submit-title')).toHaveValue('');
+      await expect(card.getByTestId('submit-message')).toHaveValue('');
+
+      expect(await listed(page, portalUrl, form.menu)).toContain(title);
+      // The list asks again after a submission: the new one is on the View page.
+      await page.getByTestId(`${form.tabs}-view`).click();
+      await expect(page.getByTestId(form.area).getByText(title)).toBeVisible();
+    });
+  }
+}
+
+test('a CV chosen, uploaded and applied for a job; the admin command lists it with its bytes', async ({
+  page,
+  signIn,
+  openDrawer,
+  portalUrl,
+  dataDir,
+}) => {
+  await signIn(page);
+  await go(page, openDrawer, '/jobs');
+  const firstJob = page.getByTestId('jobs-area').getByTestId('card-0');
+  const jobHeader = (await firstJob.getByTestId('card-header').innerText()).trim();
+  await firstJob.getByTestId('card-apply').click();
+  const form = page.getByTestId('submit-cv-card');
+  await expect(form).toBeInViewport();
+
+  await form.getByTestId('cv-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please fill in all required fields');
+
+  const bytes = Buffer.from(Array.from({ length: 40_000 }, (_v, i) => (i * 31) % 256));
+  const name = `CV ${unique()} سيرة.pdf`;
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('cv-choose-file').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: bytes });
+  await expect(form.getByTestId('cv-choose-file')).toHaveText('File Selected');
+  await expect(form.getByTestId('cv-file-name')).toHaveText(`  ${name}`);
+
+  await form.getByLabel('Title').fill('Application');
+  await form.getByLabel('Message').fill('I would like to apply.');
+  await form.getByTestId('cv-submit').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Submitted Successfully');
+  await expect(form.getByTestId('cv-choose-file')).toHaveText('Choose File');
+
+  const application = (await adminApplications(portalUrl, dataDir)).find(
+    (a) => a.file?.name === name,
+  );
+  expect(application).toBeDefined();
+  expect(application!.submitter).toBe('omar.haddad');
+  expect(application!.description).toMatch(
+    new RegExp(
+      `^Title: Application\\nJob: ${jobHeader.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\(ID \\d+\\)\\n\\nI would like to apply\\.$`,
+    ),
+  );
+  expect(application!.file!.size).toBe(bytes.length);
+  expect(readFileSync(application!.file!.storedAt).equals(bytes)).toBe(true);
+  const served = await page.request.get(application!.file!.address);
+  expect(Buffer.from(await served.body()).equals(bytes)).toBe(true);
+  expect(served.headers()['content-disposition']).toMatch(/^attachment;/);
+});
+
+test('a CV file of an unaccepted type: the failure toast, never success', async ({
+  page,
+  signIn,
+  openDrawer,
+}) => {
+  await signIn(page);
+  await go(page, openDrawer, '/jobs');
+  await page.getByTestId('jobs-tabs-submitCv').click();
+  const form = page.getByTestId('submit-cv-card');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('cv-choose-file').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'run.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+  await form.getByLabel('Title').fill('Application');
+  await form.getByLabel('Message').fill('Hello');
+  await form.getByTestId('cv-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Submission failed. Please try again.');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await expect(form.getByTestId('cv-file-name')).toHaveText('  run.exe');
+});
+
+for (const [language, theme] of [
+  ['en', 'light'],
+  ['ar', 'dark'],
+] as const) {
+  test(`the forms pass axe (${language}, ${theme})`, async ({ page, signIn, openDrawer }) => {
+    if (theme === 'dark') {
+      // Chosen on the login page and remembered through the sign-in.
+      await page.goto('/');
+      await app.loginButton(page).waitFor({ timeout: 20_000 });
+      await app.loginThemeMenu(page).click();
+      await page.getByText(LABELS['Dark Mode'].en, { exact: true }).click();
+    }
+    await signIn(page, { language });
+    for (const [route, tab, id] of [
+      ['/complaint', 'complaint-tabs-submit', 'submit-card'],
+      ['/jobs', 'jobs-tabs-submitCv', 'submit-cv-card'],
+    ] as const) {
+      await go(page, openDrawer, route);
+      await page.getByTestId(tab).click();
+      await page
+        .getByTestId(id)
+        .getByTestId(id === 'submit-card' ? 'submit-button' : 'cv-submit')
+        .click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      const { violations } = await new AxeBuilder({ page })
+        .include(`[data-testid="${id}"]`)
+        .analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    }
+  });
+}
