@@ -1,0 +1,192 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_CARDS } from '../portal-server/demoCards';
+import { DEMO_INFO_CARDS } from '../portal-server/demoExtras';
+import { app, expect, test } from './fixtures';
+import { go } from './support/drawer';
+
+type Lang = 'en' | 'ar';
+
+/** Each drawer entry, the demo menu it lists and where its cards are. */
+const SCREENS = [
+  { route: '/complaint', menu: 'complaints', area: 'complaints-area', card: 'complaint-0' },
+  { route: '/suggestion', menu: 'ideas', area: 'suggestions-area', card: 'complaint-0' },
+  { route: '/policies', menu: 'policies', area: 'policies-area', card: 'offer-0' },
+  { route: '/jobs', menu: 'jobs', area: 'jobs-area', card: 'card-0' },
+  { route: '/offer', menu: 'offers', area: 'offers-area', card: 'offer-0' },
+  { route: '/know', menu: 'kyc', area: 'know-area', card: 'kyc-0' },
+] as const;
+
+/** The newest demo card of a menu: the first of its list. */
+function newest(menu: string, lang: Lang): string {
+  const [first] = DEMO_CARDS.filter((c) => c.menu === menu).sort((a, b) =>
+    b.date.localeCompare(a.date),
+  );
+  return lang === 'ar' ? first.headerAR : first.headerEN;
+}
+
+const tabs = (page: Page): Locator => page.getByRole('tab').filter({ visible: true });
+const tab = (page: Page, name: string): Locator =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+/** Serious and critical findings of axe on the page as it is now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('category screens', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`each drawer entry opens its screen with its cards (${lang})`, async ({
+      page,
+      signIn,
+      openDrawer,
+    }) => {
+      await signIn(page, { language: lang });
+      for (const screen of SCREENS) {
+        await go(page, openDrawer, screen.route);
+        const card = page.getByTestId(screen.area).getByTestId(screen.card);
+        await expect(card.getByTestId('card-header')).toHaveText(newest(screen.menu, lang));
+      }
+    });
+  }
+
+  test('an information tab shows the information cards of its type, and a tap on a tab asks nothing', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/complaint');
+    await expect(page.getByTestId('complaint-0')).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await tab(page, 'Information').click();
+    await expect(tab(page, 'Information')).toHaveAttribute('aria-selected', 'true');
+    const info = page.getByTestId('info-list').filter({ visible: true });
+    const headers = DEMO_INFO_CARDS.filter((c) => c.type === 1).map((c) => c.headerEN);
+    await expect(info.getByTestId('info-header')).toHaveText(headers);
+    await tab(page, 'Submit').click();
+    await expect(page.getByTestId('submit-card').filter({ visible: true })).toBeVisible();
+    await tab(page, 'View').click();
+    expect(asked.filter((url) => url.includes('/QorintexPortalAPI/api/'))).toEqual([]);
+  });
+
+  test('the offers screen shows the policies information cards', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page, { language: 'ar' });
+    await go(page, openDrawer, '/offer');
+    // As written in both languages.
+    await tab(page, 'Information').click();
+    const headers = DEMO_INFO_CARDS.filter((c) => c.type === 3).map((c) => c.headerAR);
+    await expect(
+      page.getByTestId('info-list').filter({ visible: true }).getByTestId('info-header'),
+    ).toHaveText(headers);
+  });
+
+  test('Apply on a job moves to "Submit CV" and shows the CV form', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page);
+    await go(page, openDrawer, '/jobs');
+    const second = page.getByTestId('jobs-area').getByTestId('card-1');
+    await second.getByTestId('card-apply').click();
+    await expect(tab(page, 'Submit CV')).toHaveAttribute('aria-selected', 'true');
+    const form = page.getByTestId('submit-cv-card');
+    await expect(form).toBeInViewport();
+    await expect(page.getByTestId('jobs-area')).not.toBeInViewport();
+  });
+
+  test('in Arabic the tabs mirror: the first at the right, swipes in the reading direction', async ({
+    page,
+    signIn,
+    openDrawer,
+  }) => {
+    await signIn(page, { language: 'ar' });
+    await go(page, openDrawer, '/complaint');
+    await expect(page.getByTestId('complaint-0')).toBeVisible();
+    const labels = await tabs(page).evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+    );
+    expect(labels).toEqual(['المعلومات', 'عامه', 'تقديم']);
+    const xs = await Promise.all(
+      labels.map(async (name) => (await tab(page, name).boundingBox())?.x ?? NaN),
+    );
+    expect(xs[0]).toBeGreaterThan(xs[1]);
+    expect(xs[1]).toBeGreaterThan(xs[2]);
+    await expect(tab(page, 'عامه')).toHaveAttribute('aria-selected', 'true');
+    // The page shown is the View page, under the middle tab.
+    await expect(page.getByTestId('complaints-area')).toBeInViewport();
+
+    // A swipe to the right brings in the next page in Arabic: the form.
+    await swipe(page, +1);
+    await expect(tab(page, 'تقديم')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('submit-card')).toBeInViewport();
+    // The switch to English mirrors at once and keeps the tab.
+    await app.appBarMenu(page).click();
+    await page.getByTestId('appbar-menu-language').click();
+    await page.getByTestId('language-english').click();
+    await expect(tab(page, 'Submit')).toHaveAttribute('aria-selected', 'true');
+    const submit = await tab(page, 'Submit').boundingBox();
+    const information = await tab(page, 'Information').boundingBox();
+    expect(submit && information && submit.x > information.x).toBe(true);
+    await swipe(page, +1);
+    await expect(tab(page, 'View')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('complaints-area')).toBeInViewport();
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    for (const dark of [false, true]) {
+      test(`no serious accessibility finding (${lang}, ${dark ? 'dark' : 'light'})`, async ({
+        page,
+        openDrawer,
+      }) => {
+        await page.goto('/');
+        await app.loginButton(page).waitFor({ timeout: 20_000 });
+        if (dark) {
+          await app.loginThemeMenu(page).click();
+          await page.getByText('Dark Mode').click();
+        }
+        if (lang === 'ar') await app.chooseLanguageOnLogin(page, 'Arabic');
+        await app.usernameField(page).fill('demo.employee');
+        await app.passwordField(page).fill('Welcome@1');
+        await app.loginButton(page).click();
+        await app.drawerButton(page).waitFor({ timeout: 20_000 });
+        for (const screen of SCREENS) {
+          await go(page, openDrawer, screen.route);
+          await expect(page.getByTestId(screen.area).getByTestId(screen.card)).toBeVisible();
+          expect(await axeFindings(page), screen.route).toEqual([]);
+        }
+        // An information tab, with its cards entered.
+        await go(page, openDrawer, '/policies');
+        await tab(page, lang === 'ar' ? 'المعلومات' : 'Information').click();
+        await expect(page.getByTestId('info-card-0').filter({ visible: true })).toBeVisible();
+        await page.waitForTimeout(1100);
+        expect(await axeFindings(page), 'information').toEqual([]);
+      });
+    }
+  }
+});
+
+/** Drags the tab pages sideways by half the window: +1 to the right, -1 to the left. */
+async function swipe(page: Page, direction: 1 | -1) {
+  const size = page.viewportSize() ?? { width: 412, height: 860 };
+  const y = size.height * 0.6;
+  const from = size.width / 2 - (direction * size.width) / 4;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from + (direction * size.width * step) / 20, y);
+  }
+  await page.mouse.up();
+}
