@@ -52,14 +52,14 @@ describe('choosing the file', () => {
   test('the button and the text beside it follow the choice; cancelling keeps it', async () => {
     renderForm();
     expect(screen.getByText('Choose File')).toBeOnTheScreen();
-    expect(fileName()).toHaveTextContent('    No Selected File', { normalizeWhitespace: false });
+    expect(fileName().props.children).toBe('    No Selected File');
     await chooseFile('first.pdf');
     expect(screen.getByText('File Selected')).toBeOnTheScreen();
     fakeDocumentPicker.willAnswer(null, new Error('picker broke'));
     fireEvent.press(screen.getByTestId('cv-choose-file'));
     fireEvent.press(screen.getByTestId('cv-choose-file'));
     await waitFor(() => expect(fakeDocumentPicker.opened).toBe(3));
-    expect(fileName()).toHaveTextContent('  first.pdf', { normalizeWhitespace: false });
+    expect(fileName().props.children).toBe('  first.pdf');
     await chooseFile('second.docx');
     expect(screen.queryByText('  first.pdf')).toBeNull();
   });
@@ -119,7 +119,7 @@ describe('sending', () => {
 
     // All emptied: the next application starts afresh.
     expect(screen.getByText('Choose File')).toBeOnTheScreen();
-    expect(fileName()).toHaveTextContent('    No Selected File', { normalizeWhitespace: false });
+    expect(fileName().props.children).toBe('    No Selected File');
     expect(screen.getByTestId('cv-title').props.value).toBe('');
     expect(screen.getByTestId('cv-message').props.value).toBe('');
   });
@@ -160,7 +160,7 @@ describe('sending', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
     // No application names a file that never arrived.
     expect(requestsTo(ADD)).toHaveLength(add ? 1 : 0);
-    expect(fileName()).toHaveTextContent('  cv.pdf', { normalizeWhitespace: false });
+    expect(fileName().props.children).toBe('  cv.pdf');
     expect(screen.getByTestId('cv-title').props.value).toBe('Me');
     expect(screen.queryByTestId('cv-file-error') !== null).toBe(large);
   });
@@ -202,7 +202,7 @@ test('in Arabic: translated labels, "CV" and the toasts as written', async () =>
   for (const text of ['تقديم', 'CV', 'العنوان', 'الرساله', 'اختر ملف']) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
-  expect(fileName()).toHaveTextContent('    لا يوجد ملف ', { normalizeWhitespace: false });
+  expect(fileName().props.children).toBe('    لا يوجد ملف ');
   submit();
   expect(await screen.findByText('Please fill in all required fields')).toBeOnTheScreen();
   await chooseFile('cv.pdf');
