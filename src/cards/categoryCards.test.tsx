@@ -203,7 +203,7 @@ describe('complaint card', () => {
     fireEvent.press(screen.getByTestId('comment-send'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(portal.server.requests).toHaveLength(1);
-    expect(JSON.parse(portal.server.requests[0].body)).toMatchObject({
+    expect(portal.server.requests[0].json()).toMatchObject({
       Comment: 'Please fix it',
       CardID: 1532,
       StatusID: 1,
@@ -217,17 +217,26 @@ describe('complaint card', () => {
 
 describe('information cards', () => {
   const INFO = `${API}/Layout/GetInfoCards`;
-  const info = (TypeName: string | undefined, header: string, extra: JsonObject = {}) => ({
-    ID: header.length,
-    ...(TypeName === undefined ? {} : { TypeName }),
-    HeaderEN: header,
-    HeaderAR: `ع ${header}`,
-    DetailsEN: 'One<br>Two',
-    DetailsAR: 'واحد',
-    CreatedBY: 'HR',
-    CreatedDate: '2024-03-05T10:20:00',
-    ...extra,
-  });
+  const info = (
+    TypeName: string | undefined,
+    header: string,
+    extra: JsonObject = {},
+    without?: string,
+  ) => {
+    const card: JsonObject = {
+      ID: header.length,
+      ...(TypeName === undefined ? {} : { TypeName }),
+      HeaderEN: header,
+      HeaderAR: `ع ${header}`,
+      DetailsEN: 'One<br>Two',
+      DetailsAR: 'واحد',
+      CreatedBY: 'HR',
+      CreatedDate: '2024-03-05T10:20:00',
+      ...extra,
+    };
+    if (without) delete card[without];
+    return card;
+  };
   const headers = () => screen.queryAllByTestId('info-header').map((n) => n.props.children);
 
   test('only cards of exactly the type, in the order received', async () => {
@@ -248,7 +257,7 @@ describe('information cards', () => {
   test('dates up to the "T", an absent author empty, the header whole, five lines of details', async () => {
     portal.server.on('GET', INFO, {
       json: [
-        info('Ideas', 'Dated', { CreatedBY: undefined }),
+        info('Ideas', 'Dated', {}, 'CreatedBY'),
         info('Ideas', 'No T', { CreatedDate: '2024-03-06' }),
       ],
     });
