@@ -6,6 +6,8 @@ import { readRecords } from './records';
 export const PREVIEW_COUNT = 20;
 /** The longest stretch of reading between two chances for the UI to draw, in milliseconds. */
 const SLICE_MS = 8;
+/** The most body read at once: about 30 cards. */
+const PIECE_BYTES = 32 * 1024;
 
 /**
  * The text of a list answer as records: a non-empty JSON array whose every element `read`
@@ -193,6 +195,20 @@ function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Lets the UI do its own work first: the rest of a previewed list is read while the UI thread
+ * is idle (drawing the preview's screen, and answering the employee, come before it), and only
+ * so long without that.
+ */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (go: () => void, o: object) => number })
+    .requestIdleCallback;
+  if (typeof idle !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    idle(() => resolve(), { timeout: 200 });
+  });
+}
+
 interface BodyReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
 }
@@ -261,16 +277,21 @@ export async function readStreamedList<T>(
     // A broken connection fails the list at once, as reading the whole body would.
     const { done, value } = await reader.read();
     if (done) break;
-    if (value) decode(() => decoder.write(value));
-    const failed = decodeError ?? syntaxError ?? recordError;
-    if (!previewed && failed === undefined && records.length > previewCount) {
-      previewed = true;
-      onPreview(records.slice(0, previewCount));
-      await nextTask();
-      sliceStart = now();
-    } else if (previewed && now() - sliceStart > SLICE_MS) {
-      await nextTask();
-      sliceStart = now();
+    if (!value) continue;
+    // What arrived together may be the whole body (on loopback): it is read in pieces too.
+    for (let at = 0; at < value.length; at += PIECE_BYTES) {
+      const piece = value.subarray(at, at + PIECE_BYTES);
+      decode(() => decoder.write(piece));
+      const failed = decodeError ?? syntaxError ?? recordError;
+      if (!previewed && failed === undefined && records.length > previewCount) {
+        previewed = true;
+        onPreview(records.slice(0, previewCount));
+        await whenIdle();
+        sliceStart = now();
+      } else if (previewed && now() - sliceStart > SLICE_MS) {
+        await whenIdle();
+        sliceStart = now();
+      }
     }
   }
   decode(() => decoder.end());
