@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CARDS } from '../portal-server/demoCards';
 import { DEMO_INFO_CARDS } from '../portal-server/demoExtras';
 import { app, expect, test } from './fixtures';
+import { axeFindings } from './support/axe';
 import { go } from './support/drawer';
 
 type Lang = 'en' | 'ar';
@@ -29,16 +29,6 @@ function newest(menu: string, lang: Lang): string {
 const tabs = (page: Page): Locator => page.getByRole('tab').filter({ visible: true });
 const tab = (page: Page, name: string): Locator =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-/** Serious and critical findings of axe on the page as it is now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('category screens', () => {
   for (const lang of ['en', 'ar'] as const) {
