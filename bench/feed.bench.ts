@@ -110,6 +110,8 @@ async function heapWhileScrolling(browser: Browser, portal: RunningPortal) {
     await page.getByTestId('login-password').fill(DEMO.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('card-0').waitFor({ timeout: 60_000 });
+    // The first cards show while the rest of the list is still being read: let it finish.
+    await page.waitForTimeout(2000);
     const loaded = await heapAfterGc(cdp);
     await page.evaluate(scrollTo(SCROLLED));
     const scrolled = await heapAfterGc(cdp);
