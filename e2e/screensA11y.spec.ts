@@ -1,4 +1,3 @@
-
 import { app, expect, test } from './fixtures';
 import { axeFindings } from './support/axe';
 import { go } from './support/drawer';

@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { app, expect, LABELS, test } from './fixtures';
+import { axeFindings } from './support/axe';
 import { go } from './support/drawer';
 import { ROOT } from './support/portal';
 
@@ -196,11 +196,7 @@ for (const [language, theme] of [
         .getByTestId(id === 'submit-card' ? 'submit-button' : 'cv-submit')
         .click();
       await expect(page.getByTestId('toast')).toBeVisible();
-      const { violations } = await new AxeBuilder({ page })
-        .include(`[data-testid="${id}"]`)
-        .analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+      expect(await axeFindings(page, `[data-testid="${id}"]`)).toEqual([]);
     }
   });
 }
