@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
@@ -9,10 +9,15 @@ import { PAGES, useAppNavigation } from '../state/routes';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { buildCommentButton, buildSeeMoreButton, type SeeMoreParams } from './CardItem';
+import {
+  CardActionRow,
+  CardCommentArea,
+  CardDetailsText,
+  CardFrame,
+  CardHeaderText,
+} from './CardBody';
 import { CardHeaderLine } from './CardHeaderLine';
 import { cardContent } from './cardText';
-import { useContentDirection } from './contentDirection';
-import { CommentBox } from './CommentBox';
 import { useCommentDraft } from './useCommentDraft';
 
 export interface CardComplaintItemProps {
@@ -43,7 +48,6 @@ export const CardComplaintItem = memo(function CardComplaintItem({
   const theme = useTheme<MD2Theme>();
   const colors = useColors();
   const navigation = useAppNavigation();
-  const direction = useContentDirection();
   const draft = useCommentDraft({ author: userName, cardId, statusId });
 
   const card = cards[index];
@@ -51,71 +55,40 @@ export const CardComplaintItem = memo(function CardComplaintItem({
   const textColor = theme.colors.text;
 
   return (
-    <View style={styles.column}>
-      <Card testID={`complaint-${index}`} style={styles.card}>
-        <View style={styles.content}>
-          <CardHeaderLine createdDate={card.CreatedDate}>
-            <View style={styles.badgeCell}>
-              <Text
-                testID="card-id"
-                style={[
-                  styles.badge,
-                  { backgroundColor: colors.idBadge, color: colors.idBadgeText },
-                ]}
-              >
-                {`ID:${card.ID ?? ''}`}
-              </Text>
-            </View>
-          </CardHeaderLine>
-
+    <CardFrame testID={`complaint-${index}`}>
+      <CardHeaderLine createdDate={card.CreatedDate}>
+        <View style={styles.badgeCell}>
           <Text
-            testID="card-header"
-            numberOfLines={1}
-            style={[styles.header, { color: textColor }, direction]}
+            testID="card-id"
+            style={[styles.badge, { backgroundColor: colors.idBadge, color: colors.idBadgeText }]}
           >
-            {header}
+            {`ID:${card.ID ?? ''}`}
           </Text>
-          <Text
-            testID="card-details"
-            numberOfLines={1}
-            style={[styles.details, { color: textColor }, direction]}
-          >
-            {details.split('\n')[0]}
-          </Text>
-
-          <Divider style={styles.divider} />
-
-          <View style={styles.actionRow}>
-            {buildCommentButton(t('Comment'), draft.toggle, textColor)}
-            {showSeeMore
-              ? buildSeeMoreButton(
-                  t('See More'),
-                  () =>
-                    navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-                  textColor,
-                )
-              : null}
-          </View>
-
-          {draft.commentBoxOpen ? (
-            <CommentBox
-              value={draft.commentText}
-              onChangeText={draft.setCommentText}
-              borderRadius={20}
-              onSend={() => void draft.send()}
-              sending={draft.sending}
-            />
-          ) : null}
         </View>
-      </Card>
-    </View>
+      </CardHeaderLine>
+
+      <CardHeaderText header={header} belowPicture={false} />
+      <CardDetailsText details={details.split('\n')[0]} numberOfLines={1} />
+
+      <Divider style={styles.divider} />
+
+      <CardActionRow>
+        {buildCommentButton(t('Comment'), draft.toggle, textColor)}
+        {showSeeMore
+          ? buildSeeMoreButton(
+              t('See More'),
+              () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+              textColor,
+            )
+          : null}
+      </CardActionRow>
+
+      <CardCommentArea draft={draft} />
+    </CardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
-  content: { padding: 12 },
   badgeCell: { flex: 1, flexDirection: 'row' },
   badge: {
     fontFamily: fontFamilies.poppinsBold,
@@ -126,8 +99,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
   divider: { marginTop: 8 },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Divider, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
@@ -10,10 +10,8 @@ import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildSeeMoreButton, type SeeMoreParams } from './CardItem';
-import { CardHeaderLine } from './CardHeaderLine';
-import { CardPicture } from './CardPicture';
+import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
-import { useContentDirection } from './contentDirection';
 
 export interface CardEmployeeProps {
   cards: readonly NewsModel[];
@@ -56,7 +54,6 @@ export const CardEmployee = memo(function CardEmployee({
   const theme = useTheme<MD2Theme>();
   const colors = useColors();
   const navigation = useAppNavigation();
-  const direction = useContentDirection();
 
   const card = cards[index];
   const { header, image } = cardContent(card, isArabicContent);
@@ -101,60 +98,36 @@ export const CardEmployee = memo(function CardEmployee({
   ].filter(Boolean);
 
   return (
-    <View style={styles.column}>
-      <Card testID={`offer-${index}`} style={styles.card}>
-        <View style={styles.content}>
-          <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
-          <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
-          <Text
-            testID="card-header"
-            numberOfLines={1}
-            style={[styles.header, { color: textColor }, direction]}
-          >
-            {header}
-          </Text>
-          <Text
-            testID="card-details"
-            numberOfLines={3}
-            style={[styles.details, { color: textColor }, direction]}
-          >
-            {details}
-          </Text>
+    <CardFrame testID={`offer-${index}`}>
+      <CardBody card={card} header={header} image={image} />
+      <CardDetailsText details={details} numberOfLines={3} />
 
-          {firstRow.length > 0 ? (
-            <View testID="card-row-1" style={styles.evenRow}>
-              {firstRow}
-            </View>
-          ) : null}
-          {secondRow.length > 0 ? (
-            <View testID="card-row-2" style={styles.aroundRow}>
-              {secondRow}
-            </View>
-          ) : null}
-
-          <Divider style={styles.divider} />
-          <View style={styles.actionRow}>
-            {buildSeeMoreButton(
-              t('See More'),
-              () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-              textColor,
-            )}
-          </View>
+      {firstRow.length > 0 ? (
+        <View testID="card-row-1" style={styles.evenRow}>
+          {firstRow}
         </View>
-      </Card>
-    </View>
+      ) : null}
+      {secondRow.length > 0 ? (
+        <View testID="card-row-2" style={styles.aroundRow}>
+          {secondRow}
+        </View>
+      ) : null}
+
+      <Divider style={styles.divider} />
+      <CardActionRow>
+        {buildSeeMoreButton(
+          t('See More'),
+          () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+          textColor,
+        )}
+      </CardActionRow>
+    </CardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
-  content: { padding: 12 },
-  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18, marginTop: 10 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
   buttonLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
   aroundRow: { flexDirection: 'row', justifyContent: 'space-around' },
   divider: { marginTop: 6 },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
 });

@@ -3,7 +3,6 @@ import { memo, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
-  Card,
   Divider,
   Text,
   TouchableRipple,
@@ -18,11 +17,8 @@ import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from '../ui/fonts';
 import { lightColors, useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from './cardActions';
-import { CardPicture } from './CardPicture';
+import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent } from './cardText';
-import { CardHeaderLine } from './CardHeaderLine';
-import { useContentDirection } from './contentDirection';
-import { CommentBox } from './CommentBox';
 import { useCommentDraft } from './useCommentDraft';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
@@ -132,8 +128,6 @@ export const CardItem = memo(function CardItem({
   const { t, isArabicContent } = useLanguage();
   const theme = useTheme<MD2Theme>();
   const navigation = useAppNavigation();
-  // Paper's Text would keep running text left to right.
-  const direction = useContentDirection();
   const draft = useCommentDraft({ author: userName, cardId, statusId });
 
   const card = cards[index];
@@ -143,90 +137,55 @@ export const CardItem = memo(function CardItem({
   const colors = useColors();
 
   return (
-    <View style={styles.column}>
-      <Card testID={`card-${index}`} style={styles.card}>
-        <View style={styles.content}>
-          <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
+    <CardFrame testID={`card-${index}`}>
+      <CardBody card={card} header={header} image={image} />
+      {/* Only the first line of the details shows on the card. */}
+      <CardDetailsText details={details.split('\n')[0]} numberOfLines={1} />
 
-          <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
+      <View style={styles.linkRow}>
+        {buildActionButton(
+          t('Go To Browser'),
+          () => void goToBrowser(card.browserLink),
+          'card-browser',
+          colors.link,
+        )}
+        {buildActionButton(
+          t('Download File'),
+          () => downloadAttachment(card.attached1_Path),
+          'card-download',
+          colors.link,
+        )}
+      </View>
 
-          <Text
-            testID="card-header"
-            numberOfLines={1}
-            style={[styles.header, { color: textColor }, direction]}
-          >
-            {header}
-          </Text>
-          {/* Only the first line of the details shows on the card. */}
-          <Text
-            testID="card-details"
-            numberOfLines={1}
-            style={[styles.details, { color: textColor }, direction]}
-          >
-            {details.split('\n')[0]}
-          </Text>
+      <Divider />
 
-          <View style={styles.linkRow}>
-            {buildActionButton(
-              t('Go To Browser'),
-              () => void goToBrowser(card.browserLink),
-              'card-browser',
-              colors.link,
-            )}
-            {buildActionButton(
-              t('Download File'),
-              () => downloadAttachment(card.attached1_Path),
-              'card-download',
-              colors.link,
-            )}
-          </View>
-
-          <Divider />
-
-          <View style={styles.actionRow}>
-            {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
-            {showApply
-              ? buildApplyButton(
-                  t('Apply'),
-                  () => {
-                    tabs?.animateTo(1);
-                    onApply?.(card);
-                  },
-                  textColor,
-                )
-              : null}
-            {buildSeeMoreButton(
-              t('See More'),
-              () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+      <CardActionRow>
+        {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
+        {showApply
+          ? buildApplyButton(
+              t('Apply'),
+              () => {
+                tabs?.animateTo(1);
+                onApply?.(card);
+              },
               textColor,
-            )}
-          </View>
+            )
+          : null}
+        {buildSeeMoreButton(
+          t('See More'),
+          () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
+          textColor,
+        )}
+      </CardActionRow>
 
-          {draft.commentBoxOpen ? (
-            <CommentBox
-              value={draft.commentText}
-              onChangeText={draft.setCommentText}
-              borderRadius={20}
-              onSend={() => void draft.send()}
-              sending={draft.sending}
-            />
-          ) : null}
-        </View>
-      </Card>
-    </View>
+      <CardCommentArea draft={draft} />
+    </CardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  // Phone-wide; on a desktop browser the card stops at a readable width.
-  column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
-  content: { padding: 12 },
-  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18, marginTop: 10 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
   iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
   iconButtonLabel: { marginStart: 6, fontSize: 14 },

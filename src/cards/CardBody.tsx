@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme, type MD2Theme } from 'react-native-paper';
+
+import type { NewsModel } from '../portal';
+import { fontFamilies } from '../ui/fonts';
+import { CardHeaderLine } from './CardHeaderLine';
+import { CardPicture } from './CardPicture';
+import { useContentDirection } from './contentDirection';
+import { CommentBox } from './CommentBox';
+import type { CommentDraft } from './useCommentDraft';
+
+/** The column and card every summary card of a list is drawn in. */
+export function CardFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Card testID={testID} style={styles.card}>
+        <View style={styles.content}>{children}</View>
+      </Card>
+    </View>
+  );
+}
+
+/** The card's header, on one line; below a picture it keeps its distance from it. */
+export function CardHeaderText({
+  header,
+  belowPicture,
+}: {
+  header: string;
+  belowPicture: boolean;
+}) {
+  const theme = useTheme<MD2Theme>();
+  // Paper's Text would keep running text left to right.
+  const direction = useContentDirection();
+  return (
+    <Text
+      testID="card-header"
+      numberOfLines={1}
+      style={[
+        belowPicture ? styles.headerBelowPicture : styles.header,
+        { color: theme.colors.text },
+        direction,
+      ]}
+    >
+      {header}
+    </Text>
+  );
+}
+
+/** The card's details, cut after `numberOfLines` (all of them when undefined). */
+export function CardDetailsText({
+  details,
+  numberOfLines,
+}: {
+  details: string;
+  numberOfLines: number | undefined;
+}) {
+  const theme = useTheme<MD2Theme>();
+  const direction = useContentDirection();
+  return (
+    <Text
+      testID="card-details"
+      numberOfLines={numberOfLines}
+      style={[styles.details, { color: theme.colors.text }, direction]}
+    >
+      {details}
+    </Text>
+  );
+}
+
+/** Author and date, the picture, then the header of a feed-like card. */
+export function CardBody({
+  card,
+  header,
+  image,
+}: {
+  card: NewsModel;
+  header: string;
+  image: string;
+}) {
+  return (
+    <>
+      <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
+      <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
+      <CardHeaderText header={header} belowPicture />
+    </>
+  );
+}
+
+/** The row of Comment / Apply / See More under a card's divider. */
+export function CardActionRow({ children }: { children: ReactNode }) {
+  return <View style={styles.actionRow}>{children}</View>;
+}
+
+/** The comment box under a card, shown while its Comment button has it open. */
+export function CardCommentArea({ draft }: { draft: CommentDraft }) {
+  return draft.commentBoxOpen ? (
+    <CommentBox
+      value={draft.commentText}
+      onChangeText={draft.setCommentText}
+      borderRadius={20}
+      onSend={() => void draft.send()}
+      sending={draft.sending}
+    />
+  ) : null;
+}
+
+const styles = StyleSheet.create({
+  // Phone-wide; on a desktop browser the card stops at a readable width.
+  column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
+  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
+  content: { padding: 12 },
+  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
+  headerBelowPicture: {
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: 10,
+  },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+});
