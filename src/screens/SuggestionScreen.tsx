@@ -1,71 +1,19 @@
-import { useCallback } from 'react';
-
-import { CardComplaintItem } from '../cards/CardComplaintItem';
-import { MyCard } from '../cards/MyCard';
-import { SubmitCard } from '../cards/SubmitCard';
-import { CategoryTabs, useTabSwitcher } from '../frame/CategoryTabs';
-import { ScreenFrame } from '../frame/ScreenFrame';
-import { useLanguage } from '../i18n/useLanguage';
-import type { NewsModel } from '../portal';
-import { useCardList } from '../state/queries/useCardList';
-import { useUser } from '../state/user';
-import { CardListArea } from './CardListArea';
-import { CentredPage } from './CentredPage';
+import { ComplaintIdeaScreen } from './ComplaintIdeaScreen';
 
 /** Suggestions and inquiries: information cards, the ideas (the tab it opens on) and the form. */
 export default function SuggestionScreen() {
-  const user = useUser();
-  const { t, say } = useLanguage();
-  const tabs = useTabSwitcher(1);
-  const list = useCardList('suggestions');
-
-  const renderCard = useCallback(
-    (cards: readonly NewsModel[], index: number) => (
-      <CardComplaintItem
-        cards={cards}
-        index={index}
-        user={user}
-        title="Suggestion"
-        userName={user.Name}
-        cardId={cards[index].ID}
-        statusId={cards[index].StatusID}
-        showSeeMore={false}
-      />
-    ),
-    [user],
-  );
-
   return (
-    <ScreenFrame title="Suggestions and Inquiries">
-      <CategoryTabs
-        testID="suggestion-tabs"
-        tabs={[
-          { key: 'information', label: t('Information') },
-          { key: 'view', label: t('View') },
-          { key: 'submit', label: t('Submit') },
-        ]}
-        index={tabs.index}
-        onIndexChange={tabs.setIndex}
-        renderPage={(key) => {
-          if (key === 'information') return <MyCard typeName="Ideas" />;
-          if (key === 'submit') {
-            return (
-              <CentredPage>
-                <SubmitCard kind="Idea" user={user} menuId={438} />
-              </CentredPage>
-            );
-          }
-          return (
-            <CardListArea
-              testID="suggestions-area"
-              list={list}
-              renderCard={renderCard}
-              failedText={t('Error occurred while fetching data.')}
-              emptyText={say('ideasEmpty')}
-            />
-          );
-        }}
-      />
-    </ScreenFrame>
+    <ComplaintIdeaScreen
+      screenTitle="Suggestions and Inquiries"
+      cardTitle="Suggestion"
+      menu="suggestions"
+      kind="Idea"
+      menuId={438}
+      infoType="Ideas"
+      showSeeMore={false}
+      emptyText="ideasEmpty"
+      tabsTestID="suggestion-tabs"
+      areaTestID="suggestions-area"
+    />
   );
 }
