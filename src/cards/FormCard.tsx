@@ -12,10 +12,12 @@ import {
 } from 'react-native';
 import { Card, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useColors } from '../ui/colors';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
+import { LabelledField } from '../ui/LabelledField';
 
 /**
  * The frame both submission forms share: a raised card around a scrolling column that rises
@@ -67,6 +69,50 @@ export function FormCard({
 export function FormGap() {
   const { height } = useWindowDimensions();
   return <View style={{ height: height / 30 }} />;
+}
+
+/** The title field, a gap, then the ten-line message field, as both forms start. */
+export function TitleMessageFields({
+  titleTestID,
+  messageTestID,
+  title,
+  onTitleChange,
+  message,
+  onMessageChange,
+  errors,
+}: {
+  titleTestID: string;
+  messageTestID: string;
+  title: string;
+  onTitleChange(text: string): void;
+  message: string;
+  onMessageChange(text: string): void;
+  /** The checks' messages under each box, when the form shows them. */
+  errors?: { title?: string; message?: string };
+}) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <LabelledField
+        testID={titleTestID}
+        label={t('Title')}
+        placeholder={t('Add Title')}
+        value={title}
+        onChangeText={onTitleChange}
+        error={errors?.title}
+      />
+      <FormGap />
+      <LabelledField
+        testID={messageTestID}
+        label={t('Message')}
+        placeholder={t('Add Message')}
+        value={message}
+        onChangeText={onMessageChange}
+        error={errors?.message}
+        multiline
+      />
+    </>
+  );
 }
 
 /** A dark navy button; while busy it shows a spinner and ignores presses. */

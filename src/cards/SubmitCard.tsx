@@ -6,9 +6,8 @@ import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel } from '../portal';
 import { queryKeys } from '../state/queries/keys';
 import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { LabelledField } from '../ui/LabelledField';
 import { showToast } from '../ui/notices';
-import { FormButton, FormCard, FormGap } from './FormCard';
+import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { COMPLAINT_IDEA_MISSING_TOAST, sendComplaintIdea, type ComplaintIdea } from './submissions';
 
 export interface SubmitCardProps {
@@ -68,23 +67,14 @@ export function SubmitCard({ kind, user, menuId }: SubmitCardProps) {
       testID="submit-card"
       headings={[t('Submit'), kind.includes('Complaint') ? t('Complaints') : IDEAS_HEADING]}
     >
-      <LabelledField
-        testID="submit-title"
-        label={t('Title')}
-        placeholder={t('Add Title')}
-        value={title}
-        onChangeText={setTitle}
-        error={errors.title}
-      />
-      <FormGap />
-      <LabelledField
-        testID="submit-message"
-        label={t('Message')}
-        placeholder={t('Add Message')}
-        value={message}
-        onChangeText={setMessage}
-        error={errors.message}
-        multiline
+      <TitleMessageFields
+        titleTestID="submit-title"
+        messageTestID="submit-message"
+        title={title}
+        onTitleChange={setTitle}
+        message={message}
+        onMessageChange={setMessage}
+        errors={errors}
       />
       <FormGap />
       <View style={styles.centre}>

@@ -9,9 +9,8 @@ import { documentPicker, type PickedDocument } from '../platform/documentPicker'
 import { useGuardedMutation } from '../state/queries/useGuardedMutation';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
-import { LabelledField } from '../ui/LabelledField';
 import { showToast } from '../ui/notices';
-import { FormButton, FormCard, FormGap } from './FormCard';
+import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { CV_MISSING_TOAST, sendCvApplication, type CvApplication } from './submissions';
 
 export interface SubmitCvCardProps {
@@ -67,21 +66,13 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   return (
     <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
-      <LabelledField
-        testID="cv-title"
-        label={t('Title')}
-        placeholder={t('Add Title')}
-        value={title}
-        onChangeText={setTitle}
-      />
-      <FormGap />
-      <LabelledField
-        testID="cv-message"
-        label={t('Message')}
-        placeholder={t('Add Message')}
-        value={message}
-        onChangeText={setMessage}
-        multiline
+      <TitleMessageFields
+        titleTestID="cv-title"
+        messageTestID="cv-message"
+        title={title}
+        onTitleChange={setTitle}
+        message={message}
+        onMessageChange={setMessage}
       />
       <View style={styles.fileRow}>
         <FormButton
