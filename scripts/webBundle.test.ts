@@ -3,11 +3,11 @@
  * does not use (gesture-handler and the Reanimated it brings, the icon barrel with every family),
  * second copies of a package, and font files no view uses. Each came in once by a single import.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { runWebExport } from './exportWeb';
 import { finishWebExport } from './webHtml';
 
 const ROOT = join(__dirname, '..');
@@ -24,23 +24,8 @@ function filesUnder(dir: string): string[] {
 
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'web-bundle-check-'));
-  const output: string[] = [];
-  const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', webDir, '--source-maps'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.once('error', fail);
-    child.once('exit', done);
-  });
-  if (code !== 0) throw new Error(`web export failed (${code}):\n${output.join('').slice(-3000)}`);
+  const { code, output } = await runWebExport(webDir, { cwd: ROOT, sourceMaps: true });
+  if (code !== 0) throw new Error(`web export failed (${code}):\n${output.slice(-3000)}`);
   const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
   sources = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js.map'))

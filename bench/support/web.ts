@@ -1,6 +1,5 @@
 // What the browser benchmarks share: one export of the app and of the baseline page per run,
 // network and CPU throttling through the DevTools protocol, and medians.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { ROOT } from '../../e2e/support/portal';
+import { runWebExport } from '../../scripts/exportWeb';
 import { exportWebBuild } from '../../e2e/support/webBuild';
 
 /** A slow phone connection, as the common web audit tools simulate for mobile. */
@@ -35,26 +35,9 @@ export function appWebBuild(): Promise<string> {
 export function baselineWebBuild(): Promise<string> {
   return (baselineBuild ??= (async () => {
     const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-web-'));
-    const output: string[] = [];
-    const code = await new Promise<number | null>((done, fail) => {
-      const child = spawn(
-        join(ROOT, 'node_modules', '.bin', 'expo'),
-        ['export', '-p', 'web', '--output-dir', dir],
-        {
-          cwd: join(ROOT, 'bench', 'baseline'),
-          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
-      child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-      child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-      child.once('error', fail);
-      child.once('exit', done);
-    });
+    const { code, output } = await runWebExport(dir, { cwd: join(ROOT, 'bench', 'baseline') });
     if (code !== 0 || !existsSync(join(dir, 'index.html'))) {
-      throw new Error(
-        `The baseline export failed (exit ${code}):\n${output.join('').slice(-4000)}`,
-      );
+      throw new Error(`The baseline export failed (exit ${code}):\n${output.slice(-4000)}`);
     }
     return dir;
   })());

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -11,6 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runWebExport } from '../../scripts/exportWeb';
 import { finishWebExport } from '../../scripts/webHtml';
 import { ROOT } from './portal';
 
@@ -43,24 +43,9 @@ function pruneOldExports(keep: string): void {
 }
 
 async function runExport(dir: string): Promise<void> {
-  const output: string[] = [];
-  const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', dir],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.once('error', fail);
-    child.once('exit', done);
-  });
+  const { code, output } = await runWebExport(dir, { cwd: ROOT });
   if (code !== 0 || !existsSync(join(dir, 'index.html'))) {
-    throw new Error(`The web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+    throw new Error(`The web export failed (exit ${code}):\n${output.slice(-4000)}`);
   }
   finishWebExport(dir);
 }
