@@ -139,19 +139,10 @@ test.describe('category screens', () => {
     for (const dark of [false, true]) {
       test(`no serious accessibility finding (${lang}, ${dark ? 'dark' : 'light'})`, async ({
         page,
+        signIn,
         openDrawer,
       }) => {
-        await page.goto('/');
-        await app.loginButton(page).waitFor({ timeout: 20_000 });
-        if (dark) {
-          await app.loginThemeMenu(page).click();
-          await page.getByText('Dark Mode').click();
-        }
-        if (lang === 'ar') await app.chooseLanguageOnLogin(page, 'Arabic');
-        await app.usernameField(page).fill('demo.employee');
-        await app.passwordField(page).fill('Welcome@1');
-        await app.loginButton(page).click();
-        await app.drawerButton(page).waitFor({ timeout: 20_000 });
+        await signIn(page, { language: lang, dark });
         for (const screen of SCREENS) {
           await go(page, openDrawer, screen.route);
           await expect(page.getByTestId(screen.area).getByTestId(screen.card)).toBeVisible();

@@ -28,6 +28,8 @@ type SignInOptions = {
   username?: string;
   password?: string;
   language?: 'en' | 'ar';
+  /** Chooses Dark Mode on the login page first (the theme menu, before the language). */
+  dark?: boolean;
   /** Where to open the app; default the shared stand-in. */
   at?: string;
 };
@@ -99,6 +101,10 @@ export const test = base.extend<Harness>({
     await provide(async (page, options = {}) => {
       await page.goto(options.at ?? '/');
       await app.loginButton(page).waitFor({ timeout: 20_000 });
+      if (options.dark) {
+        await app.loginThemeMenu(page).click();
+        await page.getByText(LABELS['Dark Mode'].en, { exact: true }).click();
+      }
       if (options.language === 'ar') await app.chooseLanguageOnLogin(page, 'Arabic');
       await app.usernameField(page).fill(options.username ?? DEMO.username);
       await app.passwordField(page).fill(options.password ?? DEMO.password);

@@ -9,13 +9,7 @@ for (const language of ['en', 'ar'] as const) {
       signIn,
       openDrawer,
     }) => {
-      await page.goto('/');
-      await app.loginButton(page).waitFor({ timeout: 20_000 });
-      if (dark) {
-        await app.loginThemeMenu(page).click();
-        await page.getByText('Dark Mode').click();
-      }
-      await signIn(page, { language });
+      await signIn(page, { language, dark });
 
       await go(page, openDrawer, '/notification');
       await expect(page.getByTestId('notification-0')).toBeVisible();

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import { app, expect, LABELS, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { axeFindings } from './support/axe';
 import { go } from './support/drawer';
 import { ROOT } from './support/portal';
@@ -177,14 +177,7 @@ for (const [language, theme] of [
   ['ar', 'dark'],
 ] as const) {
   test(`the forms pass axe (${language}, ${theme})`, async ({ page, signIn, openDrawer }) => {
-    if (theme === 'dark') {
-      // Chosen on the login page and remembered through the sign-in.
-      await page.goto('/');
-      await app.loginButton(page).waitFor({ timeout: 20_000 });
-      await app.loginThemeMenu(page).click();
-      await page.getByText(LABELS['Dark Mode'].en, { exact: true }).click();
-    }
-    await signIn(page, { language });
+    await signIn(page, { language, dark: theme === 'dark' });
     for (const [route, tab, id] of [
       ['/complaint', 'complaint-tabs-submit', 'submit-card'],
       ['/jobs', 'jobs-tabs-submitCv', 'submit-cv-card'],
