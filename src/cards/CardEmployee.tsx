@@ -1,15 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { useColors } from '../ui/colors';
-import { fontFamilies } from '../ui/fonts';
 import { downloadAttachment, goToBrowser } from './cardActions';
-import { buildSeeMoreButton, type SeeMoreParams } from './CardItem';
+import { buildActionButton, buildSeeMoreButton, type SeeMoreParams } from './CardItem';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 
@@ -19,28 +18,6 @@ export interface CardEmployeeProps {
   user: LoginModel;
   /** Title key handed on to the card details page. */
   title: LabelKey;
-}
-
-/** A blue bold text button of the card's download and link rows. */
-export function buildDownloadButton(
-  onPress: () => void,
-  label: string,
-  color: string,
-  testID: string,
-) {
-  return (
-    <Button
-      mode="text"
-      uppercase={false}
-      textColor={color}
-      labelStyle={styles.buttonLabel}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      {label}
-    </Button>
-  );
 }
 
 /** The summary card of an offer or a policy: up to three downloads, its link, See More. */
@@ -63,36 +40,39 @@ export const CardEmployee = memo(function CardEmployee({
   const downloadFile = (path: string | undefined) =>
     downloadAttachment(path, t("Couldn't Download File Right Now"));
   const buildGoToBrowser = (label: string, link: string) =>
-    buildDownloadButton(() => void goToBrowser(link), label, colors.link, 'card-browser');
+    buildActionButton(label, () => void goToBrowser(link), 'card-browser', colors.link, 'bold');
 
   const link = card.browserLink;
   // The link is offered whenever there is one, also on a card without a first attachment.
   const firstRow = [
     link ? buildGoToBrowser(t('Go To Browser'), link) : null,
     card.attached1_Path
-      ? buildDownloadButton(
-          () => downloadFile(card.attached1_Path),
+      ? buildActionButton(
           t('Download File 1'),
-          colors.link,
+          () => downloadFile(card.attached1_Path),
           'card-download-1',
+          colors.link,
+          'bold',
         )
       : null,
   ].filter(Boolean);
   const secondRow = [
     card.attached2_Path
-      ? buildDownloadButton(
-          () => downloadFile(card.attached2_Path),
+      ? buildActionButton(
           t('Download File 2'),
-          colors.link,
+          () => downloadFile(card.attached2_Path),
           'card-download-2',
+          colors.link,
+          'bold',
         )
       : null,
     card.attached3_Path
-      ? buildDownloadButton(
-          () => downloadFile(card.attached3_Path),
+      ? buildActionButton(
           t('Download File 3'),
-          colors.link,
+          () => downloadFile(card.attached3_Path),
           'card-download-3',
+          colors.link,
+          'bold',
         )
       : null,
   ].filter(Boolean);
@@ -126,7 +106,6 @@ export const CardEmployee = memo(function CardEmployee({
 });
 
 const styles = StyleSheet.create({
-  buttonLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
   aroundRow: { flexDirection: 'row', justifyContent: 'space-around' },
   divider: { marginTop: 6 },

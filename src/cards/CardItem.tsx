@@ -53,19 +53,20 @@ export interface CardItemProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A blue text button of the link row. */
+/** A blue text button of a link or download row; the offer and know-your-company rows are bold. */
 export function buildActionButton(
   label: string,
   onPress: () => void,
   testID?: string,
   color: string = lightColors.link,
+  weight: 'semiBold' | 'bold' = 'semiBold',
 ) {
   return (
     <Button
       mode="text"
       uppercase={false}
       textColor={color}
-      labelStyle={styles.actionLabel}
+      labelStyle={weight === 'bold' ? styles.boldActionLabel : styles.actionLabel}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -186,6 +187,7 @@ export const CardItem = memo(function CardItem({
 const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
+  boldActionLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
   iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
   iconButtonLabel: { marginStart: 6, fontSize: 14 },

@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from './cardActions';
-import { buildDownloadButton } from './CardEmployee';
+import { buildActionButton } from './CardItem';
 import { CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 
@@ -35,11 +35,12 @@ export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
   const downloadFile = (path: string | undefined) =>
     downloadAttachment(path, t("Couldn't Download File Right Now"));
   const buildGoToBrowser = (link: string) =>
-    buildDownloadButton(
-      () => void goToBrowser(link),
+    buildActionButton(
       KYC_BROWSER_LABEL,
-      colors.link,
+      () => void goToBrowser(link),
       'card-browser',
+      colors.link,
+      'bold',
     );
 
   return (
@@ -57,11 +58,12 @@ export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
       </Pressable>
       <View style={styles.buttonRow}>
         {card.browserLink !== undefined ? buildGoToBrowser(card.browserLink) : <View />}
-        {buildDownloadButton(
-          () => downloadFile(card.attached1_Path),
+        {buildActionButton(
           t('Download File'),
-          colors.link,
+          () => downloadFile(card.attached1_Path),
           'card-download',
+          colors.link,
+          'bold',
         )}
       </View>
     </CardFrame>
