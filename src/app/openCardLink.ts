@@ -2,9 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { EmptyListException, MENU_IDS, type NewsModel } from '../portal';
-import { CARD_MENUS, type CardMenu } from '../state/queries/cardMenus';
+import type { CardMenu } from '../state/queries/cardMenus';
 import { queryKeys } from '../state/queries/keys';
-import { createNewsRepository } from '../state/repositories';
+import { cardListQuery } from '../state/queries/useCardList';
+import { listQueryOptions } from '../state/queries/useListQuery';
 import type { CardLink } from './cardLinks';
 
 /** The title key the details page shows for a card of each menu. */
@@ -45,12 +46,11 @@ export async function findLinkedCard(
     }
     return 'not-found';
   }
-  const { needsHrId, fetch } = CARD_MENUS[menu];
   let cards: readonly NewsModel[];
   try {
+    // The same query the menu's screen uses, asked afresh.
     cards = await queryClient.fetchQuery({
-      queryKey: queryKeys.cards(menu, needsHrId ? hrId : undefined, locale),
-      queryFn: () => fetch(createNewsRepository(), hrId),
+      ...listQueryOptions(cardListQuery(menu, hrId, locale)),
       staleTime: 0,
     });
   } catch (error) {

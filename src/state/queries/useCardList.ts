@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryClient } from '@tanstack/react-query';
 
 import type { NewsModel } from '../../portal';
 import { createNewsRepository } from '../repositories';
@@ -14,10 +14,20 @@ import {
 import { useLocaleKey } from './useLocaleKey';
 
 /**
- * An answer this young is not asked again when a screen opens: the News list started at sign-in
- * is the one the News screen shows. A refresh always asks.
+ * A list started at sign-in is the one its screen shows when it opens right after: its first
+ * answer counts as fresh that long. Any other list, and the same list once asked again, is
+ * asked whenever a screen opens. A refresh always asks.
  */
-const FRESH_MS = 5000;
+const STARTED_AT_SIGN_IN_FRESH_MS = 5000;
+
+/** Keys (hashed) of the lists started at sign-in. */
+const startedAtSignIn = new Set<string>();
+
+function freshness(query: Pick<Query, 'queryHash' | 'state'>): number {
+  return startedAtSignIn.has(query.queryHash) && query.state.dataUpdateCount <= 1
+    ? STARTED_AT_SIGN_IN_FRESH_MS
+    : 0;
+}
 
 /** The query of one menu's cards: one definition for the screens and for a start at sign-in. */
 export function cardListQuery(
@@ -31,7 +41,7 @@ export function cardListQuery(
     queryFn: (onPreview) => fetch(createNewsRepository(), hrId ?? '', onPreview),
     enabled: !needsHrId || hrId != null,
     label: `getCards(${menu})`,
-    staleTime: FRESH_MS,
+    staleTime: freshness,
   };
 }
 
@@ -48,5 +58,7 @@ export function prefetchCardList(
   locale: string,
 ): void {
   const query = cardListQuery(menu, hrId, locale);
-  if (query.enabled !== false) void client.prefetchQuery(listQueryOptions(query));
+  if (query.enabled === false) return;
+  startedAtSignIn.add(hashKey(query.queryKey));
+  void client.prefetchQuery(listQueryOptions(query));
 }

@@ -3,6 +3,7 @@ import {
   keepPreviousData,
   useQuery,
   useQueryClient,
+  type Query,
   type QueryFunctionContext,
   type QueryKey,
 } from '@tanstack/react-query';
@@ -23,7 +24,7 @@ export interface ListQueryInput<T> {
   enabled?: boolean;
   label: string;
   /** How long an answer counts as fresh when a screen opens (default: not at all). */
-  staleTime?: number;
+  staleTime?: number | ((query: Pick<Query, 'queryHash' | 'state'>) => number);
 }
 
 /**
