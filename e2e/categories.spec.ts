@@ -40,8 +40,13 @@ test.describe('category screens', () => {
       await signIn(page, { language: lang });
       for (const screen of SCREENS) {
         await go(page, openDrawer, screen.route);
-        const card = page.getByTestId(screen.area).getByTestId(screen.card);
-        await expect(card.getByTestId('card-header')).toHaveText(newest(screen.menu, lang));
+        const area = page.getByTestId(screen.area);
+        await expect(area.getByTestId(screen.card)).toBeVisible();
+        // Other tests of the run may have filed newer complaints and ideas on the shared
+        // stand-in: the newest demo card is among the first cards, not always the first.
+        await expect(
+          area.getByText(newest(screen.menu, lang), { exact: true }).first(),
+        ).toBeVisible();
       }
     });
   }
