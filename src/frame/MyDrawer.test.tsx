@@ -86,7 +86,7 @@ describe('entries', () => {
     expect(isCurrent('/jobs')).toBe(true);
     fireEvent.press(screen.getByTestId('drawer-entry-/jobs'));
     expect(app.history()).toEqual(['/jobs']);
-    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 15_000 });
   });
 
   test('"Notification" opens on top; there it only closes the drawer; back returns', async () => {

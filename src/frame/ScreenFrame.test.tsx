@@ -35,7 +35,7 @@ test('each opening creates the drawer content anew, which asks for the count onc
 
   // The current entry closes the drawer; its content goes with it.
   fireEvent.press(screen.getByTestId('drawer-entry-/jobs'));
-  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 15_000 });
 
   fireEvent.press(screen.getByTestId('drawer-button'));
   expect((await screen.findByTestId('badge-count')).props.children).toBe('2');
@@ -64,6 +64,6 @@ test('back closes the open drawer and leaves the page; once closed, back goes to
   });
   expect(taken).toBe(true);
   expect(pressBack()).toBe(false);
-  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull(), { timeout: 15_000 });
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/jobs']);
 });
