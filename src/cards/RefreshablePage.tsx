@@ -13,11 +13,10 @@ import {
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
+import { useColors } from '../ui/colors';
 
 /** How far a finger must pull the page down before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
-
-const REFRESH_BLUE = '#2196F3';
 
 interface Props {
   /** The part of the page above the list: it carries the pull gesture. */
@@ -71,6 +70,7 @@ export function RefreshablePage({
 function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<Props>) {
   const { say } = useLanguage();
   const theme = useTheme<MD2Theme>();
+  const colors = useColors();
   const scrollY = useRef(0);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -124,7 +124,7 @@ function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<P
           icon="refresh"
           testID={refreshTestID}
           accessibilityLabel={say('refreshList')}
-          iconColor={REFRESH_BLUE}
+          iconColor={colors.link}
           size={22}
           onPress={onRefresh}
           style={styles.refreshButton}

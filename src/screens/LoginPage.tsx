@@ -26,13 +26,14 @@ import { createLoginRepo } from '../state/repositories';
 import { useSignOut } from '../state/session';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useUser } from '../state/user';
+import { palette, useColors } from '../ui/colors';
 import { CornerMenu } from '../ui/CornerMenu';
 import { FadeInUp } from '../ui/FadeInUp';
 import { showToast } from '../ui/notices';
 import { CircleSpinner } from '../ui/Spinners';
 
-export const LOGIN_PURPLE = '#31274F';
-export const TOAST_BLUE = '#202E53';
+export const LOGIN_PURPLE = palette.purple;
+export const TOAST_BLUE = palette.navy;
 export const USERNAME_MESSAGE = 'Please Enter Valid Username';
 export const PASSWORD_MESSAGE = 'Please Enter Valid Password';
 
@@ -52,7 +53,7 @@ const toastStyle = {
   long: true,
   center: true,
   backgroundColor: TOAST_BLUE,
-  textColor: '#FFFFFF',
+  textColor: palette.white,
   fontSize: 16,
 };
 
@@ -204,6 +205,7 @@ function LoginForm(props: LoginFormProps) {
   const { t, say } = useLanguage();
   const { isDarkMode, themeProvider } = useThemeMode();
   const { colors } = useTheme();
+  const appColors = useColors();
   const { width, height } = useWindowDimensions();
   const textDirection = useTextDirection();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -252,7 +254,7 @@ function LoginForm(props: LoginFormProps) {
             icon="language"
             size={30}
             containerColor="transparent"
-            iconColor="#FFFFFF"
+            iconColor={palette.white}
             style={styles.iconButton}
             testID="login-language"
             accessibilityLabel={say('selectLanguage')}
@@ -269,7 +271,7 @@ function LoginForm(props: LoginFormProps) {
               <IconButton
                 icon="more-vert"
                 containerColor="transparent"
-                iconColor="#FFFFFF"
+                iconColor={palette.white}
                 style={styles.iconButton}
                 testID="login-theme-menu"
                 accessibilityLabel={say('themeMenu')}
@@ -285,7 +287,7 @@ function LoginForm(props: LoginFormProps) {
       <View style={styles.body}>
         <FadeInUp durationMs={1500}>
           <Text
-            style={[styles.title, textDirection, { color: isDarkMode ? '#FFFFFF' : LOGIN_PURPLE }]}
+            style={[styles.title, textDirection, { color: appColors.loginTitle }]}
             accessibilityRole="header"
           >
             {t('Login')}
@@ -299,7 +301,7 @@ function LoginForm(props: LoginFormProps) {
                 value={props.username}
                 onChangeText={props.onUsername}
                 placeholder={t('Username')}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={palette.grey500}
                 accessibilityLabel={t('Username')}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -320,7 +322,7 @@ function LoginForm(props: LoginFormProps) {
                   value={props.password}
                   onChangeText={props.onPassword}
                   placeholder={t('Password')}
-                  placeholderTextColor="#9E9E9E"
+                  placeholderTextColor={palette.grey500}
                   accessibilityLabel={t('Password')}
                   secureTextEntry={props.passwordHidden}
                   autoCapitalize="none"
@@ -345,7 +347,7 @@ function LoginForm(props: LoginFormProps) {
                     aria-hidden
                     name={props.passwordHidden ? 'visibility' : 'visibility-off'}
                     size={24}
-                    color="#757575"
+                    color={palette.grey600}
                   />
                 </Pressable>
               </View>
@@ -393,11 +395,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 40 },
   title: { fontSize: 30, fontWeight: 'bold', marginBottom: 24 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6C1D6',
-    shadowColor: 'rgba(196, 135, 198, 0.3)',
+    borderColor: palette.lilac,
+    shadowColor: palette.lilacShadow,
     shadowOpacity: 1,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
@@ -405,12 +407,12 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   field: { paddingHorizontal: 12, paddingVertical: 4 },
-  separator: { height: 1, backgroundColor: '#E0E0E0' },
-  input: { color: '#000000', fontSize: 16, paddingVertical: 12 },
+  separator: { height: 1, backgroundColor: palette.grey300 },
+  input: { color: palette.black, fontSize: 16, paddingVertical: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { padding: 4 },
-  fieldError: { color: '#D32F2F', fontSize: 12, paddingBottom: 6 },
+  fieldError: { color: palette.red, fontSize: 12, paddingBottom: 6 },
   button: {
     height: 50,
     borderRadius: 25,
@@ -419,5 +421,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonLabel: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

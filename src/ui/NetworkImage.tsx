@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { palette } from './colors';
 import { Picture } from './Picture';
 import { CircleSpinner } from './Spinners';
 
-export const IMAGE_ERROR_RED = '#F44336';
+export const IMAGE_ERROR_RED = palette.redBright;
 
 interface Props {
   uri: string;

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
+import { palette } from './colors';
 
-export const SPINNER_BLUE = '#2196F3';
+export const SPINNER_BLUE = palette.blue;
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -67,6 +67,8 @@ export interface SemanticColors {
   downloadToast: string;
   /** Confirmation accents (a chosen file). */
   success: string;
+  /** The login page's heading. */
+  loginTitle: string;
   /** The submission forms' dark grey field boxes, their text and hints, and their buttons. */
   formField: string;
   formFieldText: string;
@@ -106,6 +108,7 @@ export const lightColors: SemanticColors = {
   toast: palette.black,
   downloadToast: palette.greyMid,
   success: palette.green,
+  loginTitle: palette.purple,
   formField: palette.grey800,
   formFieldText: palette.white,
   formFieldHint: palette.grey400,
@@ -128,6 +131,7 @@ export const darkColors: SemanticColors = {
   heading: palette.blueLight,
   fieldFill: palette.grey850,
   success: palette.greenLight,
+  loginTitle: palette.white,
   // Dark enough under white text at both ends.
   gradientTop: palette.night,
   gradientBottom: palette.nightBlue,

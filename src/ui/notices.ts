@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { palette } from './colors';
+
 export interface ToastOptions {
   backgroundColor?: string;
   textColor?: string;
@@ -30,8 +32,8 @@ export interface SnackbarOptions {
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 export const SNACKBAR_MS = 3000;
-export const SNACKBAR_GREY = 'rgba(66, 66, 66, 0.85)';
-export const FAILURE_RED = '#D32F2F';
+export const SNACKBAR_GREY = palette.snackbarGrey;
+export const FAILURE_RED = palette.red;
 
 type ToastListener = (notice: ToastNotice) => void;
 const toastListeners = new Set<ToastListener>();
@@ -50,8 +52,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   const notice: ToastNotice = {
     id: nextToastId++,
     text,
-    backgroundColor: options.backgroundColor ?? '#000000',
-    textColor: options.textColor ?? '#FFFFFF',
+    backgroundColor: options.backgroundColor ?? palette.black,
+    textColor: options.textColor ?? palette.white,
     fontSize: options.fontSize ?? 14,
     durationMs: options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
     center: options.center ?? false,
