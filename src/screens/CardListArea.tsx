@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -10,6 +9,7 @@ import {
 
 import type { NewsModel } from '../portal';
 import type { ListQuery } from '../state/queries/useListQuery';
+import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus } from '../ui/ListStatus';
 
 /**
@@ -39,18 +39,7 @@ export function CardListArea({
   );
   let content;
   if (cards) {
-    content = (
-      <FlatList
-        testID={`${testID}-list`}
-        data={cards}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        nestedScrollEnabled
-        initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-      />
-    );
+    content = <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />;
   } else if (list.state === 'failed' && failedText === null) {
     content = null;
   } else {
@@ -68,10 +57,6 @@ export function CardListArea({
       {content}
     </View>
   );
-}
-
-function keyOf(card: NewsModel, index: number): string {
-  return `${card.ID ?? '-'}:${index}`;
 }
 
 const styles = StyleSheet.create({

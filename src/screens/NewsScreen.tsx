@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CardItem } from '../cards/CardItem';
@@ -8,6 +8,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import type { NewsModel } from '../portal';
 import { useCardList } from '../state/queries/useCardList';
 import { useUser } from '../state/user';
+import { CardFlatList } from '../ui/CardFlatList';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { CircleSpinner } from '../ui/Spinners';
@@ -42,18 +43,7 @@ export default function NewsScreen() {
   // A failure and an empty answer both leave the area empty under the heading.
   let area = null;
   if (cards) {
-    area = (
-      <FlatList
-        testID="news-list"
-        data={cards}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        nestedScrollEnabled
-        initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-      />
-    );
+    area = <CardFlatList testID="news-list" cards={cards} renderItem={renderItem} />;
   } else if (feed.state === 'pending') {
     area = (
       <View style={styles.centred}>
@@ -87,10 +77,6 @@ export default function NewsScreen() {
       </RefreshablePage>
     </ScreenFrame>
   );
-}
-
-function keyOf(card: NewsModel, index: number): string {
-  return `${card.ID ?? '-'}:${index}`;
 }
 
 const styles = StyleSheet.create({
