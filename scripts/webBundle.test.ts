@@ -1,6 +1,7 @@
 /**
  * What the web build must not carry, read from the export's source map: the modules the browser
- * does not use (gesture-handler and the Reanimated it brings, the icon barrel with every family),
+ * does not use (gesture-handler and the Reanimated it brings, the icon barrel with every family,
+ * Paper's entry with every component),
  * second copies of a package, and font files no view uses. Each came in once by a single import.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -53,8 +54,12 @@ describe('the web bundle', () => {
     ['the icon barrel', /\/node_modules\/@expo\/vector-icons\/build\/Icons\.js$/],
     ['a glyph map other than Material', /\/glyphmaps\/(?!MaterialIcons\.json$)[^/]+$/],
     ['expo-image', /\/node_modules\/expo-image\//],
-    // The default web animation player fetches its engine from a CDN; lottie-web's is bundled.
+    // The default web animation player fetches its engine from a CDN; a general player is
+    // about 45 KB compressed for one drawing that our own small one draws.
     ['the CDN animation player', /\/node_modules\/@lottiefiles\//],
+    ['a general animation player', /\/node_modules\/lottie-web\//],
+    // Paper's entry brings every component; each import names its own file on the web.
+    ["Paper's entry", /\/node_modules\/react-native-paper\/(lib\/module|src)\/index\./],
   ])('leaves out %s', (_name, pattern) => {
     expect(sources.filter((s) => pattern.test(s))).toEqual([]);
   });
