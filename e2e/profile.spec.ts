@@ -41,6 +41,37 @@ test.describe('the profile', () => {
     });
   }
 
+  for (const reduced of [false, true]) {
+    test(
+      reduced
+        ? 'the animation stands still at its last frame for a reader who asks for less motion'
+        : 'the animation moves',
+      async ({ page, signIn, openDrawer }) => {
+        const shapes = () =>
+          page
+            .getByTestId('profile-animation')
+            .locator('svg path')
+            .evaluateAll((paths) =>
+              paths.map((p) => `${p.getAttribute('d')} ${p.getAttribute('fill-opacity')}`),
+            );
+        if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+        await signIn(page);
+        await go(page, openDrawer, '/profile');
+        const svg = page.getByTestId('profile-animation').locator('svg');
+        await expect(svg.locator('path').first()).toBeAttached();
+        expect((await svg.boundingBox())?.width).toBeGreaterThan(50);
+        const first = await shapes();
+        if (reduced) {
+          expect(first.every((s) => s.endsWith(' 1'))).toBe(true); // the holder fully in
+          await page.waitForTimeout(500);
+          expect(await shapes()).toEqual(first);
+        } else {
+          await expect.poll(shapes, { timeout: 5000 }).not.toEqual(first);
+        }
+      },
+    );
+  }
+
   test('the dialog: an empty Ok shows the message and stays open', async ({
     page,
     signIn,

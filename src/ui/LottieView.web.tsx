@@ -1,39 +1,71 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottieViewProps } from './LottieView';
+import { drawFrame, type VectorAnimation } from './vectorFrame';
 
 export type { LottieViewProps } from './LottieView';
 
+const reducedMotion = () =>
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
- * The browser's player: lottie-web's light SVG renderer, bundled with the app and loaded only
- * when an animation is first shown (the default web player fetches an engine from a CDN, which
- * fails offline and tells a third party that the page was opened).
+ * The browser's player: our own art drawn as SVG paths frame by frame (`vectorFrame`), with no
+ * player library to download (the default web player fetches an engine from a CDN, which fails
+ * offline). A reader who asks for reduced motion sees the last frame, still.
  */
 export function LottieView({ source, style, testID, loop = true }: LottieViewProps) {
-  const host = useRef<View>(null);
+  const animation = source as unknown as VectorAnimation;
+  const last = Math.max(animation.ip, animation.op - 1);
+  const [frame, setFrame] = useState(() => (reducedMotion() ? last : animation.ip));
+
   useEffect(() => {
-    let disposed = false;
-    let animation: { destroy(): void } | undefined;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        const container = host.current as unknown as HTMLElement | null;
-        if (disposed || !container) return;
-        animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          animationData: source,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-      })
-      .catch((error: unknown) => console.log(`Animation not shown: ${String(error)}`));
-    return () => {
-      disposed = true;
-      animation?.destroy();
+    if (reducedMotion()) return; // the first state is the last frame already
+    const length = Math.max(1, animation.op - animation.ip);
+    let started: number | undefined;
+    let request = 0;
+    const tick = (now: number) => {
+      started ??= now;
+      const played = ((now - started) * animation.fr) / 1000;
+      if (!loop && played >= length) {
+        setFrame(last);
+        return;
+      }
+      setFrame(animation.ip + (played % length));
+      request = requestAnimationFrame(tick);
     };
-  }, [source, loop]);
+    request = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(request);
+  }, [animation, last, loop]);
+
+  const drawn = useMemo(() => drawFrame(animation, frame), [animation, frame]);
+  const skipped = drawn.skipped.join(', ');
+  useEffect(() => {
+    if (skipped) console.log(`Animation drawn without: ${skipped}`);
+  }, [skipped]);
+
   // Decorative: hidden from assistive technology.
-  return <View ref={host} style={style} testID={testID} aria-hidden />;
+  return (
+    <View style={style} testID={testID} aria-hidden>
+      <svg
+        viewBox={`0 0 ${animation.w} ${animation.h}`}
+        width="100%"
+        height="100%"
+        preserveAspectRatio="xMidYMid meet"
+        focusable="false"
+      >
+        {drawn.paths.map((path, n) => (
+          <path
+            key={n}
+            d={path.d}
+            fill={path.fill}
+            fillOpacity={path.opacity}
+            fillRule={path.fillRule}
+          />
+        ))}
+      </svg>
+    </View>
+  );
 }
