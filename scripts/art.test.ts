@@ -102,6 +102,37 @@ describe('pictures', () => {
   });
 });
 
+describe('vector forms for the browser', () => {
+  test.each([
+    ['qorin.svg', 'qorin.png'],
+    ['qorinwhite.svg', 'qorinwhite.png'],
+    ['background-.svg', 'background-.png'],
+    ['background-1.svg', 'background-1.png'],
+    ['background-dark.svg', 'background-dark.png'],
+    ['background-1-dark.svg', 'background-1-dark.png'],
+  ])('%s has the size of %s and draws with shapes alone', (svgName, pngName) => {
+    const svg = readFileSync(join(IMAGES, svgName), 'utf8');
+    const { width, height } = readPng(pngName);
+    expect(svg).toMatch(new RegExp(`^<svg [^>]*viewBox="0 0 ${width} ${height}"`));
+    // No text (its look would depend on the fonts at hand), nothing fetched, nothing run.
+    const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map(([, tag]) => tag));
+    const allowed = [
+      'svg',
+      'defs',
+      'linearGradient',
+      'stop',
+      'clipPath',
+      'g',
+      'path',
+      'rect',
+      'circle',
+    ];
+    expect([...tags].filter((tag) => !allowed.includes(tag))).toEqual([]);
+    expect(svg).not.toMatch(/href|url\((?!#)|\son\w+=/i);
+    if (svgName.startsWith('background')) expect(svg).toContain('preserveAspectRatio="none"');
+  });
+});
+
 describe('profile animation', () => {
   type Prop = { a: number; k: unknown };
   const animation = JSON.parse(readFileSync(join(IMAGES, 'userid.json'), 'utf8')) as {

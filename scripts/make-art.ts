@@ -490,6 +490,9 @@ async function preview(page: import('playwright-core').Page): Promise<void> {
   console.log(`preview: ${join(tmpdir(), 'qorin-art-preview.png')}`);
 }
 
+const svgFile = (p: { w: number; h: number; svg: string }) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const pictures: Record<string, { w: number; h: number; svg: string }> = {
@@ -514,7 +517,7 @@ async function main(): Promise<void> {
       await page.setViewportSize({ width: p.w, height: p.h });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" style="display:block">${p.svg}</svg>` +
+          svgFile(p).replace('<svg ', '<svg style="display:block" ') +
           `</body></html>`,
       );
       await page.screenshot({
@@ -527,6 +530,23 @@ async function main(): Promise<void> {
     if (process.argv.includes('--preview')) await preview(page);
   } finally {
     await browser.close();
+  }
+  // The browser draws the logos and the login page's grounds from their vector form: a few KB
+  // instead of hundreds, sharp at any scale. The grounds are stretched to the page's width.
+  for (const [name, p, stretched] of [
+    ['qorin.svg', logo(false), false],
+    ['qorinwhite.svg', logo(true), false],
+    ['background-.svg', background(0, false), true],
+    ['background-1.svg', background(1, false), true],
+    ['background-dark.svg', background(0, true), true],
+    ['background-1-dark.svg', background(1, true), true],
+  ] as const) {
+    const file = svgFile(p);
+    writeFileSync(
+      join(OUT, name),
+      (stretched ? file.replace('<svg ', '<svg preserveAspectRatio="none" ') : file) + '\n',
+    );
+    console.log(`wrote ${name}`);
   }
   writeFileSync(join(OUT, 'userid.json'), JSON.stringify(badgeAnimation()) + '\n');
   console.log('wrote userid.json');

@@ -102,7 +102,7 @@ describe('the web bundle', () => {
     expect(preloaded.map(([, as, href]) => [as, href]).sort()).toEqual(
       [
         ...assetFiles
-          .filter((f) => /\/qorin\.[0-9a-f]+\.png$/.test(f))
+          .filter((f) => /\/qorin\.[0-9a-f]+\.svg$/.test(f))
           .map((f) => ['image', `/${f}`]),
       ].sort(),
     );

@@ -25,7 +25,7 @@ export function preloadTags(webDir: string): string[] {
   const files = filesUnder(join(webDir, 'assets')).map(
     (path) => '/' + relative(webDir, path).split(sep).join('/'),
   );
-  const logo = files.filter((url) => /\/qorin\.[0-9a-f]+\.png$/.test(url));
+  const logo = files.filter((url) => /\/qorin\.[0-9a-f]+\.(png|svg)$/.test(url));
   return logo.map((url) => `<link rel="preload" as="image" href="${url}">`);
 }
 

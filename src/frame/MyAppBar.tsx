@@ -4,13 +4,12 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeProvider } from '../state/ThemeProvider';
+import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
 import { LanguageDialog } from './LanguageDialog';
 import { FilterList, ThemeModeItem, type FilterListValue } from './ThemeModeItem';
 
 export const APP_BAR_HEIGHT = 56;
-
-const logo = require('../../assets/images/qorinwhite.png');
 
 /** Top bar of the signed-in screens: drawer button, logo, and the language/theme menu. */
 export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
@@ -35,7 +34,7 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
         onPress={onOpenDrawer}
       />
       <View style={styles.title}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
+        <Image source={logoOnDark} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
       </View>
       <CornerMenu
         testID="appbar-menu-popup"

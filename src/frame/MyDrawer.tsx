@@ -8,10 +8,9 @@ import type { TranslationKey } from '../i18n/MyLocale';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useNotificationCount } from '../state/queries/useNotificationCount';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
+import { logoOnDark } from '../ui/artwork';
 import { useColors } from '../ui/colors';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
-
-const logo = require('../../assets/images/qorinwhite.png');
 
 /**
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
@@ -42,7 +41,7 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
   return (
     <View style={styles.root} testID="drawer">
       <View style={[styles.header, { backgroundColor: colors.drawerHeader }]}>
-        <Image source={logo} style={styles.headerLogo} resizeMode="contain" />
+        <Image source={logoOnDark} style={styles.headerLogo} resizeMode="contain" />
       </View>
       <ScrollView>
         <DrawerItem

@@ -26,6 +26,7 @@ import { createLoginRepo } from '../state/repositories';
 import { useSignOut } from '../state/session';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useUser } from '../state/user';
+import { loginGrounds, logoOnDark } from '../ui/artwork';
 import { palette, useColors } from '../ui/colors';
 import { CornerMenu } from '../ui/CornerMenu';
 import { FadeInUp } from '../ui/FadeInUp';
@@ -37,11 +38,6 @@ export const TOAST_BLUE = palette.navy;
 export const USERNAME_MESSAGE = 'Please Enter Valid Username';
 export const PASSWORD_MESSAGE = 'Please Enter Valid Password';
 
-const backgroundTop = require('../../assets/images/background-.png');
-const backgroundBottom = require('../../assets/images/background-1.png');
-const backgroundTopDark = require('../../assets/images/background-dark.png');
-const backgroundBottomDark = require('../../assets/images/background-1-dark.png');
-const logo = require('../../assets/images/qorinwhite.png');
 /** Height over width of the two header pictures. */
 const BACKGROUND_ASPECT = 1200 / 1080;
 
@@ -226,14 +222,14 @@ function LoginForm(props: LoginFormProps) {
       <View style={styles.header}>
         <FadeInUp durationMs={1000} style={[styles.fill, { top: -40 }]}>
           <Image
-            source={isDarkMode ? backgroundTopDark : backgroundTop}
+            source={isDarkMode ? loginGrounds.topDark : loginGrounds.top}
             style={{ width, height: width * BACKGROUND_ASPECT }}
             resizeMode="stretch"
           />
         </FadeInUp>
         <FadeInUp durationMs={1000} style={[styles.fill, { start: -10 }]}>
           <Image
-            source={isDarkMode ? backgroundBottomDark : backgroundBottom}
+            source={isDarkMode ? loginGrounds.bottomDark : loginGrounds.bottom}
             style={{ width: width + 20, height: (width + 20) * BACKGROUND_ASPECT }}
             resizeMode="stretch"
           />
@@ -243,7 +239,7 @@ function LoginForm(props: LoginFormProps) {
           style={[styles.absolute, { start: width / 3, top: height / 5, width: width / 3 }]}
         >
           <Image
-            source={logo}
+            source={logoOnDark}
             style={{ width: width / 3, height: 44, opacity: 0.8 }}
             resizeMode="contain"
             testID="login-logo"

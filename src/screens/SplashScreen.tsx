@@ -4,13 +4,10 @@ import { useTheme } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
 import { useThemeMode } from '../state/ThemeProvider';
+import { logo, logoOnDark } from '../ui/artwork';
 import { ChasingDotsSpinner } from '../ui/Spinners';
 
 export const SPLASH_MS = 2000;
-
-const logo = require('../../assets/images/qorin.png');
-// The navy lettering would vanish on the dark background; the white logo is the same mark.
-const logoOnDark = require('../../assets/images/qorinwhite.png');
 
 /** Logo and chasing dots for two seconds, then the login page takes its place. */
 export default function SplashScreen() {
@@ -27,6 +24,7 @@ export default function SplashScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash-screen">
       <Image
+        // The navy lettering would vanish on the dark background; the white logo is the same mark.
         source={isDarkMode ? logoOnDark : logo}
         style={styles.logo}
         resizeMode="contain"
