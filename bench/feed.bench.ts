@@ -1,6 +1,9 @@
 // Sign-in to the first painted news card in the browser: a 10,000-card feed against a 20-card
 // feed, each from its own stand-in portal, in the same run. Aim: the large feed costs at most
-// 1.3 times the small one, because the list only renders what the screen shows.
+// 1.3 times the small one, because the list only renders what the screen shows. The loopback
+// timing is taken in a Chromium with no DevTools domain on (support/bareChromium.ts); the same
+// sign-in driven by Playwright is printed beside it, and the throttled runs need its network
+// domain anyway.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +11,13 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/support/chromium';
+import {
+  clickOn,
+  launchBareChromium,
+  typeInto,
+  waitFor,
+  type BareChromium,
+} from './support/bareChromium';
 import { startPortal, type RunningPortal } from '../e2e/support/portal';
 import { DEMO_CARDS } from '../portal-server/demoCards';
 import {
@@ -64,6 +74,22 @@ interface Timing {
   total: number;
   /** From the end of the feed answer to that frame: reading the records and rendering. */
   afterAnswer: number;
+}
+
+/** The same sign-in in a Chromium with no DevTools domain on but the page's own. */
+async function bareTimeToFirstCard(browser: BareChromium, portal: RunningPortal): Promise<Timing> {
+  const page = await browser.newPage({ width: 412, height: 860 });
+  try {
+    await page.send('Page.navigate', { url: portal.url });
+    await waitFor(page, `document.querySelector('[data-testid="login-submit"]')`);
+    await typeInto(page, 'login-username', DEMO.username);
+    await typeInto(page, 'login-password', DEMO.password);
+    await page.evaluate(WATCH_FIRST_CARD);
+    await clickOn(page, 'login-submit');
+    return await page.evaluate<Timing>('window.feedBench');
+  } finally {
+    await page.close();
+  }
 }
 
 async function timeToFirstCard(
@@ -126,14 +152,18 @@ export async function run(): Promise<void> {
   const small = await portalWithNews(SMALL, webDir);
   const large = await portalWithNews(LARGE, webDir);
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const bare = await launchBareChromium();
   try {
     // One warm-up each: the first start pays for compiling the bundle and warming SQLite.
-    await timeToFirstCard(browser, small.portal);
-    await timeToFirstCard(browser, large.portal);
+    await bareTimeToFirstCard(bare, small.portal);
+    await bareTimeToFirstCard(bare, large.portal);
     const times: Record<'small' | 'large', Timing[]> = { small: [], large: [] };
+    const driven: Record<'small' | 'large', Timing[]> = { small: [], large: [] };
     for (let i = 0; i < ROUNDS; i++) {
-      times.small.push(await timeToFirstCard(browser, small.portal));
-      times.large.push(await timeToFirstCard(browser, large.portal));
+      times.small.push(await bareTimeToFirstCard(bare, small.portal));
+      times.large.push(await bareTimeToFirstCard(bare, large.portal));
+      driven.small.push(await timeToFirstCard(browser, small.portal));
+      driven.large.push(await timeToFirstCard(browser, large.portal));
     }
     const at = (which: 'small' | 'large', key: keyof Timing) =>
       median(times[which].map((t) => t[key]));
@@ -142,12 +172,17 @@ export async function run(): Promise<void> {
     const row = (n: number, which: 'small' | 'large') =>
       `  ${String(n).padStart(6)} cards: ${at(which, 'total').toFixed(0).padStart(5)} ms` +
       ` (after the answer: ${at(which, 'afterAnswer').toFixed(0)} ms)`;
-    console.log(`sign-in to first painted card, median of ${ROUNDS}:`);
+    console.log(`sign-in to first painted card, median of ${ROUNDS}, bare Chromium:`);
     console.log(row(SMALL, 'small'));
     console.log(row(LARGE, 'large'));
     console.log(
       `ratio ${ratio.toFixed(2)} (aim: at most ${AIM})${ratio <= AIM ? '' : '  ABOVE AIM'}; ` +
         `after the answer ${viewRatio.toFixed(2)}`,
+    );
+    const drivenAt = (which: 'small' | 'large') => median(driven[which].map((t) => t.total));
+    console.log(
+      `  the same driven by Playwright (its network domain on): ${drivenAt('small').toFixed(0)} ms ` +
+        `and ${drivenAt('large').toFixed(0)} ms, ratio ${(drivenAt('large') / drivenAt('small')).toFixed(2)}`,
     );
 
     const slow: Record<'small' | 'large', number[]> = { small: [], large: [] };
@@ -172,6 +207,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
+    await bare.close();
     for (const { portal, dataDir } of [small, large]) {
       await portal.stop();
       rmSync(dataDir, { recursive: true, force: true });

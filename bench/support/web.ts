@@ -57,16 +57,21 @@ export function webJsSize(webDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** A fresh page with an empty cache, throttled when asked. */
+/**
+ * A fresh page, throttled when asked. Each context starts with an empty cache of its own. The
+ * DevTools network domain is on only to throttle, and then told to keep no copies: while it is on
+ * the page does work for the inspector that no employee's browser does (a 10 MB list cost a task
+ * of 70 to 110 ms when it finished, and the first cards waited for it).
+ */
 export async function openPage(
   context: BrowserContext,
   throttle?: Throttle,
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (throttle) {
+    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const bytesPerSecond = (throttle.mbit * 1_000_000) / 8;
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
