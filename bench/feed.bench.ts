@@ -141,7 +141,9 @@ async function heapWhileScrolling(browser: Browser, portal: RunningPortal) {
     const loaded = await heapAfterGc(cdp);
     await page.evaluate(scrollTo(SCROLLED));
     const scrolled = await heapAfterGc(cdp);
-    return { loaded, scrolled };
+    await page.evaluate(scrollTo(2 * SCROLLED));
+    const scrolledTwice = await heapAfterGc(cdp);
+    return { loaded, scrolled, scrolledTwice };
   } finally {
     await context.close();
   }
@@ -204,6 +206,13 @@ export async function run(): Promise<void> {
       `JS heap with ${LARGE} cards: ${(heap.loaded / 1048576).toFixed(1)} MB loaded, ` +
         `${(heap.scrolled / 1048576).toFixed(1)} MB after scrolling through ${SCROLLED}; ` +
         `${growth.toFixed(2)} times (aim: no growth)${growth <= 1.05 ? '' : '  ABOVE AIM'}`,
+    );
+    // The first stretch also compiles the scrolling code and fills the window above the screen
+    // that the first screen did not have; what each further card leaves behind shows in the second.
+    const perCard = (heap.scrolledTwice - heap.scrolled) / SCROLLED;
+    console.log(
+      `  the next ${SCROLLED} cards: ${(heap.scrolledTwice / 1048576).toFixed(1)} MB, ` +
+        `${perCard.toFixed(0)} bytes per card scrolled past`,
     );
   } finally {
     await browser.close();
