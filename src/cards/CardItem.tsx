@@ -61,8 +61,10 @@ export function buildActionButton(
   color: string = lightColors.link,
   weight: 'semiBold' | 'bold' = 'semiBold',
 ) {
+  // Keyed: the offer card draws its download buttons from a list.
   return (
     <Button
+      key={testID ?? label}
       mode="text"
       uppercase={false}
       textColor={color}
