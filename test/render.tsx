@@ -7,7 +7,8 @@
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppChrome, MyApp } from '../src/app/MyApp';
@@ -34,6 +35,15 @@ export interface RenderWithProvidersOptions extends ProviderOptions {
   renderOptions?: RenderOptions;
 }
 
+const clients = new Set<QueryClient>();
+// Emptied after each test: a query kept for later collection holds a timer that would keep a
+// single test file's process alive for the cache's five minutes.
+afterEach(() => {
+  cleanup(); // unmounted first, so that no screen sees its answers go
+  clients.forEach((client) => client.clear());
+  clients.clear();
+});
+
 function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
   const themeProvider =
@@ -42,6 +52,7 @@ function sharedObjects(options: ProviderOptions) {
   const locale = options.locale ?? ENGLISH_US;
   // A cache of its own per render: no answer leaks from one test into the next.
   const queryClient = createQueryClient();
+  clients.add(queryClient);
   return { themeProvider, user, locale, preferences: fakePreferences, queryClient };
 }
 
