@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
-import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
-import { buildCommentButton, buildSeeMoreButton, type SeeMoreParams } from './CardItem';
+import {
+  buildCommentButton,
+  buildSeeMoreButton,
+  type CommentingCardProps,
+  type SeeMoreParams,
+} from './CardItem';
 import {
   CardActionRow,
   CardCommentArea,
@@ -20,16 +23,7 @@ import { CardHeaderLine } from './CardHeaderLine';
 import { cardContent } from './cardText';
 import { useCommentDraft } from './useCommentDraft';
 
-export interface CardComplaintItemProps {
-  cards: readonly NewsModel[];
-  index: number;
-  user: LoginModel;
-  /** Title key handed on to the card details page. */
-  title: LabelKey;
-  /** The author sent with a comment. */
-  userName: string | undefined;
-  cardId: number | undefined;
-  statusId: number | undefined;
+export interface CardComplaintItemProps extends CommentingCardProps {
   showSeeMore: boolean;
 }
 

@@ -2,23 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, useTheme, type MD2Theme } from 'react-native-paper';
 
-import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
-import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from './cardActions';
-import { buildActionButton, buildSeeMoreButton, type SeeMoreParams } from './CardItem';
+import {
+  buildActionButton,
+  buildSeeMoreButton,
+  type ListCardProps,
+  type SeeMoreParams,
+} from './CardItem';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 
-export interface CardEmployeeProps {
-  cards: readonly NewsModel[];
-  index: number;
-  user: LoginModel;
-  /** Title key handed on to the card details page. */
-  title: LabelKey;
-}
+export type CardEmployeeProps = ListCardProps;
 
 /** The summary card of an offer or a policy: up to three downloads, its link, See More. */
 export const CardEmployee = memo(function CardEmployee({

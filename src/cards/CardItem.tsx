@@ -33,17 +33,25 @@ export interface SeeMoreParams {
   user: LoginModel;
 }
 
-export interface CardItemProps {
+/** What every summary card of a list is given. */
+export interface ListCardProps {
   /** The screen's whole list; the card shows the entry at `index`. */
   cards: readonly NewsModel[];
   index: number;
   user: LoginModel;
   /** Title key handed on to the card details page. */
   title: LabelKey;
+}
+
+/** A summary card with a comment box: also what a comment is sent with. */
+export interface CommentingCardProps extends ListCardProps {
   /** The author sent with a comment. */
   userName: string | undefined;
   cardId: number | undefined;
   statusId: number | undefined;
+}
+
+export interface CardItemProps extends CommentingCardProps {
   showComment: boolean;
   showApply: boolean;
   tabs?: TabSwitcher;

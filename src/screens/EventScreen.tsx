@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import {
-  FlatList,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import type { LoginModel, NewsModel } from '../portal';
 import { useCardList } from '../state/queries/useCardList';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { useUser } from '../state/user';
+import { CardFlatList } from '../ui/CardFlatList';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
@@ -51,15 +51,7 @@ export default function EventScreen() {
         <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
         <View testID="event-list-area" style={[styles.area, { height: height / 1.2 }]}>
           {events.items ? (
-            <FlatList
-              testID="event-list"
-              data={events.items}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              nestedScrollEnabled
-              initialNumToRender={3}
-              windowSize={5}
-            />
+            <CardFlatList testID="event-list" cards={events.items} renderItem={renderItem} />
           ) : (
             <ListStatus
               testID="event"
@@ -129,10 +121,6 @@ function EventItem({ card, index, user }: { card: NewsModel; index: number; user
       </Card>
     </View>
   );
-}
-
-function keyOf(card: NewsModel, index: number): string {
-  return `${card.ID ?? '-'}:${index}`;
 }
 
 const styles = StyleSheet.create({
