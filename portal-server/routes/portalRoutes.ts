@@ -1,4 +1,4 @@
-import { STATUS, SUBMISSION_MENUS } from '../store/catalog';
+import { MENU_NAMES, STATUS, SUBMISSION_MENUS } from '../store/catalog';
 import type { IncomingMessage } from 'node:http';
 
 import { type CachedBody, gzipOnce } from '../http/compression';
@@ -37,8 +37,12 @@ function limited(value: string, name: string, max: number): string {
   return value;
 }
 
-/** Kept as bytes per origin and menu; compressed once, when a client first takes gzip. */
+/**
+ * Kept as bytes per origin and menu; compressed once, when a client first takes gzip. A menu the
+ * portal does not have holds no cards and is never kept: its menu number is the caller's choice.
+ */
 function cardList(ctx: Context, origin: string, menuId: number): Reply {
+  if (!MENU_NAMES[menuId]) return json([]);
   const key = `${origin} ${menuId}`;
   const hit = ctx.cardListCache.get(key)?.reply;
   if (hit) return hit;
