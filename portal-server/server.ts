@@ -10,8 +10,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
-import { BoundedCache } from './http/boundedCache';
-import { type CachedBody, cachedSize } from './http/compression';
 import { corsPolicy, crossSite } from './http/crossOrigin';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
 import { FailureLimiter } from './http/failureLimiter';
@@ -28,7 +26,9 @@ import { hostOrigins } from './http/hosts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { MEDIA_PATH, mediaDir } from './store/media';
 import { drawNamedPicture } from './demo/pictures';
+import { CardListCache } from './routes/cardLists';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
+import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './http/router';
 import { sendReply } from './http/send';
@@ -68,7 +68,13 @@ export interface PortalServer {
   url: string;
   port: number;
   /** What the server holds now, for tests and benchmarks. */
-  stats(): { cardCacheBytes: number; cardCacheEntries: number; streams: number; sockets: number };
+  stats(): {
+    cardCacheBytes: number;
+    cardCacheEntries: number;
+    streams: number;
+    sockets: number;
+    storedBytes: number;
+  };
   close(): Promise<void>;
 }
 
@@ -103,8 +109,9 @@ async function openContext(options: PortalServerOptions) {
     hub: new PushHub(store, limits, now),
     now,
     limits,
-    cardListCache: new BoundedCache<CachedBody>(limits.cardCacheBytes, cachedSize),
+    cardListCache: new CardListCache(limits.cardCacheBytes),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    writes: new WriteBudget(store, limits, () => now().getTime()),
     media: mediaDir(dataDir),
   };
   return { ctx, secret: adminSecret(dataDir) };
@@ -290,6 +297,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       cardCacheEntries: ctx.cardListCache.size,
       streams: hub.openStreams,
       sockets: sockets(),
+      storedBytes: ctx.writes.storedBytes,
     }),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {

@@ -37,6 +37,9 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
   ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],
   ['CARD_CACHE_MB', 'cardCacheBytes', 1024 * 1024],
+  ['WRITES_PER_ADDRESS_PER_MINUTE', 'writesPerAddressPerMinute', 1],
+  ['WRITES_PER_EMPLOYEE_PER_MINUTE', 'writesPerEmployeePerMinute', 1],
+  ['STORAGE_QUOTA_MB', 'storageQuotaBytes', 1024 * 1024],
 ];
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {

@@ -22,6 +22,12 @@ export interface Limits {
   loginWindowMs: number;
   /** Push tokens kept per employee; registering another drops the oldest. */
   tokensPerEmployee: number;
+  /** Comments, submissions, CV applications and CV files per minute from one client address. */
+  writesPerAddressPerMinute: number;
+  /** The same for one employee, as named in the posted body. */
+  writesPerEmployeePerMinute: number;
+  /** Bytes of stored card, comment and CV texts and CV files together; past it a write gets 507. */
+  storageQuotaBytes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -37,6 +43,9 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAddress: 50,
   loginWindowMs: 15 * 60_000,
   tokensPerEmployee: 10,
+  writesPerAddressPerMinute: 60,
+  writesPerEmployeePerMinute: 20,
+  storageQuotaBytes: 1024 * 1024 * 1024,
 };
 
 /** Longest texts accepted in posted bodies, in characters. */

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { BoundedCache } from './boundedCache';
-import type { CachedBody } from './compression';
 import type { FailureLimiter } from './failureLimiter';
 import { decodeSegment, HttpError, type Reply } from './http';
 import type { Limits } from './limits';
 import type { PushHub } from '../push/pushHub';
+import type { CardListCache } from '../routes/cardLists';
+import type { WriteBudget } from '../routes/writes';
 import type { Store } from '../store/store';
 
 export interface Context {
@@ -14,9 +14,11 @@ export interface Context {
   now: () => Date;
   limits: Limits;
   /** Serialised card lists by origin and menu; emptied on every card write. */
-  cardListCache: BoundedCache<CachedBody>;
+  cardListCache: CardListCache;
   /** Failed logins by login name and by client address. */
   logins: FailureLimiter;
+  /** Write rates and the storage quota. */
+  writes: WriteBudget;
   /** The media folder in the data folder, served under /QorintexPortalAPI/Uploads/. */
   media: string;
 }

@@ -51,8 +51,10 @@ export async function uploadCv(ctx: Context, call: Call) {
   if (!CV_EXTENSIONS.has(extension)) {
     throw new HttpError(415, `CV files must be one of: ${[...CV_EXTENSIONS].join(', ')}`);
   }
+  ctx.writes.admit(call.req);
   const bytes = await readBody(call.req, call.bodyLimit);
   if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
+  ctx.writes.take(bytes.length);
   const stored = `${randomBytes(16).toString('hex')}.${extension}`;
   const folder = join(ctx.media, CV_FOLDER);
   await mkdir(folder, { recursive: true, mode: 0o700 });

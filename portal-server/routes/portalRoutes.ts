@@ -1,21 +1,15 @@
-import { MENU_NAMES, STATUS, SUBMISSION_MENUS } from '../store/catalog';
+import { STATUS, SUBMISSION_MENUS } from '../store/catalog';
 import type { IncomingMessage } from 'node:http';
 
-import { type CachedBody, gzipOnce } from '../http/compression';
 import { CV_UPLOAD_LIMIT, uploadCv } from './cvUploads';
 import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from '../http/http';
 import { TEXT_LIMITS } from '../http/limits';
 import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from '../store/passwords';
-import {
-  commentRecord,
-  infoCardRecord,
-  loginRecord,
-  newsRecord,
-  notificationRecord,
-} from '../store/records';
+import { commentRecord, infoCardRecord, loginRecord, notificationRecord } from '../store/records';
 import type { Context, Route } from '../http/router';
 import { portalDateTime } from '../store/time';
 import { checkShape } from '../http/validate';
+import { clientAddress } from './writes';
 
 export const API_PREFIX = '/QorintexPortalAPI/api';
 
@@ -36,34 +30,6 @@ function limited(value: string, name: string, max: number): string {
   if (value.length > max) throw new HttpError(400, `${name} longer than ${max} characters`);
   return value;
 }
-
-/**
- * Kept as bytes per origin and menu; compressed once, when a client first takes gzip. A menu the
- * portal does not have holds no cards and is never kept: its menu number is the caller's choice.
- */
-function cardList(ctx: Context, origin: string, menuId: number): Reply {
-  if (!MENU_NAMES[menuId]) return json([]);
-  const key = `${origin} ${menuId}`;
-  const hit = ctx.cardListCache.get(key)?.reply;
-  if (hit) return hit;
-  const text = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
-  const entry: CachedBody = { body: Buffer.from(text, 'utf8') };
-  entry.reply = {
-    status: 200,
-    body: entry.body,
-    type: JSON_TYPE,
-    gzipped: async () => {
-      const made = entry.gzipped !== undefined;
-      const gz = await gzipOnce(entry);
-      if (!made) ctx.cardListCache.resize(key);
-      return gz;
-    },
-  };
-  ctx.cardListCache.set(key, entry);
-  return entry.reply;
-}
-
-const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 /** Runs a password hash; a full hashing queue is a busy server, not a server fault. */
 async function hashing<T>(task: () => Promise<T>): Promise<T> {
@@ -113,6 +79,18 @@ async function checkLogin(
   logins.clear(account);
   logins.uncount(address);
   return json([loginRecord(employee, password)]);
+}
+
+/** Stores a write within the storage quota (507 when full); its texts count towards it. */
+function stored(ctx: Context, texts: string[], insert: () => unknown): void {
+  const bytes = texts.reduce((sum, t) => sum + Buffer.byteLength(t, 'utf8'), 0);
+  ctx.writes.take(bytes);
+  try {
+    insert();
+  } catch (err) {
+    ctx.writes.giveBack(bytes);
+    throw err;
+  }
 }
 
 const COMMENT_SHAPE = {
@@ -185,7 +163,8 @@ export const portalRoutes: Route[] = [
     // card here is published to all employees, so it selects nothing yet.
     method: 'GET',
     path: '/Cards/GetCards/:menu/:audience',
-    handle: (ctx, { params, origin }) => cardList(ctx, origin, integerParam(params.menu, 'Menu')),
+    handle: (ctx, { params, origin }) =>
+      ctx.cardListCache.reply(ctx.store, origin, integerParam(params.menu, 'Menu')),
   },
   {
     method: 'GET',
@@ -233,17 +212,20 @@ export const portalRoutes: Route[] = [
         Comment: TEXT_LIMITS.comment,
       });
       if (!ctx.store.card(body.CardID)) throw new HttpError(400, 'No card with this CardID');
-      ctx.store.insertComment({
-        card_id: body.CardID,
-        comment: body.Comment,
-        cv_path: body.CV_Path,
-        status_id: body.StatusID,
-        created_date: body.CreatedDate,
-        created_by: body.CreatedBy,
-        last_modified_date: body.LastModifiedDate,
-        last_modified_by: body.LastModifiedBy,
-        received_at: ctx.now().toISOString(),
-      });
+      ctx.writes.admit(req, body.CreatedBy);
+      stored(ctx, [body.Comment, body.CV_Path, body.CreatedBy], () =>
+        ctx.store.insertComment({
+          card_id: body.CardID,
+          comment: body.Comment,
+          cv_path: body.CV_Path,
+          status_id: body.StatusID,
+          created_date: body.CreatedDate,
+          created_by: body.CreatedBy,
+          last_modified_date: body.LastModifiedDate,
+          last_modified_by: body.LastModifiedBy,
+          received_at: ctx.now().toISOString(),
+        }),
+      );
       return json([ok(INSERTED)]);
     },
   },
@@ -261,28 +243,32 @@ export const portalRoutes: Route[] = [
         throw new HttpError(400, 'MenuID must be 4 (complaints) or 438 (ideas)');
       }
       const userId = /^\d{1,15}$/.test(body.UserID) ? Number(body.UserID) : null;
-      ctx.store.insertCard({
-        menu_id: body.MenuID,
-        header_en: body.HeaderEN,
-        header_ar: body.HeaderAR,
-        details_en: body.DetailsEN,
-        details_ar: body.DetailsAR,
-        status_id: STATUS.published,
-        image_en: null,
-        image_ar: null,
-        attached1: null,
-        attached2: null,
-        attached3: null,
-        browser_link: null,
-        location: null,
-        video_path: null,
-        expiry_date: null,
-        permission_id: 7,
-        created_by: body.CreatedBy,
-        created_date: portalDateTime(ctx.now()),
-        user_id: userId,
-        complain_idea_status_id: body.Complain_Idea_StatusID,
-      });
+      ctx.writes.admit(req, body.UserID || body.CreatedBy);
+      const texts = [body.HeaderEN, body.HeaderAR, body.DetailsEN, body.DetailsAR, body.CreatedBy];
+      stored(ctx, texts, () =>
+        ctx.store.insertCard({
+          menu_id: body.MenuID,
+          header_en: body.HeaderEN,
+          header_ar: body.HeaderAR,
+          details_en: body.DetailsEN,
+          details_ar: body.DetailsAR,
+          status_id: STATUS.published,
+          image_en: null,
+          image_ar: null,
+          attached1: null,
+          attached2: null,
+          attached3: null,
+          browser_link: null,
+          location: null,
+          video_path: null,
+          expiry_date: null,
+          permission_id: 7,
+          created_by: body.CreatedBy,
+          created_date: portalDateTime(ctx.now()),
+          user_id: userId,
+          complain_idea_status_id: body.Complain_Idea_StatusID,
+        }),
+      );
       ctx.cardListCache.clear();
       return json([ok(INSERTED)]);
     },
@@ -294,13 +280,16 @@ export const portalRoutes: Route[] = [
       const body = checkShape(await readJsonObject(req, bodyLimit), CV_SHAPE, {
         Description: TEXT_LIMITS.cvDescription,
       });
-      ctx.store.insertCv({
-        description: body.Description,
-        cv_path: body.CV_Path,
-        submitter: body.submitter,
-        created_date: body.CreatedDate,
-        received_at: ctx.now().toISOString(),
-      });
+      ctx.writes.admit(req, body.submitter);
+      stored(ctx, [body.Description, body.CV_Path, body.submitter], () =>
+        ctx.store.insertCv({
+          description: body.Description,
+          cv_path: body.CV_Path,
+          submitter: body.submitter,
+          created_date: body.CreatedDate,
+          received_at: ctx.now().toISOString(),
+        }),
+      );
       return json([ok(INSERTED)]);
     },
   },

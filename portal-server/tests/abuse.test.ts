@@ -1,9 +1,20 @@
 // What one client may do to the stand-in and to everyone else using it: crash it, shut others out,
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { BoundedCache } from '../http/boundedCache';
 import { API_PREFIX } from '../routes/portalRoutes';
-import { rawRequest, startTestPortal, type TestPortal } from './testPortal';
+import {
+  comment,
+  getJson,
+  postJson,
+  rawRequest,
+  startTestPortal,
+  type TestPortal,
+} from './testPortal';
 
 describe('the card-list cache', () => {
   let portal: TestPortal;
@@ -31,4 +42,135 @@ describe('the card-list cache', () => {
     expect(cache.get('http://127.0.0.1:4999 436')).toBe('[]');
     expect(cache.get('http://127.0.0.1:0 436')).toBeUndefined();
   });
+});
+
+const postFrom = (port: number, from: string, path: string, body: unknown) =>
+  rawRequest(port, API_PREFIX + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    from,
+  });
+
+const idea = (userId: string, text: string) => ({
+  HeaderAR: text,
+  HeaderEN: text,
+  DetailsEN: text,
+  DetailsAR: text,
+  MenuID: 438,
+  Complain_Idea_StatusID: 1,
+  CreatedBy: `Employee ${userId}`,
+  UserID: userId,
+});
+
+describe('anonymous writes', () => {
+  it('are limited per client address (429 with Retry-After), and other clients still write', async () => {
+    const portal = await startTestPortal({
+      limits: { writesPerAddressPerMinute: 5, writesPerEmployeePerMinute: 1000 },
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const res = await postFrom(portal.port, '127.0.0.1', '/Card_Details/AddDetails/', {
+          ...comment(2, `comment ${i}`),
+          CreatedBy: `Writer ${i}`,
+        });
+        statuses.push(res.status);
+        if (res.status === 429) expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      const other = await postFrom(portal.port, '127.0.0.2', '/Cards/AddCards/', idea('1002', 'x'));
+      expect(other.status).toBe(200);
+      const upload = await rawRequest(portal.port, `${API_PREFIX}/Uploads/UploadCV`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream', 'X-File-Name': 'cv.pdf' },
+        body: 'PDF',
+      });
+      expect(upload.status).toBe(429);
+    } finally {
+      await portal.close();
+    }
+  });
+
+  it('are limited per employee named in the body', async () => {
+    const portal = await startTestPortal({
+      limits: { writesPerAddressPerMinute: 1000, writesPerEmployeePerMinute: 3 },
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const from = `127.0.0.${i + 1}`;
+        statuses.push(
+          (await postFrom(portal.port, from, '/Cards/AddCards/', idea('1001', 'y'))).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect(
+        (await postFrom(portal.port, '127.0.0.1', '/Cards/AddCards/', idea('1003', 'z'))).status,
+      ).toBe(200);
+    } finally {
+      await portal.close();
+    }
+  });
+
+  it('stop with 507 at the storage quota, and what was stored stays', async () => {
+    const first = await startTestPortal();
+    const demoBytes = first.stats().storedBytes;
+    await first.close();
+    const dataDir = mkdtempSync(join(tmpdir(), 'portal-quota-'));
+    const portal = await startTestPortal({
+      dataDir,
+      limits: { storageQuotaBytes: demoBytes + 1500 },
+    });
+    try {
+      expect(portal.stats().storedBytes).toBe(demoBytes);
+      const text = 'q'.repeat(400);
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        statuses.push(
+          (await postJson(`${portal.api}/Card_Details/AddDetails/`, comment(2, text))).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 507, 507]);
+      const upload = await rawRequest(portal.port, `${API_PREFIX}/Uploads/UploadCV`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream', 'X-File-Name': 'cv.pdf' },
+        body: Buffer.alloc(2000, 1),
+      });
+      expect(upload.status).toBe(507);
+      expect(JSON.parse(upload.body.toString())).toEqual({
+        Status: 507,
+        Message: 'Storage full: nothing more can be stored',
+      });
+      const comments = (await getJson(`${portal.api}/Card_Details/GetDetailsByCardId/2`)) as {
+        comment: string;
+      }[];
+      expect(comments.filter((c) => c.comment === text)).toHaveLength(3);
+    } finally {
+      await portal.close();
+    }
+  });
+});
+
+describe('a large card list', () => {
+  it('is built in pages into the same answer, shared by readers who ask at once', async () => {
+    const portal = await startTestPortal({ seedNewsCount: 1234 });
+    try {
+      const path = `${API_PREFIX}/Cards/GetCards/436/1001`;
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => rawRequest(portal.port, path)),
+      );
+      const cards = JSON.parse(answers[0].body.toString()) as { ID: number; CreatedDate: string }[];
+      expect(cards.length).toBeGreaterThan(1234);
+      expect(new Set(cards.map((c) => c.ID)).size).toBe(cards.length);
+      const ordered = [...cards].sort((a, b) =>
+        a.CreatedDate === b.CreatedDate ? b.ID - a.ID : a.CreatedDate < b.CreatedDate ? 1 : -1,
+      );
+      expect(cards.map((c) => c.ID)).toEqual(ordered.map((c) => c.ID));
+      for (const a of answers) expect(a.body.equals(answers[0].body)).toBe(true);
+      expect(portal.stats().cardCacheEntries).toBe(1);
+    } finally {
+      await portal.close();
+    }
+  }, 30_000);
 });
