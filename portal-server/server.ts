@@ -33,6 +33,7 @@ import { PushHub } from './push/pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './http/router';
 import { sendReply } from './http/send';
 import { seedIfEmpty } from './demo/seed';
+import { HashingQueue } from './store/passwords';
 import { DB_FILE, openStore } from './store/store';
 import { findFile, uploadReply, webFiles } from './http/staticFiles';
 
@@ -111,6 +112,7 @@ async function openContext(options: PortalServerOptions) {
     limits,
     cardListCache: new CardListCache(limits.cardCacheBytes),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    hashing: new HashingQueue(limits.hashingQueuePerAddress),
     writes: new WriteBudget(store, limits, () => now().getTime()),
     media: mediaDir(dataDir),
   };

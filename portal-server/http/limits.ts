@@ -20,6 +20,11 @@ export interface Limits {
   loginFailuresPerAccount: number;
   loginFailuresPerAddress: number;
   loginWindowMs: number;
+  /** Password changes for one HR_ID, and from one client address, within the login window. */
+  passwordChangesPerAccount: number;
+  passwordChangesPerAddress: number;
+  /** Places one client address may hold in the password hashing queue (200 places in all). */
+  hashingQueuePerAddress: number;
   /** Push tokens kept per employee; registering another drops the oldest. */
   tokensPerEmployee: number;
   /** Comments, submissions, CV applications and CV files per minute from one client address. */
@@ -42,6 +47,9 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAccount: 10,
   loginFailuresPerAddress: 50,
   loginWindowMs: 15 * 60_000,
+  passwordChangesPerAccount: 5,
+  passwordChangesPerAddress: 20,
+  hashingQueuePerAddress: 20,
   tokensPerEmployee: 10,
   writesPerAddressPerMinute: 60,
   writesPerEmployeePerMinute: 20,

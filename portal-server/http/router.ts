@@ -6,6 +6,7 @@ import type { Limits } from './limits';
 import type { PushHub } from '../push/pushHub';
 import type { CardListCache } from '../routes/cardLists';
 import type { WriteBudget } from '../routes/writes';
+import type { HashingQueue } from '../store/passwords';
 import type { Store } from '../store/store';
 
 export interface Context {
@@ -15,8 +16,10 @@ export interface Context {
   limits: Limits;
   /** Serialised card lists by origin and menu; emptied on every card write. */
   cardListCache: CardListCache;
-  /** Failed logins by login name and by client address. */
+  /** Failed logins by login name and by client address; password changes likewise. */
   logins: FailureLimiter;
+  /** Password hashes, in turns by client address. */
+  hashing: HashingQueue;
   /** Write rates and the storage quota. */
   writes: WriteBudget;
   /** The media folder in the data folder, served under /QorintexPortalAPI/Uploads/. */

@@ -31,22 +31,45 @@ function limited(value: string, name: string, max: number): string {
   return value;
 }
 
-/** Runs a password hash; a full hashing queue is a busy server, not a server fault. */
-async function hashing<T>(task: () => Promise<T>): Promise<T> {
+/**
+ * Runs a password hash in the client address's turn; a full queue (or the address's share of it)
+ * is a busy server, not a server fault, and takes back what the attempt counted: only a wrong
+ * password is a failure.
+ */
+async function hashing<T>(
+  ctx: Context,
+  req: IncomingMessage,
+  counted: string[],
+  task: (turn: <R>(hash: () => Promise<R>) => Promise<R>) => Promise<T>,
+): Promise<T> {
   try {
-    return await task();
+    return await task((hash) => ctx.hashing.run(clientAddress(req), hash));
   } catch (err) {
     if (err instanceof HashingBusy) {
+      for (const key of counted) ctx.logins.uncount(key);
       throw new HttpError(503, 'Busy, try again', { 'Retry-After': '5' });
     }
     throw err;
   }
 }
 
+/** 429 with Retry-After while any of the keys is over its limit; else counts one attempt on each. */
+function attempt(ctx: Context, keys: [string, number][], what: string): string[] {
+  const wait = Math.max(...keys.map(([key, limit]) => ctx.logins.waitFor(key, limit)));
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    throw new HttpError(429, `Too many ${what}; try again in ${seconds} s`, {
+      'Retry-After': String(seconds),
+    });
+  }
+  for (const [key] of keys) ctx.logins.count(key);
+  return keys.map(([key]) => key);
+}
+
 /**
  * Failed logins are limited per login name and per client address within a window, so guessing
- * is slow, and the owner waits at most one window. Every attempt counts until it succeeds, so a
- * burst of concurrent guesses is limited too.
+ * is slow, and the owner waits at most one window. Every attempt counts until it is answered, so
+ * a burst of concurrent guesses is limited too; a right password or a busy answer takes it back.
  */
 async function checkLogin(
   ctx: Context,
@@ -57,22 +80,18 @@ async function checkLogin(
   const { limits, logins } = ctx;
   const account = `login ${user.toLowerCase()}`;
   const address = `address ${clientAddress(req)}`;
-  const wait = Math.max(
-    logins.waitFor(account, limits.loginFailuresPerAccount),
-    logins.waitFor(address, limits.loginFailuresPerAddress),
+  const counted = attempt(
+    ctx,
+    [
+      [account, limits.loginFailuresPerAccount],
+      [address, limits.loginFailuresPerAddress],
+    ],
+    'failed logins',
   );
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
-    throw new HttpError(429, `Too many failed logins; try again in ${seconds} s`, {
-      'Retry-After': String(seconds),
-    });
-  }
-  logins.count(account);
-  logins.count(address);
   const employee = ctx.store.employeeByLogin(user);
-  const valid = await hashing(async () => {
-    if (employee) return verifyPassword(password, employee.password_hash);
-    await spendVerifyTime(password);
+  const valid = await hashing(ctx, req, counted, async (turn) => {
+    if (employee) return verifyPassword(password, employee.password_hash, turn);
+    await spendVerifyTime(password, turn);
     return false;
   });
   if (!valid || !employee) return json([]);
@@ -151,10 +170,20 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/UpdatePassword/:hrId/:password',
-    async handle(ctx, { params }) {
+    async handle(ctx, { params, req }) {
       const password = limited(params.password, 'Password', MAX_SECRET_LENGTH);
       if (!ctx.store.employeeByHrId(params.hrId)) return json(notFound('User Not Found'));
-      ctx.store.setPasswordHash(params.hrId, await hashing(() => hashPassword(password)));
+      const { limits } = ctx;
+      const counted = attempt(
+        ctx,
+        [
+          [`password change ${params.hrId}`, limits.passwordChangesPerAccount],
+          [`password changes from ${clientAddress(req)}`, limits.passwordChangesPerAddress],
+        ],
+        'password changes',
+      );
+      const hash = await hashing(ctx, req, counted, (turn) => hashPassword(password, turn));
+      ctx.store.setPasswordHash(params.hrId, hash);
       return json(ok(UPDATED));
     },
   },

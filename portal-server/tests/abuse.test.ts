@@ -174,3 +174,57 @@ describe('a large card list', () => {
     }
   }, 30_000);
 });
+
+describe('sign-in while others hash', () => {
+  const login = (port: number, password: string, from = '127.0.0.1') =>
+    rawRequest(port, `${API_PREFIX}/users/getuserinfo/NA/demo.employee/${password}`, { from });
+  const change = (port: number, hrId: string, from = '127.0.0.1') =>
+    rawRequest(port, `${API_PREFIX}/users/UpdatePassword/${hrId}/Changed%231`, { from });
+
+  it('lets the owner in with the right password while another client floods the hashing queue', async () => {
+    const portal = await startTestPortal({
+      limits: {
+        loginFailuresPerAccount: 3,
+        // Without its own limit, so that the flood reaches the queue.
+        passwordChangesPerAccount: 1e9,
+        passwordChangesPerAddress: 1e9,
+      },
+    });
+    try {
+      const flood = Promise.all(
+        Array.from({ length: 250 }, () => change(portal.port, '1002', '127.0.0.2')),
+      );
+      const owner: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const res = await login(portal.port, 'Welcome@1');
+        owner.push(res.status);
+        expect(JSON.parse(res.body.toString())).toHaveLength(1);
+      }
+      const flooded = (await flood).map((r) => r.status);
+      expect(flooded).toContain(503);
+      expect(new Set(flooded)).toEqual(new Set([200, 503]));
+      expect(owner).toEqual([200, 200, 200, 200, 200]);
+      expect((await login(portal.port, 'Welcome@1')).status).toBe(200);
+    } finally {
+      await portal.close();
+    }
+  }, 60_000);
+
+  it('limits password changes per HR_ID and per client address', async () => {
+    const portal = await startTestPortal({
+      limits: { passwordChangesPerAccount: 2, passwordChangesPerAddress: 3 },
+    });
+    try {
+      const statuses: number[] = [];
+      for (const hrId of ['1001', '1001', '1001', '1002', '1003']) {
+        statuses.push((await change(portal.port, hrId)).status);
+      }
+      expect(statuses).toEqual([200, 200, 429, 200, 429]);
+      const refused = await change(portal.port, '1003');
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await change(portal.port, '1003', '127.0.0.2')).status).toBe(200);
+    } finally {
+      await portal.close();
+    }
+  });
+});
