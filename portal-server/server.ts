@@ -238,7 +238,7 @@ function requestHandler(
   };
 }
 
-/** Timeouts and the connection cap; returns the count of open sockets. */
+/** Timeouts and the connection caps (in all and per client address); returns the open sockets. */
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
@@ -246,11 +246,25 @@ function limitConnections(server: Server, limits: Limits): () => number {
   // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
+  // Per client address too, so that one client holding sockets open leaves room for the others.
+  const byAddress = new Map<string, number>();
   server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const held = byAddress.get(address) ?? 0;
+    if (held >= limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    byAddress.set(address, held + 1);
     // Until its first request a socket gets no longer than the headers; then the idle limit.
     socket.setTimeout(limits.headersTimeoutMs);
     sockets += 1;
-    socket.once('close', () => (sockets -= 1));
+    socket.once('close', () => {
+      sockets -= 1;
+      const left = (byAddress.get(address) ?? 1) - 1;
+      if (left > 0) byAddress.set(address, left);
+      else byAddress.delete(address);
+    });
   });
   return () => sockets;
 }

@@ -30,6 +30,7 @@ const list = (value: string | undefined) =>
 /** Limit settings: environment name, field, and the unit the variable is given in. */
 const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['MAX_CONNECTIONS', 'maxConnections', 1],
+  ['MAX_CONNECTIONS_PER_ADDRESS', 'maxConnectionsPerAddress', 1],
   ['PUSH_STREAMS_PER_TOKEN', 'streamsPerToken', 1],
   ['PUSH_STREAMS_TOTAL', 'streamsTotal', 1],
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],

@@ -2,6 +2,8 @@
 export interface Limits {
   /** Open sockets at once; further ones are closed on arrival. */
   maxConnections: number;
+  /** Open sockets from one client address; further ones from it are closed on arrival. */
+  maxConnectionsPerAddress: number;
   /** A socket that has not sent complete request headers by then is closed. */
   headersTimeoutMs: number;
   /** An idle keep-alive socket is closed after this. */
@@ -37,6 +39,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,

@@ -2,6 +2,7 @@
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
 import { mkdtempSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -184,6 +185,7 @@ describe('sign-in while others hash', () => {
   it('lets the owner in with the right password while another client floods the hashing queue', async () => {
     const portal = await startTestPortal({
       limits: {
+        maxConnectionsPerAddress: 1000,
         loginFailuresPerAccount: 3,
         // Without its own limit, so that the flood reaches the queue.
         passwordChangesPerAccount: 1e9,
@@ -224,6 +226,55 @@ describe('sign-in while others hash', () => {
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
       expect((await change(portal.port, '1003', '127.0.0.2')).status).toBe(200);
     } finally {
+      await portal.close();
+    }
+  });
+});
+
+/** A socket from `from` that connects and then says nothing; `closed` turns true when the server drops it. */
+function quietSocket(
+  port: number,
+  from: string,
+): Promise<{ socket: Socket; closed: () => boolean }> {
+  return new Promise((resolve, reject) => {
+    let closed = false;
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+      resolve({ socket, closed: () => closed }),
+    );
+    socket.on('close', () => (closed = true));
+    socket.on('error', () => (closed = true));
+    socket.once('error', reject);
+  });
+}
+
+async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+describe('connections per client address', () => {
+  it('are capped, so that one client holding sockets leaves the others served', async () => {
+    const portal = await startTestPortal({
+      limits: { maxConnections: 10, maxConnectionsPerAddress: 4 },
+    });
+    const held: Awaited<ReturnType<typeof quietSocket>>[] = [];
+    try {
+      for (let i = 0; i < 4; i++) held.push(await quietSocket(portal.port, '127.0.0.2'));
+      await until(() => portal.stats().sockets === 4, 'four sockets');
+      const extra = await quietSocket(portal.port, '127.0.0.2');
+      await until(extra.closed, 'the fifth socket of that client to be closed on arrival');
+      expect(held.some((s) => s.closed())).toBe(false);
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () =>
+          rawRequest(portal.port, `${API_PREFIX}/Layout/GetInfoCards`),
+        ),
+      );
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    } finally {
+      held.forEach((s) => s.socket.destroy());
       await portal.close();
     }
   });

@@ -25,7 +25,10 @@ const texts = async (api: string) =>
   );
 
 it('stores all of 200 concurrent comment posts', async () => {
-  const portal = await startTestPortal({ limits: UNLIMITED_WRITES });
+  // 200 posts at once open 200 sockets from one address.
+  const portal = await startTestPortal({
+    limits: { ...UNLIMITED_WRITES, maxConnectionsPerAddress: 1000 },
+  });
   try {
     const sent = Array.from({ length: 200 }, (_, i) => `concurrent ${i}`);
     const answers = await Promise.all(sent.map((t) => post(portal.api, t)));
