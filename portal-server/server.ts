@@ -113,6 +113,7 @@ async function openContext(options: PortalServerOptions) {
     cardListCache: new CardListCache(limits.cardCacheBytes),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
     hashing: new HashingQueue(limits.hashingQueuePerAddress),
+    deviceTokens: new FailureLimiter(60_000, () => now().getTime()),
     writes: new WriteBudget(store, limits, () => now().getTime()),
     media: mediaDir(dataDir),
   };

@@ -33,6 +33,8 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['MAX_CONNECTIONS_PER_ADDRESS', 'maxConnectionsPerAddress', 1],
   ['PUSH_STREAMS_PER_TOKEN', 'streamsPerToken', 1],
   ['PUSH_STREAMS_TOTAL', 'streamsTotal', 1],
+  ['PUSH_STREAMS_PER_ADDRESS', 'streamsPerAddress', 1],
+  ['PUSH_DEVICE_TOKENS_PER_ADDRESS_PER_MINUTE', 'deviceTokensPerAddressPerMinute', 1],
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
   ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],

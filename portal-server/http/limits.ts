@@ -14,6 +14,10 @@ export interface Limits {
   streamsPerToken: number;
   /** Event streams in all; past this a new one is refused with 503. */
   streamsTotal: number;
+  /** Event streams from one client address; past this a new one from it is refused with 429. */
+  streamsPerAddress: number;
+  /** Development push tokens handed to one client address per minute; then 429. */
+  deviceTokensPerAddressPerMinute: number;
   /** An event stream is ended after this; the browser reconnects by itself. */
   streamMaxMs: number;
   /** Bytes of serialised card lists kept (plain and compressed together). */
@@ -45,6 +49,8 @@ export const DEFAULT_LIMITS: Limits = {
   idleTimeoutMs: 60_000,
   streamsPerToken: 3,
   streamsTotal: 500,
+  streamsPerAddress: 50,
+  deviceTokensPerAddressPerMinute: 60,
   streamMaxMs: 30 * 60_000,
   cardCacheBytes: 64 * 1024 * 1024,
   loginFailuresPerAccount: 10,

@@ -18,6 +18,8 @@ export interface Context {
   cardListCache: CardListCache;
   /** Failed logins by login name and by client address; password changes likewise. */
   logins: FailureLimiter;
+  /** Development push tokens handed out, by client address, per minute. */
+  deviceTokens: FailureLimiter;
   /** Password hashes, in turns by client address. */
   hashing: HashingQueue;
   /** Write rates and the storage quota. */

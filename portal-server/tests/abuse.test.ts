@@ -2,10 +2,12 @@
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
 import { mkdtempSync } from 'node:fs';
+import { type ClientRequest, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
 import { BoundedCache } from '../http/boundedCache';
 import { API_PREFIX } from '../routes/portalRoutes';
 import {
@@ -275,6 +277,64 @@ describe('connections per client address', () => {
       expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
     } finally {
       held.forEach((s) => s.socket.destroy());
+      await portal.close();
+    }
+  });
+});
+
+describe('event streams per client address', () => {
+  const newToken = async (port: number, from: string) => {
+    const res = await rawRequest(port, DEV_PUSH_TOKEN_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+      from,
+    });
+    return {
+      status: res.status,
+      token: res.status === 200 ? (JSON.parse(res.body.toString()) as { token: string }).token : '',
+    };
+  };
+  /** Opens a stream and resolves with its status once the headers arrive; the stream stays open. */
+  const openStream = (port: number, token: string, from: string, open: ClientRequest[]) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: DEV_PUSH_EVENTS_PATH + token,
+          localAddress: from,
+          agent: false,
+        },
+        (res) => {
+          resolve(res.statusCode ?? 0);
+          res.resume();
+        },
+      );
+      req.on('error', reject);
+      req.end();
+      open.push(req);
+    });
+
+  it('are capped, and so are the tokens one address is handed, while other clients still connect', async () => {
+    const portal = await startTestPortal({
+      limits: { streamsPerAddress: 3, deviceTokensPerAddressPerMinute: 5 },
+    });
+    const open: ClientRequest[] = [];
+    try {
+      const tokens = [];
+      for (let i = 0; i < 6; i++) tokens.push(await newToken(portal.port, '127.0.0.2'));
+      expect(tokens.map((t) => t.status)).toEqual([200, 200, 200, 200, 200, 429]);
+      const streams = [];
+      for (let i = 0; i < 5; i++)
+        streams.push(await openStream(portal.port, tokens[i].token, '127.0.0.2', open));
+      expect(streams).toEqual([200, 200, 200, 429, 429]);
+      const mine = await newToken(portal.port, '127.0.0.1');
+      expect(mine.status).toBe(200);
+      expect(await openStream(portal.port, mine.token, '127.0.0.1', open)).toBe(200);
+      expect(portal.stats().streams).toBe(4);
+    } finally {
+      open.forEach((r) => r.destroy());
       await portal.close();
     }
   });
