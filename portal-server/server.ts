@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
-import { corsPolicy, crossSite } from './http/crossOrigin';
+import { corsPolicy, crossSite, fromOwnClient } from './http/crossOrigin';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
 import { FailureLimiter } from './http/failureLimiter';
 import {
@@ -164,6 +164,9 @@ function requestRouter(
       return errorReply(404, 'Not Found');
     }
     const { route, params } = found;
+    if (route.changes && !fromOwnClient(req, origin)) {
+      throw new HttpError(403, 'Cross-site request refused');
+    }
     const bodyLimit = route.bodyLimit ?? BODY_LIMIT;
     checkDeclaredLength(req, route.method === 'POST' ? bodyLimit : BODY_LIMIT);
     if (route.method === 'POST') checkContentType(req, route.bodyType ?? JSON_MEDIA_TYPE);

@@ -45,6 +45,8 @@ export interface Route {
   method: 'GET' | 'POST';
   /** Segments after the prefix; ":name" takes one non-empty segment, matched case-sensitively. */
   path: string;
+  /** Changes something: refused without proof that the request comes from our own client. */
+  changes?: boolean;
   /** POST only: the media type the body must have; default application/json (else 415). */
   bodyType?: string;
   /** POST only: largest body in bytes; default 64 KiB. A larger declared length gets 413 at once. */

@@ -154,6 +154,7 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/Users/UserToken/:user/:token',
+    changes: true,
     handle(ctx, { params }) {
       const token = limited(params.token, 'Token', MAX_TOKEN_LENGTH);
       const employee = ctx.store.employeeByLogin(limited(params.user, 'User name', 256));
@@ -170,6 +171,7 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/UpdatePassword/:hrId/:password',
+    changes: true,
     async handle(ctx, { params, req }) {
       const password = limited(params.password, 'Password', MAX_SECRET_LENGTH);
       if (!ctx.store.employeeByHrId(params.hrId)) return json(notFound('User Not Found'));
@@ -219,6 +221,7 @@ export const portalRoutes: Route[] = [
     // "/<HR_ID>/<read>/<scope>": read 1 marks as read, 0 as unread; scope 1 is every notification.
     method: 'GET',
     path: '/Cards/UpdateCards_Notifications/:hrId/:read/:scope',
+    changes: true,
     handle(ctx, { params }) {
       if (params.read !== '0' && params.read !== '1')
         throw new HttpError(400, 'read must be 0 or 1');
@@ -236,6 +239,7 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Card_Details/AddDetails/',
+    changes: true,
     async handle(ctx, { req, bodyLimit }) {
       const body = checkShape(await readJsonObject(req, bodyLimit), COMMENT_SHAPE, {
         Comment: TEXT_LIMITS.comment,
@@ -261,6 +265,7 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Cards/AddCards/',
+    changes: true,
     async handle(ctx, { req, bodyLimit }) {
       const body = checkShape(await readJsonObject(req, bodyLimit), SUBMISSION_SHAPE, {
         HeaderEN: TEXT_LIMITS.header,
@@ -305,6 +310,7 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Jobs_CVs/AddCVs/',
+    changes: true,
     async handle(ctx, { req, bodyLimit }) {
       const body = checkShape(await readJsonObject(req, bodyLimit), CV_SHAPE, {
         Description: TEXT_LIMITS.cvDescription,
@@ -326,6 +332,7 @@ export const portalRoutes: Route[] = [
     // The CV file itself, before the application that names it by the answered Path.
     method: 'POST',
     path: '/Uploads/UploadCV',
+    changes: true,
     bodyType: 'application/octet-stream',
     bodyLimit: CV_UPLOAD_LIMIT,
     handle: uploadCv,

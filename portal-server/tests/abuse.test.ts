@@ -13,6 +13,7 @@ import { API_PREFIX } from '../routes/portalRoutes';
 import {
   comment,
   getJson,
+  OWN_CLIENT,
   postJson,
   rawRequest,
   startTestPortal,
@@ -337,5 +338,67 @@ describe('event streams per client address', () => {
       open.forEach((r) => r.destroy());
       await portal.close();
     }
+  });
+});
+
+describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)', () => {
+  let portal: TestPortal;
+  beforeAll(async () => {
+    portal = await startTestPortal({ allowedHosts: ['portal.example'] });
+  });
+  afterAll(() => portal.close());
+
+  const host = () => `portal.example:${portal.port}`;
+  /** As a browser sends them for an <img>, a form or a link on a page: no mark. */
+  const asPage = (path: string, headers: Record<string, string> = {}, body: string | null = null) =>
+    rawRequest(portal.port, API_PREFIX + path, {
+      method: body === null ? 'GET' : 'POST',
+      headers: {
+        Host: host(),
+        ...(body === null ? {} : { 'Content-Type': 'application/json' }),
+        ...headers,
+      },
+      body: body ?? undefined,
+      mark: false,
+    });
+  type Sent = Record<string, string>;
+  const changes: [string, string, string | null][] = [
+    ['a password change', '/users/UpdatePassword/1002/changed', null],
+    ['marking notifications read', '/Cards/UpdateCards_Notifications/1002/1/1', null],
+    ['a token registration', '/Users/UserToken/demo.manager/taken-over', null],
+    ['a comment', '/Card_Details/AddDetails/', JSON.stringify(comment(2, 'from elsewhere'))],
+  ];
+
+  it.each(changes)(
+    'refuses %s from another site, or with no sign of its origin',
+    async (_n, path, body) => {
+      const elsewhere: Sent[] = [
+        {},
+        { Referer: 'http://attacker.example/page' },
+        { Origin: 'http://attacker.example' },
+      ];
+      for (const headers of elsewhere) {
+        const res = await asPage(path, headers, body);
+        expect([res.status, JSON.parse(res.body.toString()).Message]).toEqual([
+          403,
+          'Cross-site request refused',
+        ]);
+      }
+      const login = await asPage('/users/getuserinfo/NA/demo.manager/Welcome@2');
+      expect(JSON.parse(login.body.toString())).toHaveLength(1);
+    },
+  );
+
+  it.each(changes)('accepts %s from our own page or our own client', async (_n, path, body) => {
+    const own = `http://${host()}`;
+    const ours: Sent[] = [{ Referer: `${own}/news` }, { Origin: own }, OWN_CLIENT];
+    for (const headers of ours) {
+      expect((await asPage(path, headers, body)).status).not.toBe(403);
+    }
+  });
+
+  it('lets reads through as before', async () => {
+    expect((await asPage('/Cards/GetCards/436/1001')).status).toBe(200);
+    expect((await asPage('/Cards/GetNotificationCountNotRead/1002')).status).toBe(200);
   });
 });

@@ -123,7 +123,8 @@ describe('connections', () => {
         const socket = connect(portal.port, '127.0.0.1', () => {
           socket.write(
             `POST ${API_PREFIX}/Card_Details/AddDetails/ HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
-              'Content-Type: application/json\r\nContent-Length: 50000000\r\n\r\n{',
+              'Content-Type: application/json\r\nX-Requested-With: qorin-employee-app\r\n' +
+              'Content-Length: 50000000\r\n\r\n{',
           );
         });
         let text = '';

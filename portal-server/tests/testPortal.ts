@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../../contract/clientMark';
 import { API_PREFIX } from '../routes/portalRoutes';
 import { startPortalServer, type PortalServerOptions } from '../server';
 
@@ -23,8 +24,11 @@ export async function startTestPortal(options: Partial<PortalServerOptions> = {}
 
 export type TestPortal = Awaited<ReturnType<typeof startTestPortal>>;
 
+/** What the app's client sends on requests that change something; the helpers send it too. */
+export const OWN_CLIENT = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
+
 export async function getJson(url: string): Promise<unknown> {
-  const res = await fetch(url);
+  const res = await fetch(url, { headers: OWN_CLIENT });
   if (res.status !== 200) throw new Error(`${res.status} for ${url}`);
   return res.json();
 }
@@ -32,7 +36,7 @@ export async function getJson(url: string): Promise<unknown> {
 export function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...OWN_CLIENT, ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
@@ -65,6 +69,8 @@ export function rawRequest(
     body?: string | Buffer;
     /** The client's own loopback address (e.g. 127.0.0.2), to act as another client. */
     from?: string;
+    /** false: without the app client's mark, as a page on another site would send it. */
+    mark?: boolean;
   } = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
@@ -74,7 +80,7 @@ export function rawRequest(
         port,
         path,
         method: options.method ?? 'GET',
-        headers: options.headers,
+        headers: options.mark === false ? options.headers : { ...OWN_CLIENT, ...options.headers },
         localAddress: options.from,
       },
       (res) => {
