@@ -27,6 +27,7 @@ import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { MEDIA_PATH, mediaDir } from './store/media';
 import { drawNamedPicture } from './demo/pictures';
 import { CardListCache } from './routes/cardLists';
+import { clearIncoming } from './routes/cvUploads';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
 import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
@@ -103,6 +104,7 @@ async function openContext(options: PortalServerOptions) {
   const now = options.now ?? (() => new Date());
   if (options.reset) resetData(dataDir);
   const store = openStore(dataDir);
+  clearIncoming(mediaDir(dataDir));
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: Context = {
@@ -170,7 +172,8 @@ function requestRouter(
     const bodyLimit = route.bodyLimit ?? BODY_LIMIT;
     checkDeclaredLength(req, route.method === 'POST' ? bodyLimit : BODY_LIMIT);
     if (route.method === 'POST') checkContentType(req, route.bodyType ?? JSON_MEDIA_TYPE);
-    return route.handle(ctx, { req, res, origin, params, bodyLimit });
+    const bodyIdleMs = ctx.limits.bodyIdleTimeoutMs;
+    return route.handle(ctx, { req, res, origin, params, bodyLimit, bodyIdleMs });
   }
 
   return async (req, res) => {

@@ -43,6 +43,7 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['PASSWORD_CHANGES_PER_ADDRESS', 'passwordChangesPerAddress', 1],
   ['HASHING_QUEUE_PER_ADDRESS', 'hashingQueuePerAddress', 1],
   ['CARD_CACHE_MB', 'cardCacheBytes', 1024 * 1024],
+  ['BODY_IDLE_SECONDS', 'bodyIdleTimeoutMs', 1000],
   ['WRITES_PER_ADDRESS_PER_MINUTE', 'writesPerAddressPerMinute', 1],
   ['WRITES_PER_EMPLOYEE_PER_MINUTE', 'writesPerEmployeePerMinute', 1],
   ['STORAGE_QUOTA_MB', 'storageQuotaBytes', 1024 * 1024],

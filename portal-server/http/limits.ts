@@ -10,6 +10,8 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Any socket silent both ways this long is closed (event streams ping more often). */
   idleTimeoutMs: number;
+  /** A request body (an upload above all) that sends nothing for this long gets 408; a slow one is never cut off. */
+  bodyIdleTimeoutMs: number;
   /** Event streams on one push token; a new one closes the oldest. */
   streamsPerToken: number;
   /** Event streams in all; past this a new one is refused with 503. */
@@ -47,6 +49,7 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
+  bodyIdleTimeoutMs: 30_000,
   streamsPerToken: 3,
   streamsTotal: 500,
   streamsPerAddress: 50,

@@ -36,6 +36,8 @@ export interface Call {
   params: Record<string, string>;
   /** The route's body limit in bytes, for readBody / readJsonObject. */
   bodyLimit: number;
+  /** A body that sends nothing for this long is answered 408. */
+  bodyIdleMs: number;
 }
 
 /** 'streaming' when the handler has taken over the response (event streams). */

@@ -1,7 +1,7 @@
 // What one client may do to the stand-in and to everyone else using it: crash it, shut others out,
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { type ClientRequest, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -400,5 +400,92 @@ describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)'
   it('lets reads through as before', async () => {
     expect((await asPage('/Cards/GetCards/436/1001')).status).toBe(200);
     expect((await asPage('/Cards/GetNotificationCountNotRead/1002')).status).toBe(200);
+  });
+});
+
+describe('CV uploads', () => {
+  const UPLOAD = `${API_PREFIX}/Uploads/UploadCV`;
+  const incoming = (p: TestPortal) => join(p.dataDir, 'incoming');
+  const partFiles = (p: TestPortal) =>
+    existsSync(incoming(p)) ? readdirSync(incoming(p)).map((f) => join(incoming(p), f)) : [];
+  const cvFiles = (p: TestPortal) => {
+    const folder = join(p.dataDir, 'media', 'cv');
+    return existsSync(folder) ? readdirSync(folder) : [];
+  };
+  /** Sends the headers and `sent` bytes of a body of `declared` bytes, then says nothing. */
+  const stalledUpload = (port: number, declared: number, sent: number) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(
+          `POST ${UPLOAD} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/octet-stream\r\n` +
+            `X-File-Name: cv.pdf\r\nX-Requested-With: qorin-employee-app\r\n` +
+            `Content-Length: ${declared}\r\n\r\n`,
+        );
+        socket.write(Buffer.alloc(sent, 7), () => resolve(socket));
+      });
+      socket.on('error', reject);
+    });
+
+  it('go to a file as they arrive, and a failed one leaves none behind', async () => {
+    const portal = await startTestPortal();
+    try {
+      const before = portal.stats().storedBytes;
+      const socket = await stalledUpload(portal.port, 2_000_000, 1_000_000);
+      await until(
+        () => partFiles(portal).some((f) => statSync(f).size === 1_000_000),
+        'the first megabyte to be on disk',
+      );
+      const closed = new Promise((r) => socket.once('close', r));
+      socket.destroy();
+      await closed;
+      await until(() => partFiles(portal).length === 0, 'the part file to be removed');
+      expect(cvFiles(portal)).toEqual([]);
+      expect(portal.stats().storedBytes).toBe(before);
+    } finally {
+      await portal.close();
+    }
+  });
+
+  it('refuse a body over the limit sent without a length, and keep nothing of it', async () => {
+    const portal = await startTestPortal();
+    try {
+      const status = await new Promise<number | string>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: portal.port,
+            path: UPLOAD,
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/octet-stream',
+              'X-File-Name': 'cv.pdf',
+              'X-Requested-With': 'qorin-employee-app',
+              'Transfer-Encoding': 'chunked',
+            },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        const chunk = Buffer.alloc(1024 * 1024, 1);
+        let sent = 0;
+        const more = () => {
+          while (sent < 11) {
+            sent += 1;
+            if (!req.write(chunk)) return void req.once('drain', more);
+          }
+          req.end();
+        };
+        more();
+        // The server may close the connection before the whole body is sent.
+      }).catch(() => 'closed');
+      expect([413, 'closed']).toContain(status);
+      await until(() => partFiles(portal).length === 0, 'the part file to be removed');
+      expect(cvFiles(portal)).toEqual([]);
+    } finally {
+      await portal.close();
+    }
   });
 });
