@@ -249,7 +249,9 @@ function requestHandler(
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
-  server.requestTimeout = Math.max(30_000, limits.headersTimeoutMs);
+  // No cap on a whole request: a slow upload that keeps sending is served; bodies that stop
+  // sending are timed out by their readers (bodyIdleTimeoutMs), slow headers by headersTimeout.
+  server.requestTimeout = 0;
   // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
   server.maxConnections = limits.maxConnections;
   let sockets = 0;

@@ -38,18 +38,34 @@ export function errorReply(
   return { ...json({ Status: status, Message: reason }, status), headers };
 }
 
-/** Reads the whole body, at most `limit` bytes; larger bodies are refused with 413. */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+/** A body that sends nothing for this long is answered 408 unless a route says otherwise. */
+export const BODY_IDLE_MS = 30_000;
+
+/**
+ * Reads the whole body, at most `limit` bytes; larger bodies are refused with 413. A body may
+ * arrive slowly, but one that sends nothing for `idleMs` is answered 408.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit = BODY_LIMIT,
+  idleMs = BODY_IDLE_MS,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? NaN);
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = declared > limit;
-    const fail = () =>
+    const idle = setTimeout(() => {
+      reject(new HttpError(408, `No data for ${idleMs / 1000} s`, { Connection: 'close' }));
+    }, idleMs);
+    const fail = () => {
+      clearTimeout(idle);
       reject(
         new HttpError(413, `Request body larger than ${limit} bytes`, { Connection: 'close' }),
       );
+    };
     req.on('data', (chunk: Buffer) => {
+      idle.refresh();
       size += chunk.length;
       if (size > limit) tooLarge = true;
       if (tooLarge) {
@@ -62,9 +78,19 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       }
       chunks.push(chunk);
     });
-    req.on('end', () => (tooLarge ? fail() : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
-    req.on('aborted', () => reject(new HttpError(400, 'Request aborted')));
+    req.on('end', () => {
+      clearTimeout(idle);
+      if (tooLarge) fail();
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      clearTimeout(idle);
+      reject(err);
+    });
+    req.on('aborted', () => {
+      clearTimeout(idle);
+      reject(new HttpError(400, 'Request aborted'));
+    });
   });
 }
 
@@ -93,9 +119,10 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 export async function readJsonObject(
   req: IncomingMessage,
   limit = BODY_LIMIT,
+  idleMs = BODY_IDLE_MS,
 ): Promise<Record<string, unknown>> {
   checkContentType(req, JSON_MEDIA_TYPE);
-  const raw = await readBody(req, limit);
+  const raw = await readBody(req, limit, idleMs);
   let text: string;
   try {
     text = utf8.decode(raw);

@@ -240,8 +240,8 @@ export const portalRoutes: Route[] = [
     method: 'POST',
     path: '/Card_Details/AddDetails/',
     changes: true,
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), COMMENT_SHAPE, {
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), COMMENT_SHAPE, {
         Comment: TEXT_LIMITS.comment,
       });
       if (!ctx.store.card(body.CardID)) throw new HttpError(400, 'No card with this CardID');
@@ -266,8 +266,8 @@ export const portalRoutes: Route[] = [
     method: 'POST',
     path: '/Cards/AddCards/',
     changes: true,
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), SUBMISSION_SHAPE, {
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), SUBMISSION_SHAPE, {
         HeaderEN: TEXT_LIMITS.header,
         HeaderAR: TEXT_LIMITS.header,
         DetailsEN: TEXT_LIMITS.details,
@@ -311,8 +311,8 @@ export const portalRoutes: Route[] = [
     method: 'POST',
     path: '/Jobs_CVs/AddCVs/',
     changes: true,
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), CV_SHAPE, {
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), CV_SHAPE, {
         Description: TEXT_LIMITS.cvDescription,
       });
       ctx.writes.admit(req, body.submitter);

@@ -489,3 +489,90 @@ describe('CV uploads', () => {
     }
   });
 });
+
+describe('slow request bodies', () => {
+  const UPLOAD = `${API_PREFIX}/Uploads/UploadCV`;
+  /** Sends `chunks` pieces of a body, `gapMs` apart, then (when `stall`) stops before the end. */
+  const slowBody = (
+    port: number,
+    path: string,
+    type: string,
+    pieces: Buffer[],
+    gapMs: number,
+    stall: boolean,
+  ) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const total = pieces.reduce((n, p) => n + p.length, 0) + (stall ? 1 : 0);
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: {
+            'Content-Type': type,
+            'Content-Length': String(total),
+            'X-File-Name': 'cv.txt',
+            'X-Requested-With': 'qorin-employee-app',
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      let i = 0;
+      const next = () => {
+        if (i < pieces.length) {
+          req.write(pieces[i++]);
+          setTimeout(next, gapMs);
+        } else if (!stall) req.end();
+      };
+      next();
+    });
+
+  it('serves an upload that is slow but keeps sending, and answers 408 to one that stops', async () => {
+    const portal = await startTestPortal({ limits: { bodyIdleTimeoutMs: 400 } });
+    try {
+      const pieces = Array.from({ length: 12 }, () => Buffer.alloc(10_000, 65));
+      const slow = await slowBody(
+        portal.port,
+        UPLOAD,
+        'application/octet-stream',
+        pieces,
+        150,
+        false,
+      );
+      expect(slow.status).toBe(200);
+      const stored = readdirSync(join(portal.dataDir, 'media', 'cv'));
+      expect(stored.map((f) => statSync(join(portal.dataDir, 'media', 'cv', f)).size)).toEqual([
+        120_000,
+      ]);
+
+      const stalled = await slowBody(
+        portal.port,
+        UPLOAD,
+        'application/octet-stream',
+        pieces.slice(0, 2),
+        50,
+        true,
+      );
+      expect(stalled.status).toBe(408);
+      expect(readdirSync(join(portal.dataDir, 'incoming'))).toEqual([]);
+      const json = Buffer.from(JSON.stringify(comment(2, 'half')));
+      const half = await slowBody(
+        portal.port,
+        `${API_PREFIX}/Card_Details/AddDetails/`,
+        'application/json',
+        [json.subarray(0, 20)],
+        50,
+        true,
+      );
+      expect(half.status).toBe(408);
+    } finally {
+      await portal.close();
+    }
+  });
+});
