@@ -196,7 +196,7 @@ function requestRouter(
     if (path.startsWith(MEDIA_PATH)) {
       const rest = path.slice(MEDIA_PATH.length);
       const file = (await findFile(media, rest)) ?? drawOnDemand(rest);
-      return file ? uploadReply(file, rest) : errorReply(404, 'Not Found');
+      return file ? uploadReply(file, media) : errorReply(404, 'Not Found');
     }
     // A broken portal address must not answer with the app page (it would be saved as the file).
     const lower = path.toLowerCase();

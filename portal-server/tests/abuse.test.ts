@@ -1,7 +1,7 @@
 // What one client may do to the stand-in and to everyone else using it: crash it, shut others out,
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { type ClientRequest, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
 import { BoundedCache } from '../http/boundedCache';
+import { uploadReply } from '../http/staticFiles';
 import { API_PREFIX } from '../routes/portalRoutes';
 import {
   comment,
@@ -574,5 +575,46 @@ describe('slow request bodies', () => {
     } finally {
       await portal.close();
     }
+  });
+});
+
+describe('HTML in the data folder', () => {
+  let portal: TestPortal;
+  beforeAll(async () => {
+    portal = await startTestPortal();
+    mkdirSync(join(portal.dataDir, 'media', 'admin'), { recursive: true });
+    writeFileSync(join(portal.dataDir, 'media', 'admin', 'page.html'), '<script>alert(1)</script>');
+  });
+  afterAll(() => portal.close());
+
+  const uploads = '/QorintexPortalAPI/Uploads/';
+
+  it.each([
+    ['an encoded slash out of pages/', 'pages/..%2fadmin/page.html'],
+    ['an encoded backslash', 'pages/..%5cadmin/page.html'],
+    ['a doubly encoded slash', 'pages/..%252fadmin/page.html'],
+  ])('is never shown inline through %s', async (_name, path) => {
+    const res = await rawRequest(portal.port, uploads + path);
+    expect(res.status).toBe(404);
+  });
+
+  it('is a download wherever it lies outside pages/, whatever the path asked', async () => {
+    const media = join(portal.dataDir, 'media');
+    const reply = await uploadReply(join(media, 'pages', '..', 'admin', 'page.html'), media);
+    expect(reply.type).toBe('application/octet-stream');
+    expect(reply.headers!['Content-Disposition']).toMatch(/^attachment;/);
+    const direct = await rawRequest(portal.port, `${uploads}admin/page.html`);
+    expect(direct.headers['content-disposition']).toMatch(/^attachment;/);
+  });
+
+  it('is shown inline only for the demo link pages, and never inside a frame', async () => {
+    const [page] = readdirSync(join(portal.dataDir, 'media', 'pages'));
+    const res = await rawRequest(portal.port, `${uploads}pages/${page}`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['content-disposition']).toBeUndefined();
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['content-security-policy']).toContain('sandbox');
+    expect(res.headers['x-frame-options']).toBe('DENY');
   });
 });
