@@ -153,22 +153,42 @@ export function decodeSegment(raw: string): string {
 /** Segments after which a path carries a password, a user name or a token. */
 const SECRET_AFTER = new Set(['getuserinfo', 'updatepassword', 'usertoken', 'events']);
 
+/** A raw path segment decoded as far as it goes (twice-encoded too), lower-cased. */
 function plainSegment(raw: string): string {
-  try {
-    return decodeURIComponent(raw).toLowerCase();
-  } catch {
-    return raw.toLowerCase();
+  let text = raw;
+  for (let i = 0; i < 3; i++) {
+    // Decodes what is well-formed and leaves a stray "%" as it is.
+    const next = text.replace(/(%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+    if (next === text) break;
+    text = next;
   }
+  return text.toLowerCase();
 }
 
+/** The secret-bearing word a segment holds, whatever separates it from the rest. */
+const secretWordIn = (raw: string) =>
+  plainSegment(raw)
+    .split(/[^a-z0-9_-]+/)
+    .find((word) => SECRET_AFTER.has(word));
+
 /**
- * Passwords and tokens travel in some paths: everything after such a segment is logged as
- * "[redacted]", wherever the segment stands (doubled slashes, other case, percent-encoding).
+ * Passwords and tokens travel in some paths: everything from a segment that holds such a word
+ * is logged as that word and "[redacted]", wherever it stands and whatever separates it (doubled
+ * slashes, other case, percent-encoded slashes or letters, ";" or a backslash).
  */
 export function redactPath(url: string): string {
   const path = url.split(/[?#]/)[0];
   const segments = path.split('/');
-  const at = segments.findIndex((s) => SECRET_AFTER.has(plainSegment(s)));
-  const shown = at === -1 ? path : [...segments.slice(0, at + 1), '[redacted]'].join('/');
+  const at = segments.findIndex((s) => secretWordIn(s) !== undefined);
+  const shown =
+    at === -1
+      ? path
+      : [...segments.slice(0, at), secretWordIn(segments[at]), '[redacted]'].join('/');
   return path === url ? shown : shown + '?[redacted]';
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
 import { BoundedCache } from '../http/boundedCache';
+import { redactPath } from '../http/http';
 import { uploadReply } from '../http/staticFiles';
 import { API_PREFIX } from '../routes/portalRoutes';
 import {
@@ -616,5 +617,32 @@ describe('HTML in the data folder', () => {
     expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(res.headers['content-security-policy']).toContain('sandbox');
     expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+});
+
+describe('log redaction', () => {
+  const api = '/QorintexPortalAPI/api/users';
+  it.each([
+    `${api}/getuserinfo%2FNA%2Fu%2FSecret`,
+    `${api}/getuserinfo%2fNA%2fu%2fSecret`,
+    `${api}/getuserinfo%252FNA%252Fu%252FSecret`,
+    `${api}/getuserinfo;x/NA/u/Secret`,
+    `${api}/getuserinfo%3Bx/NA/u/Secret`,
+    `${api}/getuserinfo\\NA\\u\\Secret`,
+    `${api}/getuserinfo%5CNA%5Cu%5CSecret`,
+    `${api}/getuserinfo,NA,u,Secret`,
+    `${api}/getuserinfo%00/NA/u/Secret`,
+    `${api}/GETUSER%49NFO%2FNA/u/Secret`,
+    `${api}%2Fgetuserinfo%2FNA%2Fu%2FSecret`,
+    `${api}/x;getuserinfo/NA/u/Secret`,
+    `${api}/getuserinfo%zz/NA/u/Secret`,
+    `${api}/UpdatePassword%2F1001%2FSecret`,
+    `${api}/UpdatePassword;1001/Secret`,
+    '/QorintexPortalAPI/api/Users/UserToken%2Fu%2FSecret',
+    '/dev-push/events%2FSecret',
+  ])('hides the secret of %s', (path) => {
+    const shown = redactPath(path);
+    expect(shown).not.toContain('Secret');
+    expect(shown).toMatch(/\/\[redacted\]$/);
   });
 });
