@@ -29,6 +29,7 @@ import { drawNamedPicture } from './demo/pictures';
 import { CardListCache } from './routes/cardLists';
 import { clearIncoming } from './routes/cvUploads';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
+import { RecentSignIns } from './routes/signIns';
 import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './http/router';
@@ -116,6 +117,7 @@ async function openContext(options: PortalServerOptions) {
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
     hashing: new HashingQueue(limits.hashingQueuePerAddress),
     deviceTokens: new FailureLimiter(60_000, () => now().getTime()),
+    signIns: new RecentSignIns(limits.tokenRegistrationWindowMs, () => now().getTime()),
     writes: new WriteBudget(store, limits, () => now().getTime()),
     media: mediaDir(dataDir),
   };

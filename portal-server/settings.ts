@@ -36,6 +36,7 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['PUSH_STREAMS_PER_ADDRESS', 'streamsPerAddress', 1],
   ['PUSH_DEVICE_TOKENS_PER_ADDRESS_PER_MINUTE', 'deviceTokensPerAddressPerMinute', 1],
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
+  ['TOKEN_REGISTRATION_WINDOW_SECONDS', 'tokenRegistrationWindowMs', 1000],
   ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
   ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],

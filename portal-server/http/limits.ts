@@ -35,6 +35,8 @@ export interface Limits {
   hashingQueuePerAddress: number;
   /** Push tokens kept per employee; registering another drops the oldest. */
   tokensPerEmployee: number;
+  /** A device token is registered only this long after the account signed in from that address. */
+  tokenRegistrationWindowMs: number;
   /** Comments, submissions, CV applications and CV files per minute from one client address. */
   writesPerAddressPerMinute: number;
   /** The same for one employee, as named in the posted body. */
@@ -63,6 +65,7 @@ export const DEFAULT_LIMITS: Limits = {
   passwordChangesPerAddress: 20,
   hashingQueuePerAddress: 20,
   tokensPerEmployee: 10,
+  tokenRegistrationWindowMs: 10 * 60_000,
   writesPerAddressPerMinute: 60,
   writesPerEmployeePerMinute: 20,
   storageQuotaBytes: 1024 * 1024 * 1024,

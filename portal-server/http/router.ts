@@ -5,6 +5,7 @@ import { decodeSegment, HttpError, type Reply } from './http';
 import type { Limits } from './limits';
 import type { PushHub } from '../push/pushHub';
 import type { CardListCache } from '../routes/cardLists';
+import type { RecentSignIns } from '../routes/signIns';
 import type { WriteBudget } from '../routes/writes';
 import type { HashingQueue } from '../store/passwords';
 import type { Store } from '../store/store';
@@ -20,6 +21,8 @@ export interface Context {
   logins: FailureLimiter;
   /** Development push tokens handed out, by client address, per minute. */
   deviceTokens: FailureLimiter;
+  /** Successful sign-ins by account and client address, for token registration. */
+  signIns: RecentSignIns;
   /** Password hashes, in turns by client address. */
   hashing: HashingQueue;
   /** Write rates and the storage quota. */

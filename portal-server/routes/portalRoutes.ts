@@ -97,6 +97,7 @@ async function checkLogin(
   if (!valid || !employee) return json([]);
   logins.clear(account);
   logins.uncount(address);
+  ctx.signIns.signedIn(employee.hr_id, clientAddress(req));
   return json([loginRecord(employee, password)]);
 }
 
@@ -155,10 +156,14 @@ export const portalRoutes: Route[] = [
     method: 'GET',
     path: '/Users/UserToken/:user/:token',
     changes: true,
-    handle(ctx, { params }) {
+    handle(ctx, { params, req }) {
       const token = limited(params.token, 'Token', MAX_TOKEN_LENGTH);
       const employee = ctx.store.employeeByLogin(limited(params.user, 'User name', 256));
       if (!employee) return json(notFound('User Not Found'));
+      // The path proves nothing of who asks: only a fresh sign-in from the same address does.
+      if (!ctx.signIns.recent(employee.hr_id, clientAddress(req))) {
+        throw new HttpError(403, 'Sign in first');
+      }
       ctx.store.saveToken(
         token,
         employee.hr_id,

@@ -1,6 +1,7 @@
 // What one client may do to the stand-in and to everyone else using it: crash it, shut others out,
 // lock an owner out or fill its disk. Loopback only (a second client speaks from 127.0.0.2), a
 // bounded number of requests, and every test ends by itself.
+import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { type ClientRequest, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -347,6 +348,8 @@ describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)'
   let portal: TestPortal;
   beforeAll(async () => {
     portal = await startTestPortal({ allowedHosts: ['portal.example'] });
+    // A token registration needs a fresh sign-in from the same address.
+    await getJson(`${portal.api}/users/getuserinfo/NA/demo.manager/Welcome%402`);
   });
   afterAll(() => portal.close());
 
@@ -644,5 +647,44 @@ describe('log redaction', () => {
     const shown = redactPath(path);
     expect(shown).not.toContain('Secret');
     expect(shown).toMatch(/\/\[redacted\]$/);
+  });
+});
+
+describe('device token registration', () => {
+  it('is accepted only for an account that signed in from the same address shortly before', async () => {
+    let clock = Date.parse('2026-12-21T09:00:00Z');
+    const portal = await startTestPortal({
+      now: () => new Date(clock),
+      limits: { tokenRegistrationWindowMs: 60_000 },
+    });
+    try {
+      const register = (token: string, from = '127.0.0.1') =>
+        rawRequest(portal.port, `${API_PREFIX}/Users/UserToken/demo.manager/${token}`, { from });
+      const signIn = (password: string, from = '127.0.0.1') =>
+        rawRequest(portal.port, `${API_PREFIX}/users/getuserinfo/NA/demo.manager/${password}`, {
+          from,
+        });
+      const refused = await register('before-sign-in');
+      expect([refused.status, JSON.parse(refused.body.toString()).Message]).toEqual([
+        403,
+        'Sign in first',
+      ]);
+      await signIn('wrong');
+      expect((await register('after-a-wrong-password')).status).toBe(403);
+      await signIn('Welcome@2');
+      expect((await register('after-sign-in')).status).toBe(200);
+      expect((await register('from-elsewhere', '127.0.0.2')).status).toBe(403);
+      clock += 61_000;
+      expect((await register('too-late')).status).toBe(403);
+      const db = new Database(join(portal.dataDir, 'portal.sqlite'), { readonly: true });
+      try {
+        const saved = db.prepare("SELECT token FROM push_tokens WHERE hr_id = '1002'").all();
+        expect(saved).toEqual([{ token: 'after-sign-in' }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await portal.close();
+    }
   });
 });

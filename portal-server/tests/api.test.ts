@@ -277,6 +277,7 @@ describe('notifications and tokens', () => {
   });
 
   it('registers a push token for a known user without echoing it', async () => {
+    await getJson(`${portal.api}/users/getuserinfo/NA/demo.employee/Welcome%401`);
     const res = await fetch(`${portal.api}/Users/UserToken/demo.employee/secret-token-123`, {
       headers: OWN_CLIENT,
     });

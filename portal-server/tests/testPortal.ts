@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../../contract/clientMark';
+import { DEMO_EMPLOYEES } from '../demo/demoEmployees';
 import { API_PREFIX } from '../routes/portalRoutes';
 import { startPortalServer, type PortalServerOptions } from '../server';
 
@@ -39,6 +40,17 @@ export function postJson(url: string, body: unknown, headers: Record<string, str
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...OWN_CLIENT, ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
+}
+
+/** Signs a demo employee in, then registers the device token, as the app does. */
+export async function registerToken(api: string, user: string, token: string): Promise<unknown> {
+  const employee = DEMO_EMPLOYEES.find((e) => e.login_name === user);
+  if (!employee) throw new Error(`no demo employee ${user}`);
+  const signIn = await getJson(
+    `${api}/users/getuserinfo/NA/${user}/${encodeURIComponent(employee.password)}`,
+  );
+  if (!Array.isArray(signIn) || signIn.length !== 1) throw new Error(`${user} could not sign in`);
+  return getJson(`${api}/Users/UserToken/${user}/${token}`);
 }
 
 export const comment = (cardId: number, text: string) => ({
