@@ -140,7 +140,7 @@ test('a language switch asks again; the heading stays as written', async () => {
   expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   expect(headers()).toEqual(['ع One']);
   await held.release(1, { json: cards('Two') });
-  expect(headers()).toEqual(['ع Two']);
+  await waitFor(() => expect(headers()).toEqual(['ع Two']));
   expect(portal.server.requests).toHaveLength(2);
 });
 
