@@ -2,7 +2,7 @@ import '../../../test/mockPlatform';
 
 import { hashKey, QueryClient } from '@tanstack/react-query';
 
-import { cardListQuery, prefetchCardList } from './useCardList';
+import { cardListQuery, prefetchCardList } from './cards';
 
 type Freshness = (query: { queryHash: string; state: { dataUpdateCount: number } }) => number;
 
