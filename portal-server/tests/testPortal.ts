@@ -3,8 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_PREFIX } from './portalRoutes';
-import { startPortalServer, type PortalServerOptions } from './server';
+import { API_PREFIX } from '../routes/portalRoutes';
+import { startPortalServer, type PortalServerOptions } from '../server';
 
 /** A stand-in portal on a free loopback port with a fresh data folder, for tests. */
 export async function startTestPortal(options: Partial<PortalServerOptions> = {}) {

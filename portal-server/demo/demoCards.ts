@@ -1,4 +1,4 @@
-import type { MenuKey } from './catalog';
+import type { MenuKey } from '../store/catalog';
 
 export type DemoAttachment =
   | { file: string; kind: 'pdf'; title: string; lines: string[] }

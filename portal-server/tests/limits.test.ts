@@ -5,10 +5,10 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../contract/devPush';
-import { mediaDir } from './media';
-import { API_PREFIX } from './portalRoutes';
-import { startPortalServer } from './server';
+import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
+import { mediaDir } from '../store/media';
+import { API_PREFIX } from '../routes/portalRoutes';
+import { startPortalServer } from '../server';
 import { getJson, postJson, rawRequest, startTestPortal } from './testPortal';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

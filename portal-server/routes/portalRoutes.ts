@@ -1,21 +1,21 @@
-import { STATUS, SUBMISSION_MENUS } from './catalog';
+import { STATUS, SUBMISSION_MENUS } from '../store/catalog';
 import type { IncomingMessage } from 'node:http';
 
-import { type CachedBody, gzipOnce } from './compression';
+import { type CachedBody, gzipOnce } from '../http/compression';
 import { CV_UPLOAD_LIMIT, uploadCv } from './cvUploads';
-import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from './http';
-import { TEXT_LIMITS } from './limits';
-import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from './passwords';
+import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from '../http/http';
+import { TEXT_LIMITS } from '../http/limits';
+import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from '../store/passwords';
 import {
   commentRecord,
   infoCardRecord,
   loginRecord,
   newsRecord,
   notificationRecord,
-} from './records';
-import type { Context, Route } from './router';
-import { portalDateTime } from './time';
-import { checkShape } from './validate';
+} from '../store/records';
+import type { Context, Route } from '../http/router';
+import { portalDateTime } from '../store/time';
+import { checkShape } from '../http/validate';
 
 export const API_PREFIX = '/QorintexPortalAPI/api';
 

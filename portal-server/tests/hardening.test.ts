@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { redactPath } from './http';
-import { mediaDir } from './media';
-import { API_PREFIX } from './portalRoutes';
-import { startPortalServer } from './server';
+import { redactPath } from '../http/http';
+import { mediaDir } from '../store/media';
+import { API_PREFIX } from '../routes/portalRoutes';
+import { startPortalServer } from '../server';
 import {
   comment,
   getJson,

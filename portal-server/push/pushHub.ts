@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { DEV_PUSH_PING_MS, type DevPushMessage } from '../contract/devPush';
-import { HttpError } from './http';
-import type { Limits } from './limits';
-import type { Store } from './store';
+import { DEV_PUSH_PING_MS, type DevPushMessage } from '../../contract/devPush';
+import { HttpError } from '../http/http';
+import type { Limits } from '../http/limits';
+import type { Store } from '../store/store';
 
 const QUEUE_LIMIT = 20;
 const QUEUE_TTL_MS = 10 * 60 * 1000;

@@ -1,4 +1,4 @@
-import type { EmployeeRow } from './store';
+import type { EmployeeRow } from '../store/store';
 
 /** Demo accounts: login name, password and every field the login answer carries. */
 export const DEMO_EMPLOYEES: (Omit<EmployeeRow, 'password_hash'> & { password: string })[] = [

@@ -4,15 +4,15 @@ import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { checkAdmin } from './adminRoutes';
+import { checkAdmin } from '../admin/adminRoutes';
 import {
   DEV_PUSH_EVENTS_PATH,
   DEV_PUSH_TOKEN_PATH,
   type DevPushMessage,
-} from '../contract/devPush';
-import { HttpError } from './http';
-import { encodePng } from './png';
-import { getJson, postJson, startTestPortal, type TestPortal } from './testPortal';
+} from '../../contract/devPush';
+import { HttpError } from '../http/http';
+import { encodePng } from '../demo/png';
+import { getJson, postJson, startTestPortal, type TestPortal } from '../tests/testPortal';
 
 const run = promisify(execFile);
 
@@ -175,10 +175,10 @@ describe('admin calls', () => {
   });
 
   it('publishes through the command line, copying a picture into the portal', async () => {
-    const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
     const picture = join(portal.dataDir, 'tiny.png');
     writeFileSync(picture, encodePng(2, 2, new Uint8Array(12)));
-    const { stdout } = await run(tsx, [join(__dirname, 'admin.ts'), 'publish', '--data-dir', portal.dataDir,
+    const { stdout } = await run(tsx, [join(__dirname, '..', 'admin', 'admin.ts'), 'publish', '--data-dir', portal.dataDir,
       '--menu', 'offers', '--header', 'CLI offer', '--details', 'Details', '--picture', picture,
       '--attachment', join(portal.dataDir, 'media', 'files', 'our-values.txt')]); // prettier-ignore
     const { id } = JSON.parse(stdout) as { id: number };

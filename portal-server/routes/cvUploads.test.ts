@@ -3,9 +3,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { creationTime, NewsRepository } from '../src/portal';
+import { creationTime, NewsRepository } from '../../src/portal';
 import { CV_UPLOAD_LIMIT } from './cvUploads';
-import { rawRequest, startTestPortal, type TestPortal } from './testPortal';
+import { rawRequest, startTestPortal, type TestPortal } from '../tests/testPortal';
 
 const run = promisify(execFile);
 const UPLOAD = '/QorintexPortalAPI/api/Uploads/UploadCV';
@@ -135,9 +135,9 @@ describe('an application through the app’s portal client', () => {
   });
 
   it('lists them through the command line', async () => {
-    const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
     const { stdout } = await run(tsx, [
-      join(__dirname, 'admin.ts'),
+      join(__dirname, '..', 'admin', 'admin.ts'),
       'applications',
       '--data-dir',
       portal.dataDir,

@@ -5,8 +5,8 @@ import type { CachedBody } from './compression';
 import type { FailureLimiter } from './failureLimiter';
 import { decodeSegment, HttpError, type Reply } from './http';
 import type { Limits } from './limits';
-import type { PushHub } from './pushHub';
-import type { Store } from './store';
+import type { PushHub } from '../push/pushHub';
+import type { Store } from '../store/store';
 
 export interface Context {
   store: Store;

@@ -2,13 +2,13 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
-import { MENU_NAMES, STATUS, PERMISSION_ALL } from './catalog';
-import { pushToEmployee, type PushOutcome } from './devPushRoutes';
-import { HttpError, json, readJsonObject } from './http';
-import { MEDIA_PATH } from './media';
-import type { Context, Route } from './router';
-import { portalDateTime } from './time';
-import { checkShape, optionalString } from './validate';
+import { MENU_NAMES, STATUS, PERMISSION_ALL } from '../store/catalog';
+import { pushToEmployee, type PushOutcome } from '../push/devPushRoutes';
+import { HttpError, json, readJsonObject } from '../http/http';
+import { MEDIA_PATH } from '../store/media';
+import type { Context, Route } from '../http/router';
+import { portalDateTime } from '../store/time';
+import { checkShape, optionalString } from '../http/validate';
 
 export const ADMIN_PREFIX = '/admin';
 

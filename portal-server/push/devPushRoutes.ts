@@ -4,9 +4,9 @@ import {
   DEV_PUSH_EVENTS_PATH,
   DEV_PUSH_TOKEN_PATH,
   type DevPushMessage,
-} from '../contract/devPush';
-import { json } from './http';
-import type { Context, Route } from './router';
+} from '../../contract/devPush';
+import { json } from '../http/http';
+import type { Context, Route } from '../http/router';
 
 export const DEV_PUSH_PREFIX = DEV_PUSH_TOKEN_PATH.slice(0, DEV_PUSH_TOKEN_PATH.lastIndexOf('/'));
 const strip = (path: string) => path.slice(DEV_PUSH_PREFIX.length);

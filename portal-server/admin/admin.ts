@@ -21,9 +21,9 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { menuIdOf } from './catalog';
-import { MEDIA_PATH, mediaDir } from './media';
-import { SECRET_FILE, SERVER_FILE } from './server';
+import { menuIdOf } from '../store/catalog';
+import { MEDIA_PATH, mediaDir } from '../store/media';
+import { SECRET_FILE, SERVER_FILE } from '../server';
 
 const USAGE = `Usage:
   npm run portal:admin -- push --user <login name> [--title <text>] [--body <text>] [--data key=value]...

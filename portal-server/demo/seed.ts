@@ -2,15 +2,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Motif } from './art';
-import { MENUS, PERMISSION_ALL, STATUS } from './catalog';
+import { MENUS, PERMISSION_ALL, STATUS } from '../store/catalog';
 import { DEMO_CARDS, type DemoAttachment } from './demoCards';
 import { DEMO_EMPLOYEES } from './demoEmployees';
 import { DEMO_COMMENTS, DEMO_INFO_CARDS, DEMO_NOTIFICATIONS } from './demoExtras';
 import { linkPage, pdfDocument, textDocument, xlsxDocument } from './documents';
-import { MEDIA_PATH, mediaDir } from './media';
-import { hashPassword } from './passwords';
+import { MEDIA_PATH, mediaDir } from '../store/media';
+import { hashPassword } from '../store/passwords';
 import { pictureName } from './pictures';
-import type { NewCard, Store } from './store';
+import type { NewCard, Store } from '../store/store';
 
 const SEEDED = 'seeded';
 

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_PREFIX } from './portalRoutes';
-import { startPortalServer } from './server';
+import { API_PREFIX } from '../routes/portalRoutes';
+import { startPortalServer } from '../server';
 import { getJson, startTestPortal, type TestPortal } from './testPortal';
 
 let portal: TestPortal;

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-import { HttpError, json, readBody } from './http';
-import { MEDIA_PATH } from './media';
-import type { Call, Context } from './router';
+import { HttpError, json, readBody } from '../http/http';
+import { MEDIA_PATH } from '../store/media';
+import type { Call, Context } from '../http/router';
 
 /** Largest CV file accepted. */
 export const CV_UPLOAD_LIMIT = 10 * 1024 * 1024;

@@ -1,5 +1,5 @@
 // The round trips go through the app's own portal client, as the app makes them.
-import { creationTime, LoginRepo, NewsRepository } from '../src/portal';
+import { creationTime, LoginRepo, NewsRepository } from '../../src/portal';
 import { startTestPortal, type TestPortal } from './testPortal';
 
 let portal: TestPortal;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_PREFIX } from './portalRoutes';
+import { API_PREFIX } from '../routes/portalRoutes';
 import { comment, getJson, postJson, startTestPortal } from './testPortal';
 
 const INSERTED = 'Record Inserted Successfully!!';
@@ -37,8 +37,8 @@ it('stores all of 200 concurrent comment posts', async () => {
 /** The portal as its own process, as `npm run portal` starts it. */
 function startChild(dataDir: string): Promise<{ child: ChildProcess; api: string }> {
   // Node itself with the tsx loader, not the tsx wrapper: SIGKILL must hit the server process.
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
-    cwd: join(__dirname, '..'),
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+    cwd: join(__dirname, '..', '..'),
     env: { ...process.env, DATA_DIR: dataDir, PORT: '0', PORTAL_LOG: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
