@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
-import { buildActionButton } from './CardItem';
+import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { MenuCard } from '../cards/MenuCard';
-import type { TabSwitcher } from '../cards/CardItem';
+import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { MENUS, type CardMenu } from '../state/menus';
