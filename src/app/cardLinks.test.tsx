@@ -102,9 +102,20 @@ test('a tap while nobody is signed in opens the card after the sign-in', async (
   await act(async () => push.open(cardPush));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(portal.server.requests.map((r) => r.path)).not.toContain(eventsPath);
-  // What a sign-in does: fill the record, replace the login page by the News page.
-  user.updateUserData(signedIn());
+  // What a sign-in does: set the record, replace the login page by the News page.
+  act(() => app.userStore.set(signedIn()));
   await act(async () => app.navigationRef.reset({ index: 0, routes: [{ name: 'News' }] }));
   await waitFor(() => expect(app.history()).toEqual(['News', 'SeeMore']));
   expect(screen.getByTestId('seemore-header')).toHaveTextContent('Family day');
+});
+
+test('a linked card opens with the title its own list opens it with', async () => {
+  const ideasPath = `${API}/Cards/GetCards/438/7`;
+  portal.server.on('GET', ideasPath, { json: [{ ...event, HeaderEN: 'Car pooling' }] });
+  const { push } = await started();
+  renderApp({ initialRouteName: 'News', user: signedIn() });
+  await act(async () => push.open({ data: { cardId: '31', menuId: '438' } }));
+  expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Car pooling');
+  expect(screen.getByTestId('seemore-title')).toHaveTextContent('Suggestion');
+  expect(screen.getByTestId('seemore-title')).not.toHaveTextContent('Suggestions and Inquiries');
 });

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { useColors } from '../ui/colors';
-import { downloadAttachment, goToBrowser } from './cardActions';
-import { buildActionButton } from './CardItem';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 
-export interface KYCCardProps {
-  cards: readonly NewsModel[];
+export interface KnowYourCompanyCardProps {
+  card: NewsModel;
   index: number;
 }
 
@@ -23,12 +23,14 @@ const SHORT_LINES = 3;
  * A know-your-company item, all there is of it in the app: author, date, picture, header, the
  * first three lines of its details (a tap shows them whole), its link and its attachment.
  */
-export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
+export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
+  card,
+  index,
+}: KnowYourCompanyCardProps) {
   const { t, say, isArabicContent } = useLanguage();
   const colors = useColors();
   const [whole, setWhole] = useState(false);
 
-  const card = cards[index];
   const { header, image } = cardContent(card, isArabicContent);
   const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
 

@@ -1,11 +1,18 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import type { NotificationItem } from '../../portal';
 import { createNewsRepository } from '../repositories';
 import { useUser } from '../user';
-import { queryKeys } from './keys';
+import { PORTAL_KEY } from './keys';
 import { useListQuery, type ListQuery } from './useListQuery';
+
+// Both languages' texts come in one answer: a language switch does not ask again.
+export const notificationKeys = {
+  list: (hrId: string | undefined) => [...PORTAL_KEY, 'notifications', hrId ?? null] as const,
+  unreadCount: (hrId: string | undefined) =>
+    [...PORTAL_KEY, 'notificationCount', hrId ?? null] as const,
+};
 
 /**
  * The employee's notifications, asked at each opening of the list. Once this opening's answer
@@ -15,7 +22,7 @@ import { useListQuery, type ListQuery } from './useListQuery';
  */
 export function useNotifications(): ListQuery<NotificationItem> {
   const hrId = useUser().HR_ID;
-  const queryKey = queryKeys.notifications(hrId);
+  const queryKey = notificationKeys.list(hrId);
   const list = useListQuery({
     queryKey,
     queryFn: () => createNewsRepository().getNotification(hrId ?? ''),
@@ -42,4 +49,28 @@ export function useNotifications(): ListQuery<NotificationItem> {
   }, [received, hrId, mutate]);
 
   return list;
+}
+
+/**
+ * The unread count exactly as the portal sent it, asked at each mount (each opening of the
+ * drawer); undefined until this mount's answer is known, and after a failure.
+ */
+export function useNotificationCount(): string | undefined {
+  const hrId = useUser().HR_ID;
+  const query = useQuery({
+    queryKey: notificationKeys.unreadCount(hrId),
+    queryFn: async () => {
+      try {
+        if (hrId == null) throw new Error('no HR_ID in the user record');
+        const answer = await createNewsRepository().getNotificationCount(hrId);
+        console.log(`countNotification: ${answer}`);
+        return answer;
+      } catch (error) {
+        console.log(`Error fetching notification count: ${String(error)}`);
+        throw error;
+      }
+    },
+  });
+  // Each opening shows the count of its own answer, not the one of the opening before.
+  return query.isFetching || query.isError ? undefined : query.data;
 }

@@ -1,38 +1,25 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { PAGES, useAppNavigation } from '../state/routes';
-import { useColors } from '../ui/colors';
-import { downloadAttachment, goToBrowser } from './cardActions';
-import {
-  buildActionButton,
-  buildSeeMoreButton,
-  type ListCardProps,
-  type SeeMoreParams,
-} from './CardItem';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
-import { cardContent, trimmedWithLineBreaks } from './cardText';
+import { trimmedWithLineBreaks } from './cardText';
+import { useCardSummary, type CardRowProps } from './useCardSummary';
 
-export type CardEmployeeProps = ListCardProps;
+export type OfferPolicyCardProps = CardRowProps;
 
 /** The summary card of an offer or a policy: up to three downloads, its link, See More. */
-export const CardEmployee = memo(function CardEmployee({
-  cards,
+export const OfferPolicyCard = memo(function OfferPolicyCard({
+  card,
   index,
-  user,
   title,
-}: CardEmployeeProps) {
-  const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-
-  const card = cards[index];
-  const { header, image } = cardContent(card, isArabicContent);
+}: OfferPolicyCardProps) {
+  const { isArabicContent } = useLanguage();
+  const { t, header, image, textColor, colors, openDetails } = useCardSummary(card, title);
   const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
-  const textColor = theme.colors.text;
 
   const downloadFile = (path: string | undefined) =>
     downloadAttachment(path, t("Couldn't Download File Right Now"));
@@ -91,13 +78,7 @@ export const CardEmployee = memo(function CardEmployee({
       ) : null}
 
       <Divider style={styles.divider} />
-      <CardActionRow>
-        {buildSeeMoreButton(
-          t('See More'),
-          () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-          textColor,
-        )}
-      </CardActionRow>
+      <CardActionRow>{buildSeeMoreButton(t('See More'), openDetails, textColor)}</CardActionRow>
     </CardFrame>
   );
 });

@@ -5,7 +5,7 @@ import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { CardInfoModel } from '../portal';
-import { useCardInfo } from '../state/queries/useCardInfo';
+import { useCardInfo } from '../state/queries/infoCards';
 import { useColors } from '../ui/colors';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
@@ -19,7 +19,7 @@ import { useContentDirection } from './contentDirection';
  * with a fade-and-rise once. The cards are filtered first; no card of the type is the empty
  * text, not a blank page.
  */
-export function MyCard({ typeName }: { typeName: string }) {
+export function InformationCards({ typeName }: { typeName: string }) {
   const info = useCardInfo();
   const { say } = useLanguage();
   const colors = useColors();
@@ -33,7 +33,7 @@ export function MyCard({ typeName }: { typeName: string }) {
   const renderItem = useCallback<ListRenderItem<CardInfoModel>>(({ item, index }) => {
     const key = keyOf(item, index);
     return (
-      <InfoCard
+      <InformationCard
         card={item}
         index={index}
         entered={entered.current.has(key)}
@@ -83,7 +83,7 @@ function keyOf(card: CardInfoModel, index: number): string {
 }
 
 /** One information card: author, date, picture, the whole header, up to five lines of details. */
-const InfoCard = memo(function InfoCard({
+const InformationCard = memo(function InformationCard({
   card,
   index,
   entered,
