@@ -1,7 +1,9 @@
 // Latency of the web page and a picture while 200 wrong logins hash at once, against the same
-// requests on an idle stand-in. The login limits are raised here, so that every guess is hashed
-// and what is measured is the hashing queue, not the limiter turning guesses away.
+// requests on an idle stand-in; and the latency of a sign-in with the right password, idle and
+// while those guesses hash. The login and per-address limits are raised here, so that every guess
+// is hashed and what is measured is the hashing queue, not the limiters turning guesses away.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +12,7 @@ import { startPortalServer } from '../portal-server/server';
 
 const SAMPLES = 60;
 const GUESSES_AT_ONCE = 200;
+const SIGN_IN_SAMPLES = 10;
 
 async function timeOne(url: string): Promise<number> {
   const start = performance.now();
@@ -19,11 +22,33 @@ async function timeOne(url: string): Promise<number> {
   return performance.now() - start;
 }
 
-async function latencies(urls: string[]): Promise<{ median: number; p95: number }> {
+/** One request from the loopback address `from` (another client than the guesser when not 127.0.0.1). */
+function timeFrom(url: string, from: string): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) => {
+    get(url, { localAddress: from, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve(performance.now() - start)
+          : reject(new Error(`${res.statusCode} for ${url}`)),
+      );
+    }).on('error', reject);
+  });
+}
+
+async function latencies(
+  urls: string[],
+  samples = SAMPLES,
+  from?: string,
+): Promise<{ median: number; p95: number }> {
   const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) times.push(await timeOne(urls[i % urls.length]));
+  for (let i = 0; i < samples; i++) {
+    const url = urls[i % urls.length];
+    times.push(await (from ? timeFrom(url, from) : timeOne(url)));
+  }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(SAMPLES / 2)], p95: times[Math.floor(SAMPLES * 0.95)] };
+  return { median: times[Math.floor(samples / 2)], p95: times[Math.floor(samples * 0.95)] };
 }
 
 export async function run(): Promise<void> {
@@ -35,12 +60,19 @@ export async function run(): Promise<void> {
     dataDir,
     webDir,
     port: 0,
-    limits: { loginFailuresPerAccount: 1e9, loginFailuresPerAddress: 1e9 },
+    limits: {
+      loginFailuresPerAccount: 1e9,
+      loginFailuresPerAddress: 1e9,
+      hashingQueuePerAddress: 1e9,
+      maxConnectionsPerAddress: 1e9,
+    },
   });
   const urls = [`${portal.url}/`, `${portal.url}/QorintexPortalAPI/Uploads/images/news-1-en.png`];
+  const signIn = [`${portal.url}${API_PREFIX}/users/getuserinfo/NA/demo.manager/Welcome@2`];
   try {
     await latencies(urls); // warm-up; draws the picture
     const idle = await latencies(urls);
+    const signInIdle = await latencies(signIn, SIGN_IN_SAMPLES, '127.0.0.1');
 
     let stop = false;
     let guesses = 0;
@@ -56,6 +88,8 @@ export async function run(): Promise<void> {
     const load = Array.from({ length: GUESSES_AT_ONCE }, (_, i) => guesser(i));
     await new Promise((r) => setTimeout(r, 300));
     const busy = await latencies(urls);
+    const signInBusy = await latencies(signIn, SIGN_IN_SAMPLES, '127.0.0.1');
+    const signInOther = await latencies(signIn, SIGN_IN_SAMPLES, '127.0.0.2');
     stop = true;
     await Promise.all(load);
 
@@ -65,6 +99,9 @@ export async function run(): Promise<void> {
       );
     show('page and picture, idle', idle);
     show(`same, ${GUESSES_AT_ONCE} wrong logins in flight`, busy);
+    show('sign-in (right password), idle', signInIdle);
+    show(`same, ${GUESSES_AT_ONCE} wrong logins in flight`, signInBusy);
+    show('same, from another client address', signInOther);
     console.log(`(${guesses} wrong logins answered meanwhile)`);
     console.log(`ratio busy / idle (median): ${(busy.median / idle.median).toFixed(2)} (aim <= 2)`);
   } finally {
