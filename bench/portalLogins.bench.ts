@@ -14,6 +14,12 @@ const SAMPLES = 60;
 const GUESSES_AT_ONCE = 200;
 const SIGN_IN_SAMPLES = 10;
 
+/**
+ * Medians of this benchmark on the development machine before the second hardening round (one
+ * hashing queue for all, first come first served), for comparison.
+ */
+const BEFORE = { pageRatio: 2.94, signInIdle: 79.5, signInBusy: 9213.6, signInOther: 7734.9 };
+
 async function timeOne(url: string): Promise<number> {
   const start = performance.now();
   const res = await fetch(url);
@@ -104,6 +110,11 @@ export async function run(): Promise<void> {
     show('same, from another client address', signInOther);
     console.log(`(${guesses} wrong logins answered meanwhile)`);
     console.log(`ratio busy / idle (median): ${(busy.median / idle.median).toFixed(2)} (aim <= 2)`);
+    console.log(
+      `before the second hardening round (medians): sign-in idle ${BEFORE.signInIdle} ms, ` +
+        `while guessing ${BEFORE.signInBusy} ms, from another address ${BEFORE.signInOther} ms; ` +
+        `page ratio ${BEFORE.pageRatio}`,
+    );
   } finally {
     await portal.close();
     rmSync(dataDir, { recursive: true, force: true });

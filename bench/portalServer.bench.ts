@@ -28,6 +28,9 @@ const autocannon = createRequire(__filename)('autocannon') as Autocannon;
 
 const LOAD = { connections: 32, duration: 5 };
 
+/** This benchmark on the development machine before the second hardening round, for comparison. */
+const BEFORE = { hello: 13239, list: 7394 };
+
 async function measure(label: string, url: string): Promise<number> {
   await autocannon({ url, connections: LOAD.connections, duration: 1 }); // warm-up
   const r = await autocannon({ url, ...LOAD });
@@ -99,6 +102,10 @@ export async function run(): Promise<void> {
       `${portal.url}${API_PREFIX}/Cards/GetCards/436/1001`,
     );
     console.log(`ratio portal / hello: ${(list / base).toFixed(2)} (aim >= 0.5)`);
+    console.log(
+      `before the second hardening round: hello ${BEFORE.hello} req/s, news list ` +
+        `${BEFORE.list} req/s, ratio ${(BEFORE.list / BEFORE.hello).toFixed(2)}`,
+    );
     await bigList();
   } finally {
     await portal.close();
