@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 import {
   TabBar,
@@ -98,12 +98,18 @@ export function CategoryTabs({
           </TabPage>
         )}
         direction={isRtl ? 'rtl' : 'ltr'}
+        pagerStyle={pagerStyle}
         initialLayout={{ width }}
         lazy={false}
       />
     </View>
   );
 }
+
+// A sideways drag on the pages is the pager's alone: left to the browser, a drag from near the
+// left edge became its history gesture and went back out of the app. Vertical scrolling stays.
+const pagerStyle =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 /** A page; off screen it takes no focus and is left out for screen readers (the web's `inert`). */
 function TabPage({
