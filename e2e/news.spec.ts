@@ -149,6 +149,27 @@ test.describe('news feed', () => {
     await expect(page.getByText(text)).toBeVisible();
   });
 
+  test('Enter in the inline comment box sends the comment; Shift+Enter sends nothing', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page);
+    await card(page, 1).getByTestId('card-comment').click();
+    const input = card(page, 1).getByTestId('comment-input');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/Card_Details/AddDetails/'))
+        posts.push(r.url());
+    });
+    await input.fill(`Sent with Enter ${Date.now()}`);
+    await input.press('Shift+Enter');
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([]);
+    await input.press('Enter');
+    await expect(snackbar(page)).toContainText('Comment is published Successfully');
+    expect(posts).toHaveLength(1);
+  });
+
   test('the inline comment box on a card keeps its text while closed', async ({ page, signIn }) => {
     await signIn(page);
     await card(page, 0).getByTestId('card-comment').click();

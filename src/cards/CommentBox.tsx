@@ -18,7 +18,10 @@ export interface CommentBoxProps {
   sending?: boolean;
 }
 
-/** One-line comment entry with a send icon; the showing view checks, sends and clears. */
+/**
+ * One-line comment entry with a send icon (Enter sends too); the showing view checks, sends and
+ * clears.
+ */
 export function CommentBox({
   value,
   onChangeText,
@@ -45,6 +48,10 @@ export function CommentBox({
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={t('Type your comment here...')}
         underlineColorAndroid="transparent"
+        // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
+        onSubmitEditing={sending ? undefined : onSend}
+        submitBehavior="submit"
+        blurOnSubmit={false}
       />
       <Pressable
         testID="comment-send"
