@@ -21,13 +21,15 @@ export function CardFrame({ testID, children }: { testID: string; children: Reac
   );
 }
 
-/** The card's header, on one line; below a picture it keeps its distance from it. */
+/** The card's header, on one line unless told; below a picture it keeps its distance from it. */
 export function CardHeaderText({
   header,
   belowPicture,
+  whole = false,
 }: {
   header: string;
   belowPicture: boolean;
+  whole?: boolean;
 }) {
   const theme = useTheme<MD2Theme>();
   // Paper's Text would keep running text left to right.
@@ -35,7 +37,7 @@ export function CardHeaderText({
   return (
     <Text
       testID="card-header"
-      numberOfLines={1}
+      numberOfLines={whole ? undefined : 1}
       style={[
         belowPicture ? styles.headerBelowPicture : styles.header,
         { color: theme.colors.text },
@@ -68,21 +70,23 @@ export function CardDetailsText({
   );
 }
 
-/** Author and date, the picture, then the header of a feed-like card. */
+/** Author and date, the picture, then (unless left out) the header of a feed-like card. */
 export function CardBody({
   card,
   header,
   image,
+  withHeader = true,
 }: {
   card: NewsModel;
   header: string;
   image: string;
+  withHeader?: boolean;
 }) {
   return (
     <>
       <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
       <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
-      <CardHeaderText header={header} belowPicture />
+      {withHeader ? <CardHeaderText header={header} belowPicture /> : null}
     </>
   );
 }
@@ -118,5 +122,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+  actionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    marginTop: 6,
+  },
 });

@@ -6,7 +6,7 @@ import type { NewsModel } from '../portal';
 import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton } from './CardItem';
-import { CardBody, CardDetailsText, CardFrame } from './CardBody';
+import { CardBody, CardDetailsText, CardFrame, CardHeaderText } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 
 export interface KYCCardProps {
@@ -21,7 +21,7 @@ const SHORT_LINES = 3;
 
 /**
  * A know-your-company item, all there is of it in the app: author, date, picture, header, the
- * first three lines of its details (a tap shows them whole), its link and its attachment.
+ * first three lines of its details (a tap shows both whole), its link and its attachment.
  */
 export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
   const { t, say, isArabicContent } = useLanguage();
@@ -45,7 +45,8 @@ export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
 
   return (
     <CardFrame testID={`kyc-${index}`}>
-      <CardBody card={card} header={header} image={image} />
+      <CardBody card={card} header={header} image={image} withHeader={false} />
+      {/* These cards have no details page: a tap shows the header and the details whole. */}
       <Pressable
         testID="card-details-toggle"
         accessibilityRole="button"
@@ -54,6 +55,7 @@ export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
         accessibilityState={{ expanded: whole }}
         onPress={() => setWhole((shown) => !shown)}
       >
+        <CardHeaderText header={header} belowPicture whole={whole} />
         <CardDetailsText details={details} numberOfLines={whole ? undefined : SHORT_LINES} />
       </Pressable>
       <View style={styles.buttonRow}>
@@ -73,6 +75,7 @@ export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
 const styles = StyleSheet.create({
   buttonRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,
