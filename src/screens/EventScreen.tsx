@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   content: { padding: 15, gap: 10 },
   header: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 19, fontWeight: '600' },
   details: { fontFamily: fontFamilies.poppins, fontSize: 17 },
-  downloads: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  downloads: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   seeMore: { alignItems: 'center' },
 });

@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     marginVertical: 10,
+    // Off the screen's edges however narrow the screen.
+    marginHorizontal: 16,
     fontFamily: fontFamilies.poppinsBold,
     fontSize: 30,
     fontWeight: '900',
