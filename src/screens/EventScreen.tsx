@@ -9,7 +9,7 @@ import {
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { buildActionButton, buildSeeMoreButton, type SeeMoreParams } from '../cards/CardItem';
-import { downloadAttachment } from '../cards/cardActions';
+import { downloadAttachment, goToBrowser } from '../cards/cardActions';
 import { cardContent } from '../cards/cardText';
 import { useContentDirection } from '../cards/contentDirection';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -25,7 +25,10 @@ import { ListStatus } from '../ui/ListStatus';
 import { NetworkImage } from '../ui/NetworkImage';
 import { showToast } from '../ui/notices';
 
-/** The company's events: each a picture above its header, details, two downloads and See More. */
+/**
+ * The company's events: each a picture above its header, details, its link when it has one, two
+ * downloads and See More.
+ */
 export default function EventScreen() {
   const user = useUser();
   const { height } = useWindowDimensions();
@@ -91,6 +94,15 @@ function EventItem({ card, index, user }: { card: NewsModel; index: number; user
             {details}
           </Text>
           <View style={styles.downloads}>
+            {/* Without it the event's link could not be reached: it has no other place. */}
+            {card.browserLink
+              ? buildActionButton(
+                  t('Go To Browser'),
+                  () => void goToBrowser(card.browserLink),
+                  'event-browser',
+                  colors.link,
+                )
+              : null}
             {buildActionButton(
               t('Download File 1'),
               () => download(card.attached1_Path),
