@@ -9,9 +9,26 @@ import { documentPicker, type PickedDocument } from '../platform/documentPicker'
 import { useGuardedMutation } from '../state/queries/useGuardedMutation';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
+import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/cvFiles';
+import type { AppTextKey } from '../i18n/appTexts';
+import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { CV_MISSING_TOAST, sendCvApplication, type CvApplication } from './submissions';
+import {
+  CV_FORM_TOAST_SLOT,
+  CV_MISSING_TOAST,
+  sendCvApplication,
+  type CvApplication,
+  type FileRefusal,
+} from './submissions';
+
+const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+  'too-large': 'fileTooLarge',
+  'wrong-type': 'fileTypeRefused',
+  empty: 'fileEmpty',
+};
+
+const isRefusal = (outcome: string): outcome is FileRefusal => outcome in REFUSAL_TEXTS;
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -28,12 +45,13 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedDocument | null>(null);
-  const [tooLarge, setTooLarge] = useState<PickedDocument | null>(null);
+  // Why the portal refused the chosen file, while it stays chosen.
+  const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
   const post = useGuardedMutation({
     mutationFn: (sent: CvApplication) => sendCvApplication(sent),
     onSuccess: (outcome, sent) => {
-      if (outcome === 'too-large') setTooLarge(sent.file);
+      if (isRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
       if (outcome !== 'sent') return;
       // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
       setTitle((now) => (now === sent.title ? '' : now));
@@ -44,11 +62,14 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   const selectFile = async () => {
     try {
-      const picked = await documentPicker.pickOne();
+      const picked = await documentPicker.pickOne({
+        extensions: CV_FILE_EXTENSIONS,
+        mediaTypes: CV_FILE_MEDIA_TYPES,
+      });
       // Cancelling keeps an earlier choice.
       if (picked) {
         setFile(picked);
-        setTooLarge(null);
+        setRefused(null);
       }
     } catch (error) {
       console.log(`selectFile: ${String(error)}`);
@@ -58,7 +79,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const submit = () => {
     if (post.isPending) return;
     if (title === '' || message === '' || !file) {
-      showToast(CV_MISSING_TOAST);
+      showToast(CV_MISSING_TOAST, { slot: CV_FORM_TOAST_SLOT });
       return;
     }
     void post.run({ title, message, file, user, job });
@@ -66,6 +87,12 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   return (
     <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+      {job?.header ? (
+        <Text testID="cv-job" style={[styles.job, { color: theme.colors.text }, direction]}>
+          {`${say('applyingFor')}: `}
+          <Text style={styles.jobHeader}>{job.header}</Text>
+        </Text>
+      ) : null}
       <TitleMessageFields
         titleTestID="cv-title"
         messageTestID="cv-message"
@@ -88,16 +115,18 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           {file ? `  ${file.name}` : t('    No Selected File')}
         </Text>
       </View>
-      {tooLarge !== null && tooLarge === file ? (
+      {refused !== null && refused.file === file ? (
         <Text
           testID="cv-file-error"
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say('fileTooLarge')}
+          {say(REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
       <FormGap />
+      {/* The form's toasts show here, pushing Submit down instead of covering it. */}
+      <ToastSlot name={CV_FORM_TOAST_SLOT} />
       <View style={styles.centre}>
         <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
       </View>
@@ -110,5 +139,7 @@ const styles = StyleSheet.create({
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
   fileError: { fontSize: 12, marginTop: 6 },
+  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
+  jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });

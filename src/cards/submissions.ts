@@ -21,8 +21,18 @@ export const CV_MISSING_TOAST = 'Please fill in all required fields';
 /** The one failure notice of both forms: nothing was filed. */
 export const SUBMISSION_FAILED_TOAST = 'Submission failed. Please try again.';
 export const SUCCESS_TITLE = 'Success';
+/** The CV form's place for its toasts, above its Submit button. */
+export const CV_FORM_TOAST_SLOT = 'cv-form';
 
-export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | 'too-large';
+/** Why the portal will never take a CV file as it is; retrying does not help. */
+export type FileRefusal = 'too-large' | 'wrong-type' | 'empty';
+
+export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | FileRefusal;
+
+const REFUSALS: Readonly<Record<string, FileRefusal>> = {
+  'File too large': 'too-large',
+  'File type not accepted': 'wrong-type',
+};
 
 function logFailure(action: string, error: unknown): void {
   console.log(`${action}: ${String(error)}`);
@@ -88,7 +98,13 @@ export async function sendCvApplication({
   if (user.Email === undefined) return 'not-sent';
   const repo = createNewsRepository();
   try {
-    const uploaded = await repo.uploadCV(file.name, await file.readBytes());
+    const bytes = await file.readBytes();
+    // The portal refuses an empty file: nothing to send.
+    if (bytes.length === 0) {
+      showToast(SUBMISSION_FAILED_TOAST, { slot: CV_FORM_TOAST_SLOT });
+      return 'empty';
+    }
+    const uploaded = await repo.uploadCV(file.name, bytes);
     const reply = await repo.submitCV(
       cvDescription(title, message, job),
       uploaded.Path,
@@ -97,14 +113,13 @@ export async function sendCvApplication({
     );
     if (reply.Message !== RESPONSE_TEXTS.recordInserted) {
       logFailure('submitCV', `answered ${JSON.stringify(reply.Message ?? null)}`);
-      showToast(SUBMISSION_FAILED_TOAST);
+      showToast(SUBMISSION_FAILED_TOAST, { slot: CV_FORM_TOAST_SLOT });
       return 'failed';
     }
   } catch (error) {
     logFailure('submitCV', error);
-    showToast(SUBMISSION_FAILED_TOAST);
-    const tooLarge = error instanceof PortalException && error.message === 'File too large';
-    return tooLarge ? 'too-large' : 'failed';
+    showToast(SUBMISSION_FAILED_TOAST, { slot: CV_FORM_TOAST_SLOT });
+    return (error instanceof PortalException && REFUSALS[error.message]) || 'failed';
   }
   showSnackbar({ title: SUCCESS_TITLE, message: 'Submitted Successfully' });
   return 'sent';

@@ -1,3 +1,8 @@
+import { CV_FILE_EXTENSIONS, CV_FILE_MAX_BYTES } from '../../contract/cvFiles';
+
+const cvTypes = CV_FILE_EXTENSIONS.map((extension) => extension.toUpperCase()).join(', ');
+const cvMegabytes = CV_FILE_MAX_BYTES / (1024 * 1024);
+
 /**
  * The app's own texts, beside the label tables: accessibility names of icon-only controls and
  * the few messages the app adds (empty lists, failures with a retry). Keyed by an identifier,
@@ -20,7 +25,10 @@ export const appEnglish = {
   emptyList: 'Nothing has been published here yet.',
   listFailed: 'Could not load this list.',
   retry: 'Try again',
-  fileTooLarge: 'This file is larger than the portal accepts.',
+  fileTooLarge: `This file is larger than the portal accepts: at most ${cvMegabytes} MB.`,
+  fileTypeRefused: `The portal accepts only these file types: ${cvTypes}.`,
+  fileEmpty: 'The file is empty.',
+  applyingFor: 'Applying for',
   notificationsFailed: 'Could not load your notifications.',
   eventsEmpty: 'No events have been published yet.',
   cardUnavailable: 'This card is no longer available.',
@@ -54,7 +62,10 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   emptyList: 'لم يُنشر شيء هنا بعد.',
   listFailed: 'تعذر تحميل هذه القائمة.',
   retry: 'حاول مرة أخرى',
-  fileTooLarge: 'هذا الملف أكبر مما تقبله البوابة.',
+  fileTooLarge: `هذا الملف أكبر مما تقبله البوابة: ${cvMegabytes} ميغابايت على الأكثر.`,
+  fileTypeRefused: `لا تقبل البوابة إلا هذه الأنواع من الملفات: ${cvTypes}.`,
+  fileEmpty: 'الملف فارغ.',
+  applyingFor: 'التقديم على',
   notificationsFailed: 'تعذر تحميل الإشعارات.',
   eventsEmpty: 'لم تُنشر أي أنشطة بعد.',
   cardUnavailable: 'هذه البطاقة لم تعد متاحة.',

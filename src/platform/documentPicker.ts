@@ -11,16 +11,22 @@ export interface PickedDocument {
   readBytes(): Promise<Uint8Array>;
 }
 
-/** The device's document picker: one file of any type, or null when the employee cancels. */
+/** The types a pick offers first: by name extension (the web) and by media type (the phone). */
+export interface PickTypes {
+  extensions: readonly string[];
+  mediaTypes: readonly string[];
+}
+
+/** The device's document picker: one file (of any type unless told), or null on a cancel. */
 export interface DocumentPickerService {
-  pickOne(): Promise<PickedDocument | null>;
+  pickOne(types?: PickTypes): Promise<PickedDocument | null>;
 }
 
 export const documentPicker: DocumentPickerService = {
-  pickOne: async () => {
+  pickOne: async (types) => {
     // Copied into the app's cache, so the file stays readable after the picker has closed.
     const result = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: types ? [...types.mediaTypes] : '*/*',
       multiple: false,
       copyToCacheDirectory: true,
     });

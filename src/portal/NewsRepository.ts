@@ -72,6 +72,12 @@ export function readCardList(text: string): NewsModel[] {
  * The client for every portal request but login and token registration. It holds the base URL
  * and the platform services it was given, nothing else; every call is independent.
  */
+/** The upload refusals that name their reason; every other status is "Upload failed". */
+const UPLOAD_REFUSALS: Readonly<Record<number, string>> = {
+  413: 'File too large',
+  415: 'File type not accepted',
+};
+
 export class NewsRepository {
   constructor(
     readonly baseUrl: string,
@@ -247,14 +253,15 @@ export class NewsRepository {
 
   /**
    * Sends a CV file's bytes to the portal, which keeps the file and answers where: the path to
-   * send as the application's "CV_Path". Status 413 fails with "File too large", any other status
-   * but 200 with "Upload failed"; an answer without a "Path" text is a type error.
+   * send as the application's "CV_Path". Status 413 fails with "File too large", 415 with "File type
+   * not accepted", any other status but 200 with "Upload failed"; an answer without a "Path" text
+   * is a type error.
    */
   async uploadCV(fileName: string, bytes: Uint8Array): Promise<UploadedFile> {
     const response = await postFile(this.baseUrl + PORTAL_PATHS.uploadCv, fileName, bytes);
     if (response.status !== 200) {
       discard(response);
-      throw new PortalException(response.status === 413 ? 'File too large' : 'Upload failed');
+      throw new PortalException(UPLOAD_REFUSALS[response.status] ?? 'Upload failed');
     }
     const reply = requireObject(JSON.parse(await readDeclaredText(response)));
     const path = reply.Path;
