@@ -6,7 +6,12 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
+import {
+  isFileRefusal,
+  useCvApplicationPost,
+  type CvApplication,
+  type FileRefusal,
+} from '../state/queries/submissions';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/cvFiles';
@@ -14,21 +19,13 @@ import type { AppTextKey } from '../i18n/appTexts';
 import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import {
-  CV_FORM_TOAST_SLOT,
-  CV_MISSING_TOAST,
-  sendCvApplication,
-  type CvApplication,
-  type FileRefusal,
-} from './submissions';
+import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 
 const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
   'too-large': 'fileTooLarge',
   'wrong-type': 'fileTypeRefused',
   empty: 'fileEmpty',
 };
-
-const isRefusal = (outcome: string): outcome is FileRefusal => outcome in REFUSAL_TEXTS;
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -48,17 +45,18 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   // Why the portal refused the chosen file, while it stays chosen.
   const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
-  const post = useGuardedMutation({
-    mutationFn: (sent: CvApplication) => sendCvApplication(sent),
-    onSuccess: (outcome, sent) => {
-      if (isRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
-      if (outcome !== 'sent') return;
-      // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
-      setTitle((now) => (now === sent.title ? '' : now));
-      setMessage((now) => (now === sent.message ? '' : now));
-      setFile((now) => (now === sent.file ? null : now));
-    },
-  });
+  const post = useCvApplicationPost();
+
+  const send = async (sent: CvApplication) => {
+    const outcome = await post.run(sent);
+    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST_SLOT);
+    if (isFileRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
+    if (outcome !== 'sent') return;
+    // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
+    setTitle((now) => (now === sent.title ? '' : now));
+    setMessage((now) => (now === sent.message ? '' : now));
+    setFile((now) => (now === sent.file ? null : now));
+  };
 
   const selectFile = async () => {
     try {
@@ -82,7 +80,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       showToast(CV_MISSING_TOAST, { slot: CV_FORM_TOAST_SLOT });
       return;
     }
-    void post.run({ title, message, file, user, job });
+    void send({ title, message, file, user, job });
   };
 
   return (
