@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import type { AppTextKey } from '../i18n/appTexts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
 import { FAILURE_RED, showSnackbar } from '../ui/notices';
@@ -81,12 +82,25 @@ export function CommentBox({
   );
 }
 
-/** The notice of a comment's outcome, shown as written in both languages; others show none. */
-export function showCommentNotice(outcome: CommentOutcome | undefined): void {
+/**
+ * The notice of a comment's outcome: "Failed" and "Successfully" as written in both languages;
+ * a post the portal failed or refused says so in the current language (the text stays in the
+ * box). Nothing sent for want of an author or card tells nothing.
+ */
+export function showCommentNotice(
+  outcome: CommentOutcome | undefined,
+  say: (key: AppTextKey) => string,
+): void {
   if (outcome === 'empty') {
     showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
   } else if (outcome === 'published') {
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
+  } else if (outcome === 'failed' || outcome === 'refused') {
+    showSnackbar({
+      title: say('commentNotSentTitle'),
+      message: say('commentNotSent'),
+      color: FAILURE_RED,
+    });
   }
 }
 
@@ -98,12 +112,13 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
+  const { say } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then(showCommentNotice)}
+      onSend={() => void draft.send().then((outcome) => showCommentNotice(outcome, say))}
       sending={draft.sending}
     />
   );

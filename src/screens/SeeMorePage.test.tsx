@@ -228,19 +228,24 @@ describe('adding a comment', () => {
     expect(post?.json()).toMatchObject({ Comment: 'Well done', CardID: 57, StatusID: 3 });
   });
 
-  test.each<[string, Reply]>([
-    ['the success text without its marks', { json: [{ Message: 'Record Inserted Successfully' }] }],
-    ['status 500', { status: 500 }],
-  ])('%s: no notice, the text stays, no re-fetch', async (_name, reply) => {
+  test.each<[string, Reply, AppLocale | undefined, string]>([
+    [
+      'the success text without its marks',
+      { json: [{ Message: 'Record Inserted Successfully' }] },
+      undefined,
+      'Your comment could not be sent. Please try again.',
+    ],
+    ['status 500', { status: 500 }, undefined, 'Your comment could not be sent. Please try again.'],
+    ['no network, in Arabic', { destroy: true }, ARABIC_SA, 'تعذر إرسال تعليقك. حاول مرة أخرى.'],
+  ])('%s: the failure notice, the text stays, no re-fetch', async (_n, reply, locale, said) => {
     portal.server.on('GET', detailsPath, { json: [] });
     portal.server.on('POST', addPath, reply);
-    await openPage();
+    await openPage(fullCard, { locale });
     toggle();
     fireEvent.changeText(input(), 'kept');
     send();
-    await waitFor(() => expect(portal.server.requests).toHaveLength(2));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
     await settle();
-    expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(input().props.value).toBe('kept');
     expect(portal.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
