@@ -1,6 +1,6 @@
 import '../../test/mockPlatform';
 
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
@@ -8,7 +8,7 @@ import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
-import { ARABIC_SA } from '../i18n/lookup';
+import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
 import NewsScreen from './NewsScreen';
@@ -43,8 +43,11 @@ function WithSwitch() {
   return <NewsScreen />;
 }
 
-function renderNews(user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }])) {
-  return renderWithProviders(<WithSwitch />, { user, routeName: 'News' });
+function renderNews(
+  user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }]),
+  locale?: AppLocale,
+) {
+  return renderWithProviders(<WithSwitch />, { user, routeName: 'News', locale });
 }
 
 const area = () => screen.getByTestId('news-list-area');
@@ -76,19 +79,34 @@ test('news cards offer Comment and never Apply', async () => {
   }
 });
 
-describe('a failed request leaves the area empty under the heading', () => {
-  test.each<[string, Reply]>([
-    ['status 500', { status: 500, json: cards('A') }],
-    ['an empty list', { json: [] }],
-    ['not a list', { json: { ID: 1 } }],
-    ['a record of the wrong type', { json: [{ ID: '1' }] }],
-    ['no answer', { destroy: true }],
-  ])('%s', async (_name, reply) => {
+describe('under the heading, a failure says so with "Try again"; an empty answer says so', () => {
+  test.each<[string, Reply, string]>([
+    ['status 500', { status: 500, json: cards('A') }, 'news-failed'],
+    ['not a list', { json: { ID: 1 } }, 'news-failed'],
+    ['a record of the wrong type', { json: [{ ID: '1' }] }, 'news-failed'],
+    ['no answer', { destroy: true }, 'news-failed'],
+    ['an empty list', { json: [] }, 'news-empty'],
+  ])('%s', async (_name, reply, shown) => {
     const held = heldReplies();
     renderNews();
     await held.release(0, reply);
-    await waitFor(() => expect(area().children).toHaveLength(0));
+    expect(await within(area()).findByTestId(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
+    expect(screen.queryByTestId('news-retry') !== null).toBe(shown === 'news-failed');
+  });
+
+  test.each<[AppLocale | undefined, string, string, string]>([
+    [undefined, 'Could not load this list.', 'Try again', 'No news has been published yet.'],
+    [ARABIC_SA, 'تعذر تحميل هذه القائمة.', 'حاول مرة أخرى', 'لم تُنشر أي أخبار بعد.'],
+  ])('the texts (%j); "Try again" asks again and shows the list', async (locale, ...texts) => {
+    const [failed, retry, empty] = texts;
+    const held = heldReplies();
+    renderNews(undefined, locale);
+    await held.release(0, { status: 500 });
+    expect(await screen.findByTestId('news-failed')).toHaveTextContent(failed);
+    fireEvent.press(screen.getByText(retry));
+    await held.release(1, { json: [] });
+    expect(await screen.findByTestId('news-empty')).toHaveTextContent(empty);
   });
 });
 
@@ -114,13 +132,14 @@ test('a refresh after a failure shows the spinner again, then the list', async (
   await waitFor(() => expect(headers()).toEqual(['Back']));
 });
 
-test('a failing refresh empties the area', async () => {
+test('a failing refresh replaces the list by the failure text', async () => {
   const held = heldReplies();
   renderNews();
   await held.release(0, { json: cards('Shown') });
   await refresh();
   await held.release(1, { status: 503 });
-  await waitFor(() => expect(area().children).toHaveLength(0));
+  expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
+  expect(headers()).toEqual([]);
 });
 
 test('only the newest request is shown, whenever the older answer arrives', async () => {
@@ -162,9 +181,9 @@ test('a theme switch or a window resize asks the portal nothing', async () => {
   expect(portal.server.requests).toHaveLength(1);
 });
 
-test('a user record without HR_ID asks nothing and shows an empty area', async () => {
+test('a user record without HR_ID asks nothing and shows the failure text', async () => {
   renderNews(LoginModel.fromJson([{ Name: 'No Id' }]));
-  await waitFor(() => expect(area().children).toHaveLength(0));
+  expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
   expect(portal.server.requests).toHaveLength(0);
 });
 
@@ -218,14 +237,15 @@ describe('a long answer while it arrives', () => {
     ['not an object', '7]'],
     ['invalid JSON', '{"ID":26]'],
     ['a cut-off body', '{"ID":26},'],
-  ])('%s after the first cards: the area empties', async (_name, rest) => {
+  ])('%s after the first cards: the failure replaces them', async (_name, rest) => {
     const body = heldBody('Card', rest);
     if (_name === 'a cut-off body') body.reply.cutOff = true;
     portal.server.on('GET', feedPath, body.reply);
     renderNews();
     await waitFor(() => expect(shownCount()).toBe(20));
     await body.release();
-    await waitFor(() => expect(area().children).toHaveLength(0));
+    expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
+    expect(shownCount()).toBeUndefined();
   });
 
   test.each<[string, () => Promise<unknown>, (header: string) => string]>([
