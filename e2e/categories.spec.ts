@@ -156,6 +156,8 @@ test.describe('category screens', () => {
         // An information tab, with its cards entered.
         await go(page, openDrawer, '/policies');
         await tab(page, lang === 'ar' ? 'المعلومات' : 'Information').click();
+        // Right after a move, while it animates, each tab has one name that is what it reads.
+        expect(await axeFindings(page, '[role="tab"]'), 'tabs while moving').toEqual([]);
         await expect(page.getByTestId('info-card-0').filter({ visible: true })).toBeVisible();
         await page.waitForTimeout(1100);
         expect(await axeFindings(page), 'information').toEqual([]);

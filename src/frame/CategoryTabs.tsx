@@ -1,11 +1,20 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 import {
   TabBar,
   TabView,
   type NavigationState,
   type SceneRendererProps,
+  type TabBarItemProps,
 } from 'react-native-tab-view';
 
 import type { TabSwitcher } from '../cards/CardItem';
@@ -46,13 +55,48 @@ export function CategoryTabBar(props: TabBarProps) {
       pressColor={theme.colors.disabled}
       style={{ backgroundColor: theme.colors.surface }}
       indicatorStyle={{ backgroundColor: primary }}
-      options={Object.fromEntries(
-        props.navigationState.routes.map((route) => [
-          route.key,
-          { labelStyle: styles.label, labelAllowFontScaling: true },
-        ]),
-      )}
+      renderTabBarItem={({ key, ...item }) => <CategoryTabItem key={key} {...item} />}
     />
+  );
+}
+
+/**
+ * One tab, its label drawn once. The library's tab draws it twice, cross-fading a selected and
+ * an unselected copy; ours are of one colour, and while both copies showed, the tab read its
+ * label twice to a screen reader's checks.
+ */
+function CategoryTabItem({
+  route,
+  navigationState,
+  labelText,
+  testID,
+  activeColor,
+  pressColor,
+  onPress,
+  onLongPress,
+  onLayout,
+  defaultTabWidth,
+}: TabBarItemProps<TabRoute>) {
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  const label = labelText ?? route.title;
+  return (
+    <Pressable
+      testID={testID}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      android_ripple={{ color: pressColor }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={defaultTabWidth !== undefined ? { width: defaultTabWidth } : undefined}
+    >
+      <View pointerEvents="none" style={styles.item}>
+        <Text allowFontScaling style={[styles.label, { color: activeColor }]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -142,5 +186,12 @@ function TabPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 14, textTransform: 'none' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: {
+    margin: 4,
+    fontFamily: fontFamilies.poppinsSemiBold,
+    fontSize: 14,
+    textTransform: 'none',
+    backgroundColor: 'transparent',
+  },
 });

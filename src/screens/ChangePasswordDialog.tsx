@@ -49,7 +49,13 @@ export function ChangePasswordDialog({
             autoCapitalize="none"
             autoCorrect={false}
             error={error}
-            theme={{ colors: { error: colors.fieldError } }}
+            theme={{
+              colors: {
+                error: colors.fieldError,
+                primary: colors.dialogAction,
+                placeholder: colors.dialogFieldLabel,
+              },
+            }}
             onSubmitEditing={onOk}
             style={direction}
           />
@@ -69,7 +75,7 @@ export function ChangePasswordDialog({
             testID="password-dialog-ok"
             mode="text"
             uppercase={false}
-            textColor={colors.link}
+            textColor={colors.dialogAction}
             labelStyle={styles.ok}
             onPress={onOk}
           >

@@ -62,6 +62,11 @@ describe('the route table: tabs, the tab each screen opens on, labels in both la
     await screen.findAllByTestId('card-header');
     expect(tabLabels()).toEqual(english);
     expect(selectedTab()).toBe(initial);
+    // Each tab draws its label once, also while a move to another tab animates.
+    fireEvent.press(tabs()[initial === 0 ? 1 : 0]);
+    for (const [i, tab] of tabs().entries()) {
+      expect(within(tab).getAllByText(english[i])).toHaveLength(1);
+    }
     screen.unmount();
     open(route, ARABIC_SA);
     await screen.findAllByTestId('card-header');

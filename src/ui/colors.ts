@@ -7,6 +7,7 @@ export const palette = {
   blue: '#2196F3',
   blueLight: '#64B5F6',
   blueDark: '#0D47A1',
+  blue800: '#1565C0',
   blueWash: '#E3F2FD',
   blue100: '#BBDEFB',
   nightBlue: '#0F1B2E',
@@ -24,6 +25,7 @@ export const palette = {
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
   grey600: '#757575',
+  grey700: '#616161',
   greyMid: '#808080',
   grey800: '#424242',
   grey850: '#2C2C2C',
@@ -83,6 +85,10 @@ export interface SemanticColors {
   gradientBottom: string;
   /** A field's message and outline when its entry is refused, readable on a dialog. */
   fieldError: string;
+  /** A dialog's text buttons (Ok) and its focused field, at least 4.5:1 on the dialog. */
+  dialogAction: string;
+  /** A dialog field's resting label, at least 4.5:1 on the field. */
+  dialogFieldLabel: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -120,6 +126,8 @@ export const lightColors: SemanticColors = {
   fieldError: palette.redDeep,
   idBadge: palette.blue100,
   idBadgeText: palette.black,
+  dialogAction: palette.blue800,
+  dialogFieldLabel: palette.grey700,
 };
 
 export const darkColors: SemanticColors = {
@@ -138,6 +146,8 @@ export const darkColors: SemanticColors = {
   fieldError: palette.redSoft,
   idBadge: palette.navy,
   idBadgeText: palette.white,
+  dialogAction: palette.blueLight,
+  dialogFieldLabel: palette.grey400,
 };
 
 /** The semantic colours of the theme in force. */
