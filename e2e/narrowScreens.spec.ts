@@ -35,7 +35,11 @@ async function clipped(page: Page): Promise<Fault[]> {
     );
     for (const card of cards) {
       const frame = card.getBoundingClientRect();
-      for (const button of Array.from(card.querySelectorAll<HTMLElement>('[role="button"]'))) {
+      // A know-your-company card's text is cut on purpose until a tap shows it whole.
+      const buttons = Array.from(card.querySelectorAll<HTMLElement>('[role="button"]')).filter(
+        (button) => button.dataset.testid !== 'card-details-toggle',
+      );
+      for (const button of buttons) {
         const box = button.getBoundingClientRect();
         if (box.width === 0) continue;
         const name = `${card.dataset.testid} "${button.textContent ?? ''}"`;
