@@ -17,13 +17,13 @@ import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
 import { createQueryClient } from '../src/state/queryClient';
-import { ThemeProvider, type ThemeMode } from '../src/state/ThemeProvider';
+import { ThemeModeStore, type ThemeMode } from '../src/state/ThemeModeStore';
 import { createFakePreferences } from './fakes/preferences';
 
 export interface ProviderOptions {
   locale?: AppLocale;
   mode?: ThemeMode;
-  themeProvider?: ThemeProvider;
+  themeModeStore?: ThemeModeStore;
   user?: LoginModel;
 }
 
@@ -46,25 +46,25 @@ afterEach(() => {
 
 function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
-  const themeProvider =
-    options.themeProvider ?? new ThemeProvider(fakePreferences.preferences, options.mode);
+  const themeModeStore =
+    options.themeModeStore ?? new ThemeModeStore(fakePreferences.preferences, options.mode);
   const user = options.user ?? new LoginModel();
   const locale = options.locale ?? ENGLISH_US;
   // A cache of its own per render: no answer leaks from one test into the next.
   const queryClient = createQueryClient();
   clients.add(queryClient);
-  return { themeProvider, user, locale, preferences: fakePreferences, queryClient };
+  return { themeModeStore, user, locale, preferences: fakePreferences, queryClient };
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeModeStore, user, locale, preferences, queryClient } = sharedObjects(options);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const routeName = options.routeName ?? 'Test';
   const Subject = () => ui;
   const result = render(
     <SharedObjects
-      themeProvider={themeProvider}
+      themeModeStore={themeModeStore}
       initialLocale={locale}
       user={user}
       queryClient={queryClient}
@@ -82,18 +82,18 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     </SharedObjects>,
     options.renderOptions,
   );
-  return { ...result, themeProvider, user, navigationRef, preferences, queryClient };
+  return { ...result, themeModeStore, user, navigationRef, preferences, queryClient };
 }
 
 /** The whole app with its route table, from `initialRouteName` (the splash page by default). */
 export function renderApp(
   options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
 ) {
-  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeModeStore, user, locale, preferences, queryClient } = sharedObjects(options);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SharedObjects
-      themeProvider={themeProvider}
+      themeModeStore={themeModeStore}
       initialLocale={locale}
       user={user}
       queryClient={queryClient}
@@ -108,7 +108,7 @@ export function renderApp(
   const history = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   return {
     ...result,
-    themeProvider,
+    themeModeStore,
     user,
     preferences,
     navigationRef,

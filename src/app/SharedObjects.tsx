@@ -5,7 +5,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import type { AppLocale } from '../i18n/lookup';
 import type { LoginModel } from '../portal';
 import { sharedQueryClient } from '../state/queryClient';
-import { ThemeModeProvider, type ThemeProvider } from '../state/ThemeProvider';
+import { ThemeModeProvider, type ThemeModeStore } from '../state/ThemeModeStore';
 import { sharedUser, UserProvider } from '../state/user';
 
 /**
@@ -13,20 +13,20 @@ import { sharedUser, UserProvider } from '../state/user';
  * the current language.
  */
 export function SharedObjects({
-  themeProvider,
+  themeModeStore,
   initialLocale,
   user = sharedUser,
   queryClient = sharedQueryClient,
   children,
 }: {
-  themeProvider: ThemeProvider;
+  themeModeStore: ThemeModeStore;
   initialLocale: AppLocale;
   user?: LoginModel;
   queryClient?: QueryClient;
   children: ReactNode;
 }) {
   return (
-    <ThemeModeProvider value={themeProvider}>
+    <ThemeModeProvider value={themeModeStore}>
       <UserProvider value={user}>
         <QueryClientProvider client={queryClient}>
           <LanguageProvider initialLocale={initialLocale}>{children}</LanguageProvider>

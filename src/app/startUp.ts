@@ -7,7 +7,7 @@ import { localNotifications, type LocalNotificationService } from '../platform/l
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
-import { restoreThemeMode, ThemeProvider } from '../state/ThemeProvider';
+import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts } from '../ui/fonts';
 import { requestCardOpen } from './cardLinks';
@@ -28,7 +28,7 @@ export interface StartUpServices {
 }
 
 export interface StartedApp {
-  themeProvider: ThemeProvider;
+  themeModeStore: ThemeModeStore;
   initialLocale: AppLocale;
 }
 
@@ -81,7 +81,7 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
     waitForFonts ? fonts : undefined,
   ]);
   return {
-    themeProvider: new ThemeProvider(services.preferences, mode),
+    themeModeStore: new ThemeModeStore(services.preferences, mode),
     initialLocale: services.deviceLocale(),
   };
 }

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { PAGES, useAppNavigation } from '../state/routes';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import {
   buildCommentButton,
@@ -39,8 +39,8 @@ export const CardComplaintItem = memo(function CardComplaintItem({
   showSeeMore,
 }: CardComplaintItemProps) {
   const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   const draft = useCommentDraft({ author: userName, cardId, statusId });
 

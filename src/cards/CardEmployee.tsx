@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { PAGES, useAppNavigation } from '../state/routes';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import {
   buildActionButton,
@@ -25,8 +25,8 @@ export const CardEmployee = memo(function CardEmployee({
   title,
 }: CardEmployeeProps) {
   const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
 
   const card = cards[index];

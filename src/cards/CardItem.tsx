@@ -1,21 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Divider,
-  Text,
-  TouchableRipple,
-  useTheme,
-  type MD2Theme,
-} from 'react-native-paper';
+import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel, NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from '../ui/fonts';
-import { lightColors, useColors } from '../ui/colors';
+import { lightColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent } from './cardText';
@@ -137,7 +131,7 @@ export const CardItem = memo(function CardItem({
   onApply,
 }: CardItemProps) {
   const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const draft = useCommentDraft({ author: userName, cardId, statusId });
 
@@ -145,7 +139,7 @@ export const CardItem = memo(function CardItem({
   const { header, details, image } = cardContent(card, isArabicContent);
   const textColor = theme.colors.text;
 
-  const colors = useColors();
+  const { colors } = useAppTheme();
 
   return (
     <CardFrame testID={`card-${index}`}>

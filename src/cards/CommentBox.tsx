@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
 
@@ -27,8 +26,8 @@ export function CommentBox({
   sending = false,
 }: CommentBoxProps) {
   const { t, say, isRtl } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   // A comment may be typed in either language; the hint starts at the language's side.
   const direction = useContentDirection();
   return (
@@ -42,7 +41,7 @@ export function CommentBox({
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Type your comment here...')}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={t('Type your comment here...')}
         underlineColorAndroid="transparent"
       />

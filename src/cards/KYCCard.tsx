@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton } from './CardItem';
 import { CardBody, CardDetailsText, CardFrame } from './CardBody';
@@ -25,7 +25,7 @@ const SHORT_LINES = 3;
  */
 export const KYCCard = memo(function KYCCard({ cards, index }: KYCCardProps) {
   const { t, say, isArabicContent } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const [whole, setWhole] = useState(false);
 
   const card = cards[index];

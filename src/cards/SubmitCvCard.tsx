@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
@@ -22,8 +21,8 @@ export interface SubmitCvCardProps {
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const direction = useTextDirection();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');

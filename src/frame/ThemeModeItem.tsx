@@ -4,8 +4,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { useThemeMode } from '../state/ThemeProvider';
-import { useAppTheme } from '../ui/useAppTheme';
+import { useThemeMode } from '../state/ThemeModeStore';
+import { useAppTheme } from '../ui/theme';
 
 /** Menu values shared by the app bar's menu and the login screen's menu. */
 export const FilterList = { bbcNews: 'bbcNews', mode: 'mode' } as const;
@@ -13,7 +13,7 @@ export type FilterListValue = (typeof FilterList)[keyof typeof FilterList];
 
 /** The theme entry: names the mode that choosing it switches to. */
 export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: string }) {
-  const { isDarkMode } = useThemeMode();
+  const { isDark } = useThemeMode();
   const { t } = useLanguage();
   const { colors } = useAppTheme();
   const textDirection = useTextDirection();
@@ -22,12 +22,12 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
       <View style={styles.row}>
         <MaterialIcons
           aria-hidden
-          name={isDarkMode ? 'wb-sunny' : 'nightlight-round'}
+          name={isDark ? 'wb-sunny' : 'nightlight-round'}
           size={24}
           color={colors.text}
         />
         <Text style={[styles.label, textDirection]}>
-          {isDarkMode ? t('Light Mode') : t('Dark Mode')}
+          {isDark ? t('Light Mode') : t('Dark Mode')}
         </Text>
       </View>
     </TouchableRipple>

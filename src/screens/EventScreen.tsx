@@ -19,7 +19,7 @@ import { useCardList } from '../state/queries/useCardList';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { useUser } from '../state/user';
 import { CardFlatList } from '../ui/CardFlatList';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -29,7 +29,7 @@ import { showToast } from '../ui/notices';
 export default function EventScreen() {
   const user = useUser();
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const { t, say } = useLanguage();
   const events = useCardList('events');
 
@@ -69,7 +69,7 @@ export default function EventScreen() {
 function EventItem({ card, index, user }: { card: NewsModel; index: number; user: LoginModel }) {
   const { t, isArabicContent } = useLanguage();
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   const direction = useContentDirection();
   const { header, details, image } = cardContent(card, isArabicContent);

@@ -7,14 +7,14 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { useCardList } from '../state/queries/useCardList';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { CardListArea } from './CardListArea';
 
 /** Know your company: a heading over the company's cards; no tabs. */
 export default function KnowYourCompanyScreen() {
   const { t, say } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const list = useCardList('knowYourCompany');
 
   const renderCard = useCallback(

@@ -9,7 +9,7 @@ import type { NewsModel } from '../portal';
 import { useCardList } from '../state/queries/useCardList';
 import { useUser } from '../state/user';
 import { CardFlatList } from '../ui/CardFlatList';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { CircleSpinner } from '../ui/Spinners';
 
@@ -19,7 +19,7 @@ export const HEADING = 'QORIN HR SYSTEM';
 export default function NewsScreen() {
   const user = useUser();
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const feed = useCardList('news');
   const cards = feed.items;
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
 import type { SeeMoreParams } from '../cards/CardItem';
@@ -18,7 +18,7 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import { NewsModel } from '../portal';
 import { useComments } from '../state/queries/useComments';
 import { useUser } from '../state/user';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
@@ -32,14 +32,14 @@ export default function SeeMorePage({ navigation, route }: Props) {
   const [card] = useState(() => params.card ?? new NewsModel());
 
   const { t, say, isArabicContent, isRtl } = useLanguage();
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const labelDirection = useTextDirection();
   const contentDirection = useContentDirection();
   const { header, details, image } = cardContent(card, isArabicContent);
   const pageTitle = title ? t(title) : '';
   // The tab names the card when the page has no title of its own.
   usePageTitle(pageTitle || header);
-  const colors = useColors();
+  const { colors } = useAppTheme();
   // A failed fetch shows no comments; a post's re-fetch keeps the old ones until it is whole.
   const res = useComments(card.ID).items ?? [];
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);

@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { palette } from './colors';
-
-export const SPINNER_BLUE = palette.blue;
+import { useAppTheme } from './theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -57,11 +55,13 @@ interface SpinnerProps {
 /** Twelve dots on a circle, pulsing in turn: one turn per 1.2 seconds. */
 export function CircleSpinner({
   size = 50,
-  color = SPINNER_BLUE,
+  color: colorGiven,
   style,
   testID = 'circle-spinner',
   accessibilityLabel,
 }: SpinnerProps) {
+  const { colors } = useAppTheme();
+  const color = colorGiven ?? colors.spinner;
   const progress = useLoop(1200);
   const label = useSpinnerLabel(accessibilityLabel);
   const dot = size * 0.15;
@@ -102,11 +102,13 @@ export function CircleSpinner({
 /** Two dots chasing each other round a circle: one cycle per 2 seconds. */
 export function ChasingDotsSpinner({
   size = 50,
-  color = SPINNER_BLUE,
+  color: colorGiven,
   style,
   testID = 'chasing-dots-spinner',
   accessibilityLabel,
 }: SpinnerProps) {
+  const { colors } = useAppTheme();
+  const color = colorGiven ?? colors.spinner;
   const progress = useLoop(2000);
   const label = useSpinnerLabel(accessibilityLabel);
   const dot = size * 0.6;

@@ -298,11 +298,14 @@ function rectPath(item: ShapeItem, frame: number, m: Matrix): string {
   );
 }
 
+// The animation file's own colours, turned into CSS.
+/* eslint-disable no-restricted-syntax */
 const colour = (c: Vec) =>
   `rgb(${c
     .slice(0, 3)
     .map((x) => Math.round(Math.min(1, Math.max(0, x)) * 255))
     .join(',')})`;
+/* eslint-enable no-restricted-syntax */
 
 interface Drawn {
   /** Front to back. */
