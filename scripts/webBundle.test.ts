@@ -55,7 +55,7 @@ describe('the web bundle', () => {
     ['a glyph map other than Material', /\/glyphmaps\/(?!MaterialIcons\.json$)[^/]+$/],
     ['expo-image', /\/node_modules\/expo-image\//],
     // The default web animation player fetches its engine from a CDN; a general player is
-    // about 45 KB compressed for one drawing that our own small one draws.
+    // about 45 KB compressed for one drawing that animates itself as an SVG.
     ['the CDN animation player', /\/node_modules\/@lottiefiles\//],
     ['a general animation player', /\/node_modules\/lottie-web\//],
     // Paper's entry brings every component; each import names its own file on the web.

@@ -2,17 +2,15 @@ import { StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { fontFamilies } from '../../ui/fonts';
-import { LottieView } from '../../ui/LottieView';
+import { ProfileAnimation } from '../../ui/ProfileAnimation';
 import { useAppTheme } from '../../ui/theme';
-
-const animation = require('../../../assets/images/userid.json');
 
 /** The badge animation, the employee's name and title. */
 export function ProfileHeader({ name, title }: { name?: string; title?: string }) {
   const { colors } = useAppTheme();
   return (
     <>
-      <LottieView testID="profile-animation" source={animation} style={styles.animation} />
+      <ProfileAnimation testID="profile-animation" style={styles.animation} />
       <Text
         testID="profile-name"
         accessibilityRole="header"

@@ -1,0 +1,40 @@
+import { Asset } from 'expo-asset';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type { ProfileAnimationProps } from './ProfileAnimation';
+
+// The same drawing as an SVG that runs its own CSS animation (scripts/make-art.ts): no player
+// in the bundle and no script per frame.
+const picture = Asset.fromModule(require('../../assets/images/userid.svg')).uri;
+
+const LESS_MOTION = '(prefers-reduced-motion: reduce)';
+const lessMotion = () =>
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia(LESS_MOTION).matches;
+const watchMotion = (changed: () => void) => {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(LESS_MOTION);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+};
+
+/**
+ * A picture cannot see the reader's wish for less motion, so the page names it: `#still` shows
+ * the last frame, still.
+ */
+export function ProfileAnimation({ style, testID }: ProfileAnimationProps) {
+  const still = useSyncExternalStore(watchMotion, lessMotion, () => false);
+  // Decorative: hidden from assistive technology.
+  return (
+    <View style={style} testID={testID} aria-hidden>
+      <img
+        src={still ? `${picture}#still` : picture}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </View>
+  );
+}
