@@ -81,7 +81,8 @@ export default function LoginPage() {
     },
   });
 
-  if (preparation.isPending) {
+  // The form waits for the remembered pair too, so that it never replaces what is being typed.
+  if (preparation.isPending || remembered.isPending) {
     return (
       <Centre>
         <CircleSpinner size={50} testID="login-preparing" />

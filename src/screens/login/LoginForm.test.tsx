@@ -45,7 +45,7 @@ test('a fixed entry clears its message at the next press', () => {
   expect(sent).toEqual([{ username: 'abcde', password: '123456' }]);
 });
 
-test('the remembered pair fills the fields once; what is typed afterwards stays', () => {
+test('the remembered pair fills the fields; what is typed afterwards stays', () => {
   const remembered = { username: 'demo.employee', password: 'Welcome@1' };
   let renderAgain = () => {};
   function Harness() {

@@ -22,7 +22,7 @@ export interface Credentials {
 }
 
 export interface LoginFormProps {
-  /** The remembered pair: fills the fields once, when it arrives. */
+  /** The remembered pair the fields start with. */
   remembered?: Credentials;
   /** An attempt is running: the button shows a spinner and a press sends nothing. */
   loading: boolean;
@@ -34,17 +34,10 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
   const { t } = useLanguage();
   const { colors } = useAppTheme();
   const textDirection = useTextDirection();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [username, setUsername] = useState(remembered?.username ?? '');
+  const [password, setPassword] = useState(remembered?.password ?? '');
   const [usernameError, setUsernameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-
-  const [prefilled, setPrefilled] = useState<Credentials | undefined>(undefined);
-  if (remembered && prefilled !== remembered) {
-    setPrefilled(remembered);
-    setUsername(remembered.username);
-    setPassword(remembered.password);
-  }
 
   // The password is checked first; its message alone shows until it passes.
   const submit = () => {
