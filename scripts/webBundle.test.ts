@@ -88,13 +88,15 @@ describe('the web bundle', () => {
       .filter(([, key]) => new RegExp(`fontFamilies\\.${key}\\b`).test(views))
       .map(([, , family]) => family);
     expect(used).toContain('Poppins_400Regular');
+    // Each the app's own cut, as WOFF2 (scripts/fontSubsets.js); no whole font file.
+    expect(assetFiles.filter((f) => /\.(ttf|otf|woff)$/.test(f))).toEqual([]);
     const fonts = assetFiles
-      .filter((f) => f.endsWith('.ttf'))
+      .filter((f) => f.endsWith('.woff2'))
       .map((f) =>
         f
           .split('/')
           .pop()
-          ?.replace(/\.[0-9a-f]+\.ttf$/, ''),
+          ?.replace(/\.[0-9a-f]+\.woff2$/, ''),
       );
     expect(fonts.sort()).toEqual(['MaterialIcons', ...used].sort());
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');
