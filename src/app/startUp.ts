@@ -9,7 +9,7 @@ import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
-import { appFonts } from '../ui/fonts';
+import { appFonts, iconFonts, textFonts } from '../ui/fonts';
 import { requestCardOpen } from './cardLinks';
 import { _handleMessage } from './pushMessages';
 
@@ -36,10 +36,13 @@ const defaultServices: StartUpServices = {
   push,
   localNotifications,
   preferences,
-  // The browser asks for the fonts once the splash is on the screen, not in its way.
+  // The browser asks for the fonts once the splash is on the screen, not in its way: first the
+  // icons the login page shows, then the text faces, which no part of it uses.
   loadFonts: () =>
     Platform.OS === 'web'
-      ? afterFirstPaint().then(() => Font.loadAsync(appFonts))
+      ? afterFirstPaint()
+          .then(() => Font.loadAsync(iconFonts))
+          .then(() => Font.loadAsync(textFonts))
       : Font.loadAsync(appFonts),
   deviceLocale,
 };
