@@ -1,31 +1,19 @@
 import { Asset } from 'expo-asset';
-import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { ProfileAnimationProps } from './ProfileAnimation';
+import { useReducedMotion } from './reducedMotion';
 
 // The same drawing as an SVG that runs its own CSS animation (scripts/make-art.ts): no player
 // in the bundle and no script per frame.
 const picture = Asset.fromModule(require('../../assets/images/userid.svg')).uri;
-
-const LESS_MOTION = '(prefers-reduced-motion: reduce)';
-const lessMotion = () =>
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia(LESS_MOTION).matches;
-const watchMotion = (changed: () => void) => {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(LESS_MOTION);
-  query.addEventListener('change', changed);
-  return () => query.removeEventListener('change', changed);
-};
 
 /**
  * A picture cannot see the reader's wish for less motion, so the page names it: `#still` shows
  * the last frame, still.
  */
 export function ProfileAnimation({ style, testID }: ProfileAnimationProps) {
-  const still = useSyncExternalStore(watchMotion, lessMotion, () => false);
+  const still = useReducedMotion();
   // Decorative: hidden from assistive technology.
   return (
     <View style={style} testID={testID} aria-hidden>
