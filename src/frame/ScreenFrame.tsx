@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
+import { SideDrawer } from './SideDrawer';
 import { usePageTitle } from './usePageTitle';
 import { useAppTheme } from '../ui/theme';
 
@@ -52,7 +52,7 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
   }, [open, drawer.content, dropContent]);
 
   return (
-    <Drawer
+    <SideDrawer
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -70,7 +70,7 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
         <MyAppBar onOpenDrawer={openDrawer} />
         <View style={styles.body}>{children}</View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -29,6 +29,7 @@ export const palette = {
   grey800: '#424242',
   grey850: '#2C2C2C',
   snackbarGrey: 'rgba(66, 66, 66, 0.85)',
+  scrim: 'rgba(0, 0, 0, 0.5)',
   green: '#2E7D32',
   greenLight: '#81C784',
 } as const;
@@ -96,6 +97,8 @@ export interface SemanticColors {
   loginButton: string;
   /** The login page's outcome notices. */
   loginToast: string;
+  /** The shade over the page beside the open drawer. */
+  scrim: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -142,6 +145,7 @@ export const lightColors: SemanticColors = {
   loginSeparator: palette.grey300,
   loginButton: palette.purple,
   loginToast: palette.navy,
+  scrim: palette.scrim,
 };
 
 export const darkColors: SemanticColors = {
