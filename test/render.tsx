@@ -18,6 +18,7 @@ import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
 import { createQueryClient } from '../src/state/queryClient';
 import { ThemeModeStore, type ThemeMode } from '../src/state/ThemeModeStore';
+import { UserStore } from '../src/state/user';
 import { createFakePreferences } from './fakes/preferences';
 
 export interface ProviderOptions {
@@ -48,16 +49,19 @@ function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
   const themeModeStore =
     options.themeModeStore ?? new ThemeModeStore(fakePreferences.preferences, options.mode);
+  // The record the test starts with; a sign-in or sign-out sets another in `userStore`.
   const user = options.user ?? new LoginModel();
+  const userStore = new UserStore(user);
   const locale = options.locale ?? ENGLISH_US;
   // A cache of its own per render: no answer leaks from one test into the next.
   const queryClient = createQueryClient();
   clients.add(queryClient);
-  return { themeModeStore, user, locale, preferences: fakePreferences, queryClient };
+  return { themeModeStore, user, userStore, locale, preferences: fakePreferences, queryClient };
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { themeModeStore, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeModeStore, user, userStore, locale, preferences, queryClient } =
+    sharedObjects(options);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const routeName = options.routeName ?? 'Test';
@@ -66,7 +70,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     <SharedObjects
       themeModeStore={themeModeStore}
       initialLocale={locale}
-      user={user}
+      userStore={userStore}
       queryClient={queryClient}
     >
       <AppChrome>
@@ -82,20 +86,21 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     </SharedObjects>,
     options.renderOptions,
   );
-  return { ...result, themeModeStore, user, navigationRef, preferences, queryClient };
+  return { ...result, themeModeStore, user, userStore, navigationRef, preferences, queryClient };
 }
 
 /** The whole app with its route table, from `initialRouteName` (the splash page by default). */
 export function renderApp(
   options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
 ) {
-  const { themeModeStore, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeModeStore, user, userStore, locale, preferences, queryClient } =
+    sharedObjects(options);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SharedObjects
       themeModeStore={themeModeStore}
       initialLocale={locale}
-      user={user}
+      userStore={userStore}
       queryClient={queryClient}
     >
       <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
@@ -110,6 +115,7 @@ export function renderApp(
     ...result,
     themeModeStore,
     user,
+    userStore,
     preferences,
     navigationRef,
     history,

@@ -22,7 +22,7 @@ export function CardHeaderLine({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
-  const { colors } = useAppTheme();
+  const { colors } = theme;
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
   const textColor = theme.colors.text;

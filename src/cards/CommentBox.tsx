@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useAppTheme } from '../ui/theme';
+import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
+import { FAILURE_RED, showSnackbar } from '../ui/notices';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
+import { useAppTheme } from '../ui/theme';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -27,7 +29,7 @@ export function CommentBox({
 }: CommentBoxProps) {
   const { t, say, isRtl } = useLanguage();
   const theme = useAppTheme();
-  const { colors } = useAppTheme();
+  const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
   const direction = useContentDirection();
   return (
@@ -68,6 +70,34 @@ export function CommentBox({
         )}
       </Pressable>
     </View>
+  );
+}
+
+/** The notice of a comment's outcome, shown as written in both languages; others show none. */
+export function showCommentNotice(outcome: CommentOutcome | undefined): void {
+  if (outcome === 'empty') {
+    showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
+  } else if (outcome === 'published') {
+    showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
+  }
+}
+
+/** The comment box of a draft: sends what was typed and tells the outcome. */
+export function DraftCommentBox({
+  draft,
+  borderRadius,
+}: {
+  draft: CommentDraft;
+  borderRadius: number;
+}) {
+  return (
+    <CommentBox
+      value={draft.commentText}
+      onChangeText={draft.setCommentText}
+      borderRadius={borderRadius}
+      onSend={() => void draft.send().then(showCommentNotice)}
+      sending={draft.sending}
+    />
   );
 }
 

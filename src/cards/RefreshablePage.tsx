@@ -70,7 +70,7 @@ export function RefreshablePage({
 function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<Props>) {
   const { say } = useLanguage();
   const theme = useAppTheme();
-  const { colors } = useAppTheme();
+  const { colors } = theme;
   const scrollY = useRef(0);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

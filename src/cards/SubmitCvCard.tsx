@@ -5,12 +5,12 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { useAppTheme } from '../ui/theme';
+import { useCvApplicationPost, type CvApplication } from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { CV_MISSING_TOAST, sendCvApplication, type CvApplication } from './submissions';
+import { CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { useAppTheme } from '../ui/theme';
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -22,24 +22,25 @@ export interface SubmitCvCardProps {
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
   const theme = useAppTheme();
-  const { colors } = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedDocument | null>(null);
   const [tooLarge, setTooLarge] = useState<PickedDocument | null>(null);
 
-  const post = useGuardedMutation({
-    mutationFn: (sent: CvApplication) => sendCvApplication(sent),
-    onSuccess: (outcome, sent) => {
-      if (outcome === 'too-large') setTooLarge(sent.file);
-      if (outcome !== 'sent') return;
-      // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
-      setTitle((now) => (now === sent.title ? '' : now));
-      setMessage((now) => (now === sent.message ? '' : now));
-      setFile((now) => (now === sent.file ? null : now));
-    },
-  });
+  const post = useCvApplicationPost();
+
+  const send = async (sent: CvApplication) => {
+    const outcome = await post.run(sent);
+    showSubmissionNotice(outcome, 'Submitted Successfully');
+    if (outcome === 'too-large') setTooLarge(sent.file);
+    if (outcome !== 'sent') return;
+    // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
+    setTitle((now) => (now === sent.title ? '' : now));
+    setMessage((now) => (now === sent.message ? '' : now));
+    setFile((now) => (now === sent.file ? null : now));
+  };
 
   const selectFile = async () => {
     try {
@@ -60,7 +61,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       showToast(CV_MISSING_TOAST);
       return;
     }
-    void post.run({ title, message, file, user, job });
+    void send({ title, message, file, user, job });
   };
 
   return (

@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { CREDENTIAL_KEYS, RESPONSE_TEXTS, type LoginModel } from '../portal';
-import { credentials } from '../platform/credentials';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { createNewsRepository } from '../state/repositories';
+import { usePasswordChange } from '../state/queries/profile';
 import { useUser } from '../state/user';
 import { showToast } from '../ui/notices';
 import { useAppTheme } from '../ui/theme';
@@ -18,39 +15,6 @@ import { ProfileHeader } from './profile/ProfileHeader';
 export { passwordBullets } from './profile/PasswordCard';
 
 export const PASSWORD_FAILED_TOAST = 'Something went wrong';
-
-/**
- * Sends the new password; on "Updated Success" the shared record and the remembered sign-in
- * take it, so the card and the next prefilled sign-in show the password that now holds.
- */
-async function changePassword(
-  user: LoginModel,
-  newPassword: string,
-  _showToast: (text: string) => void,
-): Promise<boolean> {
-  const hrId = user.HR_ID;
-  if (hrId == null) return false;
-  let message: string | undefined;
-  try {
-    message = (await createNewsRepository().updatePassword(hrId, newPassword)).Message;
-  } catch (error) {
-    console.log(`updatePassword: ${String(error)}`);
-  }
-  if (message !== RESPONSE_TEXTS.passwordUpdated) {
-    _showToast(PASSWORD_FAILED_TOAST);
-    return false;
-  }
-  user.Portal_Password = newPassword;
-  try {
-    if ((await credentials.getItem(CREDENTIAL_KEYS.username)) != null) {
-      await credentials.setItem(CREDENTIAL_KEYS.password, newPassword);
-    }
-  } catch (error) {
-    console.log(`Remembered password not updated: ${String(error)}`);
-  }
-  _showToast(message);
-  return true;
-}
 
 /** The signed-in employee's own data, and the password change. */
 export default function ProfileScreen() {
@@ -68,9 +32,7 @@ export default function ProfileScreen() {
       center: true,
       fontSize: 16,
     });
-  const change = useGuardedMutation({
-    mutationFn: (typed: string) => changePassword(user, typed, toast),
-  });
+  const change = usePasswordChange();
 
   const ok = () => {
     if (newPassword === '') {
@@ -79,9 +41,12 @@ export default function ProfileScreen() {
     }
     setDialogOpen(false);
     const typed = newPassword;
-    void change.run(typed).then((changed) => {
+    void change.run(typed).then((outcome) => {
+      if (outcome === 'failed') toast(PASSWORD_FAILED_TOAST);
+      if (typeof outcome !== 'object') return;
+      toast(outcome.message);
       // Text typed again while the change was pending is kept.
-      if (changed) setNewPassword((current) => (current === typed ? '' : current));
+      setNewPassword((current) => (current === typed ? '' : current));
     });
   };
 

@@ -37,7 +37,7 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
 ) {
   const { width, height } = useWindowDimensions();
   const theme = useAppTheme();
-  const { colors } = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   return (
     <View>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { LanguageDialog } from '../../frame/LanguageDialog';
-import { FilterList, ThemeModeItem, type FilterListValue } from '../../frame/ThemeModeItem';
+import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from '../../frame/ThemeModeItem';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useThemeMode } from '../../state/ThemeModeStore';
 import { loginGrounds, logoOnDark } from '../../ui/artwork';
@@ -24,9 +24,9 @@ export function LoginHeader() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const grounds = loginGrounds[mode];
 
-  const chooseMenu = (value: FilterListValue) => {
+  const chooseMenu = (value: MenuChoiceValue) => {
     setMenuOpen(false);
-    if (value === FilterList.mode) store.toggle();
+    if (value === MenuChoice.themeMode) store.toggle();
   };
 
   return (
@@ -86,7 +86,10 @@ export function LoginHeader() {
             />
           }
         >
-          <ThemeModeItem testID="login-theme-mode" onPress={() => chooseMenu(FilterList.mode)} />
+          <ThemeModeItem
+            testID="login-theme-mode"
+            onPress={() => chooseMenu(MenuChoice.themeMode)}
+          />
         </CornerMenu>
       </FadeInUp>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
