@@ -25,7 +25,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <SharedObjects themeProvider={app.themeProvider} initialLocale={app.initialLocale}>
+        <SharedObjects themeModeStore={app.themeModeStore} initialLocale={app.initialLocale}>
           <MyApp />
         </SharedObjects>
       </SafeAreaProvider>

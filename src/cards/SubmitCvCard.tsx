@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { useCvApplicationPost, type CvApplication } from '../state/queries/submissions';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { useAppTheme } from '../ui/theme';
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -22,8 +21,8 @@ export interface SubmitCvCardProps {
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 import {
   TabBar,
   TabView,
@@ -11,6 +10,7 @@ import {
 import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
+import { useAppTheme } from '../ui/theme';
 
 /** One tab: its key (also in test IDs) and the label it shows. */
 export interface CategoryTab {
@@ -34,7 +34,7 @@ export function useTabSwitcher(initialIndex: number) {
 
 /** The tab bar: every label in the theme's primary colour, under the app bar. */
 export function CategoryTabBar(props: TabBarProps) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const { isRtl } = useLanguage();
   const { primary } = theme.colors;
   return (

@@ -6,6 +6,7 @@
  */
 export const appEnglish = {
   openDrawer: 'Open navigation menu',
+  closeDrawer: 'Close navigation menu',
   moreOptions: 'More options',
   themeMenu: 'Theme options',
   selectLanguage: 'Select language',
@@ -40,6 +41,7 @@ export type AppTextKey = keyof typeof appEnglish;
 
 export const appArabic: Readonly<Record<AppTextKey, string>> = {
   openDrawer: 'فتح قائمة التنقل',
+  closeDrawer: 'إغلاق قائمة التنقل',
   moreOptions: 'خيارات إضافية',
   themeMenu: 'خيارات المظهر',
   selectLanguage: 'اختيار اللغة',

@@ -146,9 +146,9 @@ test('a language switch asks again; the heading stays as written', async () => {
 
 test('a theme switch or a window resize asks the portal nothing', async () => {
   portal.server.on('GET', feedPath, { json: cards('Kept') });
-  const { themeProvider } = renderNews();
+  const { themeModeStore } = renderNews();
   await waitFor(() => expect(headers()).toEqual(['Kept']));
-  await act(async () => themeProvider._toggleDarkMode());
+  await act(async () => themeModeStore.toggle());
   for (const width of [500, 640, 800]) {
     act(() => {
       Dimensions.set({
