@@ -1,4 +1,23 @@
-/** Two worlds: plain Node for the portal client and the stand-in portal, jest-expo for views. */
+/**
+ * Plain Node for the portal client and the stand-in portal, jest-expo for views, and two
+ * projects for what only the phone runs: the suites whose code branches on the platform, again
+ * on the Android preset, and the portal client over the phone's fetch and streams.
+ */
+
+/** Suites whose code (or a library's under it) takes another branch on Android. */
+const ANDROID_SUITES = [
+  'src/platform/**/*.test.ts', // the native adapters, downloads
+  'src/frame/ScreenFrame.test.tsx',
+  'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
+  'src/screens/categoryScreens.test.tsx',
+  'src/cards/RefreshablePage.test.tsx',
+  'src/cards/SubmitCard.test.tsx', // forms: keyboard handling
+  'src/cards/SubmitCvCard.test.tsx',
+  'src/app/startUp.test.ts',
+  'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
+  'src/ui/backPress.test.tsx', // the hardware back button
+];
+
 module.exports = {
   // A guard against hangs, not a speed check: a loaded CI machine runs animations slowly.
   testTimeout: 20000,
@@ -17,7 +36,17 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/portal/'],
+      // The platform adapters are the phone's: they run on the Android preset only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/portal/',
+        '<rootDir>/src/platform/',
+      ],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
     },
   ],
 };
