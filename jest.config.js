@@ -44,6 +44,17 @@ module.exports = {
       ],
     },
     {
+      // The portal client over the phone's network layer: Expo's fetch and streams (see the setup).
+      displayName: 'phone-fetch',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/portal/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/phoneFetch/setup.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!expo/src/(winter|utils)/)'],
+      moduleNameMapper: {
+        '^\\./ExpoFetchModule$': '<rootDir>/test/phoneFetch/ExpoFetchModule.ts',
+      },
+    },
+    {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),

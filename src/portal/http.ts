@@ -63,9 +63,36 @@ export function postFile(url: string, fileName: string, bytes: Uint8Array): Prom
   });
 }
 
+/**
+ * The length the answer declares for its body, when that is the length of what is read: one
+ * Content-Length and no Content-Encoding (a decoded body has another length).
+ */
+function declaredLength(response: Response): number | undefined {
+  const headers = response.headers;
+  const length = headers.get('content-length');
+  if (length === null || headers.has('content-encoding') || !/^[0-9]+$/.test(length)) {
+    return undefined;
+  }
+  return Number(length);
+}
+
+/**
+ * Fails a body shorter than its declared length. Android's fetch (Expo's, over OkHttp) hands
+ * over a body cut off before the app began to read it as if it were complete; other clients
+ * fail such a body themselves. The failure carries OkHttp's own text for it.
+ */
+export function requireWholeBody(response: Response, received: number): void {
+  const declared = declaredLength(response);
+  if (declared !== undefined && received < declared) {
+    throw new Error('unexpected end of stream');
+  }
+}
+
 /** The whole answer body. */
 export async function readBytes(response: Response): Promise<Uint8Array> {
-  return new Uint8Array(await response.arrayBuffer());
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  requireWholeBody(response, bytes.length);
+  return bytes;
 }
 
 /** Lets go of an answer whose body is not needed, so that its connection is freed. */

@@ -1,4 +1,5 @@
 import { declaredCharset, utf8StreamDecoder } from './decodeText';
+import { requireWholeBody } from './http';
 import { EmptyListException, PortalException } from './PortalException';
 import { readRecords } from './records';
 
@@ -273,11 +274,13 @@ export async function readStreamedList<T>(
     }
   };
 
+  let received = 0;
   for (;;) {
     // A broken connection fails the list at once, as reading the whole body would.
     const { done, value } = await reader.read();
     if (done) break;
     if (!value) continue;
+    received += value.length;
     // What arrived together may be the whole body (on loopback): it is read in pieces too.
     for (let at = 0; at < value.length; at += PIECE_BYTES) {
       const piece = value.subarray(at, at + PIECE_BYTES);
@@ -294,6 +297,7 @@ export async function readStreamedList<T>(
       }
     }
   }
+  requireWholeBody(response, received);
   decode(() => decoder.end());
   if (decodeError !== undefined) throw decodeError;
   if (syntaxError === undefined) {
