@@ -34,6 +34,13 @@ import { readRecordList, readStreamedList } from './streamedList';
 /** Gets the first cards of a long list while the rest is still arriving; never called for a short one. */
 export type CardPreview = (firstCards: NewsModel[]) => void;
 
+/** How a card list is read. */
+export interface CardListOptions {
+  onPreview?: CardPreview;
+  /** Aborts the request: the download stops, and the list fails with the signal's reason. */
+  signal?: AbortSignal;
+}
+
 type Body<K extends readonly string[]> = Record<K[number], string | number>;
 
 /** The portal's answer to an upload: where it keeps the file. */
@@ -80,53 +87,66 @@ export class NewsRepository {
 
   // Card lists -------------------------------------------------------------------------------
 
-  async getCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)), onPreview);
+  async getCards(hrId: string, options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)), options);
   }
 
-  async getKYCCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)), onPreview);
+  async getKYCCards(hrId: string, options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)), options);
   }
 
-  async getJobsCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)), onPreview);
+  async getJobsCards(hrId: string, options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)), options);
   }
 
-  async getEventCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)), onPreview);
+  async getEventCards(hrId: string, options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)), options);
   }
 
-  async getPoliciesCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)), onPreview);
+  async getPoliciesCards(
+    hrId: string,
+    options?: CardPreview | CardListOptions,
+  ): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)), options);
   }
 
-  async getEmployeeOfferCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT), onPreview);
+  async getEmployeeOfferCards(options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT), options);
   }
 
-  async getComplaintsCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT), onPreview);
+  async getComplaintsCards(options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT), options);
   }
 
-  async getSuggestionCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT), onPreview);
+  async getSuggestionCards(options?: CardPreview | CardListOptions): Promise<NewsModel[]> {
+    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT), options);
   }
 
   /**
    * A card list: status 200 and a non-empty array, else "Error"; a bad element fails it all,
    * also one that arrives after `onPreview` was given the first cards.
    */
-  private async _cardList(path: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    const response = await get(this.baseUrl + path);
+  private async _cardList(
+    path: string,
+    options: CardPreview | CardListOptions = {},
+  ): Promise<NewsModel[]> {
+    const { onPreview, signal } = typeof options === 'function' ? { onPreview: options } : options;
+    const response = await get(this.baseUrl + path, signal);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');
     }
     if (onPreview) {
-      const cards = await readStreamedList(response, NewsModel.fromJson, onPreview);
+      const cards = await readStreamedList(
+        response,
+        NewsModel.fromJson,
+        onPreview,
+        undefined,
+        signal,
+      );
       if (cards) return cards;
     }
-    return readCardList(await readDeclaredText(response));
+    return readCardList(await readDeclaredText(response, signal));
   }
 
   // Information cards and notifications ------------------------------------------------------

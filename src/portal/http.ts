@@ -6,9 +6,19 @@ import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './port
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
 
-/** GET with no body and no headers of our own. */
-export function get(url: string): Promise<Response> {
-  return fetch(url);
+/**
+ * GET with no body and no headers of our own. `signal` aborts the request and its body; an
+ * aborted request fails with the signal's reason (Android's fetch fails it as a cancelled
+ * request of its own).
+ */
+export async function get(url: string, signal?: AbortSignal): Promise<Response> {
+  if (!signal) return fetch(url);
+  try {
+    return await fetch(url, { signal });
+  } catch (error) {
+    signal.throwIfAborted();
+    throw error;
+  }
 }
 
 /**
@@ -88,9 +98,13 @@ export function requireWholeBody(response: Response, received: number): void {
   }
 }
 
-/** The whole answer body. */
-export async function readBytes(response: Response): Promise<Uint8Array> {
+/**
+ * The whole answer body. After an abort it fails with the signal's reason: Android's fetch
+ * hands over what had arrived when the request was cancelled instead of failing the read.
+ */
+export async function readBytes(response: Response, signal?: AbortSignal): Promise<Uint8Array> {
   const bytes = new Uint8Array(await response.arrayBuffer());
+  signal?.throwIfAborted();
   requireWholeBody(response, bytes.length);
   return bytes;
 }
@@ -102,8 +116,8 @@ export function discard(response: Response): void {
 }
 
 /** The body decoded by the answer's declared character set (UTF-8 when none is recognised). */
-export async function readDeclaredText(response: Response): Promise<string> {
-  return decodeDeclared(await readBytes(response), response.headers.get('content-type'));
+export async function readDeclaredText(response: Response, signal?: AbortSignal): Promise<string> {
+  return decodeDeclared(await readBytes(response, signal), response.headers.get('content-type'));
 }
 
 /** The body decoded as UTF-8 whatever the answer declares. */

@@ -12,7 +12,12 @@ export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from 
 export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
-export { NewsRepository, type CardPreview, type UploadedFile } from './NewsRepository';
+export {
+  NewsRepository,
+  type CardListOptions,
+  type CardPreview,
+  type UploadedFile,
+} from './NewsRepository';
 export { LoginRepo } from './LoginRepo';
 export type {
   BackgroundMessageHandler,

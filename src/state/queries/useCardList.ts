@@ -38,7 +38,8 @@ export function cardListQuery(
   const { needsHrId, fetch } = CARD_MENUS[menu];
   return {
     queryKey: queryKeys.cards(menu, needsHrId ? hrId : undefined, locale),
-    queryFn: (onPreview) => fetch(createNewsRepository(), hrId ?? '', onPreview),
+    queryFn: (onPreview, signal) =>
+      fetch(createNewsRepository(), hrId ?? '', { onPreview, signal }),
     enabled: !needsHrId || hrId != null,
     label: `getCards(${menu})`,
     staleTime: freshness,
