@@ -6,17 +6,33 @@ import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './port
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
 
+/** An AbortError, as fetch fails an aborted request. */
+function abortError(): Error {
+  const text = 'The operation was aborted.';
+  return typeof DOMException === 'function'
+    ? new DOMException(text, 'AbortError')
+    : Object.assign(new Error(text), { name: 'AbortError' });
+}
+
+/**
+ * Fails once `signal` is aborted: with its reason, or an AbortError where the signal has none
+ * (React Native's AbortController has neither `reason` nor `throwIfAborted`).
+ */
+export function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw (signal as { reason?: unknown }).reason ?? abortError();
+}
+
 /**
  * GET with no body and no headers of our own. `signal` aborts the request and its body; an
- * aborted request fails with the signal's reason (Android's fetch fails it as a cancelled
- * request of its own).
+ * aborted request fails with the signal's reason, or an AbortError (Android's fetch fails it
+ * as a cancelled request of its own).
  */
 export async function get(url: string, signal?: AbortSignal): Promise<Response> {
   if (!signal) return fetch(url);
   try {
     return await fetch(url, { signal });
   } catch (error) {
-    signal.throwIfAborted();
+    throwIfAborted(signal);
     throw error;
   }
 }
@@ -104,7 +120,7 @@ export function requireWholeBody(response: Response, received: number): void {
  */
 export async function readBytes(response: Response, signal?: AbortSignal): Promise<Uint8Array> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  signal?.throwIfAborted();
+  throwIfAborted(signal);
   requireWholeBody(response, bytes.length);
   return bytes;
 }

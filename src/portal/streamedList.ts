@@ -1,5 +1,5 @@
 import { declaredCharset, utf8StreamDecoder } from './decodeText';
-import { requireWholeBody } from './http';
+import { requireWholeBody, throwIfAborted } from './http';
 import { EmptyListException, PortalException } from './PortalException';
 import { readRecords } from './records';
 
@@ -288,7 +288,7 @@ export async function readStreamedList<T>(
     // What arrived together may be the whole body (on loopback): it is read in pieces too,
     // and an abort stops the reading between two of them.
     for (let at = 0; at < value.length; at += PIECE_BYTES) {
-      signal?.throwIfAborted();
+      throwIfAborted(signal);
       const piece = value.subarray(at, at + PIECE_BYTES);
       decode(() => decoder.write(piece));
       const failed = decodeError ?? syntaxError ?? recordError;
@@ -303,7 +303,7 @@ export async function readStreamedList<T>(
       }
     }
   }
-  signal?.throwIfAborted();
+  throwIfAborted(signal);
   requireWholeBody(response, received);
   decode(() => decoder.end());
   if (decodeError !== undefined) throw decodeError;
