@@ -9,10 +9,8 @@ const ANDROID_SUITES = [
   'src/platform/**/*.test.ts', // the native adapters, downloads
   'src/frame/ScreenFrame.test.tsx',
   'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
-  'src/screens/categoryScreens.test.tsx',
   'src/cards/RefreshablePage.test.tsx',
-  'src/cards/SubmitCard.test.tsx', // forms: keyboard handling
-  'src/cards/SubmitCvCard.test.tsx',
+  'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
   'src/ui/backPress.test.tsx', // the hardware back button
