@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { goToBrowser } from '../cards/cardActions';
+import { goToBrowser } from '../state/cardActions';
 import { links as webLinks } from './links.web';
 
 // Only the link action is used; the portal clients stay out.

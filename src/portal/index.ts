@@ -18,6 +18,13 @@ export {
   type CardPreview,
   type UploadedFile,
 } from './NewsRepository';
+export {
+  CARD_MENUS,
+  CARD_MENU_NAMES,
+  cardMenuOf,
+  type CardMenu,
+  type CardMenuAddress,
+} from './cardMenus';
 export { LoginRepo } from './LoginRepo';
 export type {
   BackgroundMessageHandler,
@@ -46,7 +53,6 @@ export {
   FILE_NAME_HEADER,
   FIXED_CARDS_SEGMENT,
   JSON_CONTENT_TYPE,
-  MENU_IDS,
   PORTAL_PATHS,
   READ_NOTIFICATIONS_SUFFIX,
   RESPONSE_TEXTS,

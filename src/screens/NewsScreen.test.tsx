@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../test/render';
 import { ARABIC_SA } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
-import { useSignOut } from '../state/session';
+import { useSignOut } from '../state/queries/signIn';
 import NewsScreen from './NewsScreen';
 
 const portal = viewPortalFixture();
@@ -65,7 +65,7 @@ test('the spinner, then one card per record in the order of the answer', async (
   expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
   await held.release(0, { json: cards('Third', 'First', 'Second') });
-  expect(headers()).toEqual(['Third', 'First', 'Second']);
+  await waitFor(() => expect(headers()).toEqual(['Third', 'First', 'Second']));
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
   expect(portal.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${feedPath}`]);
 });
@@ -91,7 +91,7 @@ describe('a failed request leaves the area empty under the heading', () => {
     const held = heldReplies();
     renderNews();
     await held.release(0, reply);
-    expect(area().children).toHaveLength(0);
+    await waitFor(() => expect(area().children).toHaveLength(0));
     expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   });
 });
@@ -105,7 +105,7 @@ test('a refresh keeps the list until the new answer, which replaces it', async (
   expect(headers()).toEqual(['Old']);
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
   await held.release(1, { json: cards('New', 'Newer') });
-  expect(headers()).toEqual(['New', 'Newer']);
+  await waitFor(() => expect(headers()).toEqual(['New', 'Newer']));
 });
 
 test('a refresh after a failure shows the spinner again, then the list', async () => {
@@ -115,7 +115,7 @@ test('a refresh after a failure shows the spinner again, then the list', async (
   await refresh();
   expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
   await held.release(1, { json: cards('Back') });
-  expect(headers()).toEqual(['Back']);
+  await waitFor(() => expect(headers()).toEqual(['Back']));
 });
 
 test('a failing refresh empties the area', async () => {
@@ -124,7 +124,7 @@ test('a failing refresh empties the area', async () => {
   await held.release(0, { json: cards('Shown') });
   await refresh();
   await held.release(1, { status: 503 });
-  expect(area().children).toHaveLength(0);
+  await waitFor(() => expect(area().children).toHaveLength(0));
 });
 
 test('only the newest request is shown, whenever the older answer arrives', async () => {
@@ -147,7 +147,7 @@ test('a language switch asks again; the heading stays as written', async () => {
   expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   expect(headers()).toEqual(['ع One']);
   await held.release(1, { json: cards('Two') });
-  expect(headers()).toEqual(['ع Two']);
+  await waitFor(() => expect(headers()).toEqual(['ع Two']));
   expect(portal.server.requests).toHaveLength(2);
 });
 
