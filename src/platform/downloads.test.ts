@@ -62,25 +62,28 @@ describe('Android target', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  test('Android 10+ goes through MediaStore Downloads and leaves no staging copy', async () => {
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    await downloads.save('TestSheet-5.xlsx', bytes);
-    expect(copyToMediaStore).toHaveBeenCalledWith(
-      {
-        name: 'TestSheet-5.xlsx',
-        parentFolder: '',
-        mimeType: mimeTypeOf('TestSheet-5.xlsx'),
-      },
-      'Download',
-      '/cache/TestSheet-5.xlsx',
-    );
-    expect(blobUtil.fs.writeFile).toHaveBeenCalledWith(
-      '/cache/TestSheet-5.xlsx',
-      Buffer.from('sheet').toString('base64'),
-      'base64',
-    );
-    expect([...blobUtil.files.keys()]).toEqual([]);
-  });
+  test.each([29, 33])(
+    'Android API %i goes through MediaStore Downloads and leaves no staging copy',
+    async (version) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      await downloads.save('TestSheet-5.xlsx', bytes);
+      expect(copyToMediaStore).toHaveBeenCalledWith(
+        {
+          name: 'TestSheet-5.xlsx',
+          parentFolder: '',
+          mimeType: mimeTypeOf('TestSheet-5.xlsx'),
+        },
+        'Download',
+        '/cache/TestSheet-5.xlsx',
+      );
+      expect(blobUtil.fs.writeFile).toHaveBeenCalledWith(
+        '/cache/TestSheet-5.xlsx',
+        Buffer.from('sheet').toString('base64'),
+        'base64',
+      );
+      expect([...blobUtil.files.keys()]).toEqual([]);
+    },
+  );
 
   test('a failing MediaStore copy still removes the staging copy and rejects', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);

@@ -118,7 +118,7 @@ describe('strict UTF-8', () => {
     expect(() => decodeUtf8(input)).toThrow(TypeError);
   });
 
-  test('Node passes the probe, so its TextDecoder is used', () => {
+  test("the platform's TextDecoder (Node's; Expo's on the phone) passes the probe and is used", () => {
     expect(usesNativeUtf8).toBe(true);
     expect(probeNativeUtf8(TextDecoder)).toBeInstanceOf(Function);
   });
