@@ -17,9 +17,10 @@ type ManifestIntent = {
   data?: { $: { 'android:scheme'?: string } }[];
 };
 
-// Card links may be http or https: Android 11 package visibility must let the link opener ask
-// who opens either.
-const LINK_SCHEMES = ['https', 'http'];
+// The schemes the link opener accepts (src/platform/linkSchemes.ts, which the config cannot
+// import; the prebuild check compares the two): Android 11 package visibility must let it ask
+// who opens each.
+const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel'];
 
 /** Android 11 package visibility for the link opener; storage permission only where needed. */
 const withLinksAndStorage: ConfigPlugin = (config) =>

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { LINK_SCHEMES } from '../src/platform/linkSchemes';
+
 const run = promisify(execFile);
 const root = resolve(__dirname, '..');
 
@@ -71,7 +73,7 @@ describe('with an http portal and no Firebase file', () => {
     expect(app.manifest).toContain('android:usesCleartextTraffic="true"');
   });
 
-  test.each(['https', 'http'])('may ask which apps open %s links', (scheme) => {
+  test.each(LINK_SCHEMES)('may ask which apps open %s links', (scheme) => {
     const queries = app.manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
     const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
     expect(
