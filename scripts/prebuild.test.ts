@@ -479,3 +479,53 @@ describe.each(RELEASES)('the Android project of a release build (%s)', (_label, 
     expect(darkLogo.equals(logo)).toBe(false);
   });
 });
+
+describe('the eas.json profiles', () => {
+  const eas = require('../eas.json') as {
+    cli: { appVersionSource: string };
+    build: Record<
+      string,
+      {
+        developmentClient?: boolean;
+        autoIncrement?: boolean;
+        env?: Record<string, string>;
+        android?: { buildType?: string };
+      }
+    >;
+  };
+
+  test('development client on the emulator, a tester APK and a store AAB whose version code grows', () => {
+    const { development, preview, production } = eas.build;
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    expect(development.developmentClient).toBe(true);
+    expect(development.env?.EXPO_PUBLIC_PORTAL_BASE_URL).toBe(
+      'http://10.0.2.2:8080/QorintexPortalAPI/api',
+    );
+    expect(preview.android?.buildType).toBe('apk');
+    expect(production.android?.buildType).toBe('app-bundle');
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(production.autoIncrement).toBe(true);
+  });
+
+  // As EAS evaluates the configuration: the profile's env and its name in EAS_BUILD_PROFILE.
+  test.each([
+    ['development', true],
+    ['preview', false],
+    ['production', false],
+  ])('%s without the secrets: configured %s', async (profile, succeeds) => {
+    const { config, error } = await expoConfig({
+      ...eas.build[profile].env,
+      EAS_BUILD_PROFILE: profile,
+    });
+    if (succeeds) {
+      expect(error).toBeUndefined();
+      expect(config?.plugins).toContainEqual([
+        'expo-build-properties',
+        { android: { usesCleartextTraffic: true } },
+      ]);
+    } else {
+      expect(error).toMatch(NO_PORTAL);
+      expect(error).toMatch(NO_FIREBASE);
+    }
+  });
+});
