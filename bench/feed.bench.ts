@@ -19,7 +19,7 @@ import {
   type BareChromium,
 } from './support/bareChromium';
 import { startPortal, type RunningPortal } from '../e2e/support/portal';
-import { DEMO_CARDS } from '../portal-server/demoCards';
+import { DEMO_CARDS } from '../portal-server/demo/demoCards';
 import {
   appWebBuild,
   heapAfterGc,

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_PREFIX } from '../portal-server/portalRoutes';
+import { API_PREFIX } from '../portal-server/routes/portalRoutes';
 import { startPortalServer } from '../portal-server/server';
 
 const SAMPLES = 60;

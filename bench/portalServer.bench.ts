@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_PREFIX } from '../portal-server/portalRoutes';
+import { API_PREFIX } from '../portal-server/routes/portalRoutes';
 import { startPortalServer } from '../portal-server/server';
 
 interface Result {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_CARDS } from '../portal-server/demoCards';
-import { DEMO_INFO_CARDS } from '../portal-server/demoExtras';
+import { DEMO_CARDS } from '../portal-server/demo/demoCards';
+import { DEMO_INFO_CARDS } from '../portal-server/demo/demoExtras';
 import { app, expect, test } from './fixtures';
 import { axeFindings } from './support/axe';
 import { go } from './support/drawer';

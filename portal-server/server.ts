@@ -5,15 +5,16 @@
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './adminRoutes';
-import { BoundedCache } from './boundedCache';
-import { acceptsGzip, type CachedBody, cachedSize } from './compression';
-import { DEV_PUSH_PREFIX, devPushRoutes } from './devPushRoutes';
-import { FailureLimiter } from './failureLimiter';
+import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
+import { BoundedCache } from './http/boundedCache';
+import { type CachedBody, cachedSize } from './http/compression';
+import { corsPolicy, crossSite } from './http/crossOrigin';
+import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
+import { FailureLimiter } from './http/failureLimiter';
 import {
   BODY_LIMIT,
   checkContentType,
@@ -22,17 +23,18 @@ import {
   HttpError,
   JSON_MEDIA_TYPE,
   redactPath,
-  type Reply,
-} from './http';
-import { DEFAULT_LIMITS, type Limits } from './limits';
-import { MEDIA_PATH, mediaDir } from './media';
-import { drawNamedPicture } from './pictures';
-import { API_PREFIX, portalRoutes } from './portalRoutes';
-import { PushHub } from './pushHub';
-import { type Context, matchRoute, type Outcome, type Route } from './router';
-import { seedIfEmpty } from './seed';
-import { DB_FILE, openStore } from './store';
-import { findFile, uploadReply, webFiles } from './staticFiles';
+} from './http/http';
+import { hostOrigins } from './http/hosts';
+import { DEFAULT_LIMITS, type Limits } from './http/limits';
+import { MEDIA_PATH, mediaDir } from './store/media';
+import { drawNamedPicture } from './demo/pictures';
+import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
+import { PushHub } from './push/pushHub';
+import { type Context, matchRoute, type Outcome, type Route } from './http/router';
+import { sendReply } from './http/send';
+import { seedIfEmpty } from './demo/seed';
+import { DB_FILE, openStore } from './store/store';
+import { findFile, uploadReply, webFiles } from './http/staticFiles';
 
 export const SECRET_FILE = 'admin-secret';
 export const SERVER_FILE = 'server.json';
@@ -86,44 +88,44 @@ function adminSecret(dataDir: string): string {
   return secret;
 }
 
-const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-const NAME_HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*)\.?(:\d{1,5})?$/;
 const PORTAL_ROOT = '/qorintexportalapi';
 
-/**
- * Whether a request may act with the employee's browser session. Browsers mark requests from
- * other sites (Fetch metadata); an app outside a browser sends no such mark.
- */
-function crossSite(req: IncomingMessage): boolean {
-  const site = req.headers['sec-fetch-site'];
-  return site === 'cross-site' || site === 'same-site';
-}
-
-export async function startPortalServer(options: PortalServerOptions): Promise<PortalServer> {
-  const { dataDir, log } = options;
-  const host = options.host ?? '127.0.0.1';
-  const webDir = options.webDir ?? join(process.cwd(), 'dist');
+/** Opens the data folder (seeding it when new) and builds what every route works with. */
+async function openContext(options: PortalServerOptions) {
+  const { dataDir } = options;
   const now = options.now ?? (() => new Date());
   if (options.reset) resetData(dataDir);
   const store = openStore(dataDir);
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
-  const secret = adminSecret(dataDir);
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const hub = new PushHub(store, limits, now);
   const ctx: Context = {
     store,
-    hub,
+    hub: new PushHub(store, limits, now),
     now,
     limits,
     cardListCache: new BoundedCache<CachedBody>(limits.cardCacheBytes, cachedSize),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
     media: mediaDir(dataDir),
   };
-  const media = ctx.media;
-  const webReply = webFiles(webDir, {
+  return { ctx, secret: adminSecret(dataDir) };
+}
+
+type Cors = ReturnType<typeof corsPolicy>;
+type RouteRequest = (req: IncomingMessage, res: ServerResponse) => Promise<Outcome>;
+
+/** Maps a request to its outcome: the API, the push transport, admin calls, media, the web build. */
+function requestRouter(
+  ctx: Context,
+  options: PortalServerOptions,
+  secret: string,
+  cors: Cors,
+  fallbackOrigin: () => string,
+): RouteRequest {
+  const { store, media } = ctx;
+  const webReply = webFiles(options.webDir ?? join(process.cwd(), 'dist'), {
     connectTo: options.publicUrl ? [new URL(options.publicUrl).origin] : [],
   });
-  let fallbackOrigin = '';
+  const originOf = hostOrigins(options);
 
   function drawOnDemand(rest: string): string | undefined {
     const match = /^images\/([^/]+)$/.exec(rest);
@@ -132,26 +134,6 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     mkdirSync(join(media, 'images'), { recursive: true });
     return drawNamedPicture(join(media, 'images'), match[1]);
   }
-
-  const hostNames = new Set(
-    ['localhost', ...(options.allowedHosts ?? [])].map((h) => h.toLowerCase()),
-  );
-  if (options.publicUrl) hostNames.add(new URL(options.publicUrl).hostname.toLowerCase());
-
-  /** Undefined when the Host header names a host this server does not answer for. */
-  function originOf(req: IncomingMessage): string | undefined {
-    const hostHeader = req.headers.host;
-    if (hostHeader === undefined) return options.publicUrl ?? fallbackOrigin;
-    const name = NAME_HOST.exec(hostHeader)?.[1]?.toLowerCase();
-    const known =
-      IP_HOST.test(hostHeader) || hostNames.has('*') || (name !== undefined && hostNames.has(name));
-    if (!known) return undefined;
-    return options.publicUrl ?? `http://${hostHeader}`;
-  }
-
-  const corsOrigins = options.corsOrigins ?? [];
-  const corsAllowed = (origin: string | undefined) =>
-    origin !== undefined && (corsOrigins.includes('*') || corsOrigins.includes(origin));
 
   async function dispatch(
     routes: Route[],
@@ -162,7 +144,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     origin: string,
   ): Promise<Outcome> {
     // Cross-site pages may not act with an employee's browser (an <img> or a form post).
-    if (crossSite(req) && (prefix === ADMIN_PREFIX || !corsAllowed(req.headers.origin))) {
+    if (crossSite(req) && (prefix === ADMIN_PREFIX || !cors.allowed(req.headers.origin))) {
       throw new HttpError(403, 'Cross-site request refused');
     }
     if (prefix === ADMIN_PREFIX) checkAdmin(req, secret);
@@ -178,10 +160,10 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     return route.handle(ctx, { req, res, origin, params, bodyLimit });
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<Outcome> {
+  return async (req, res) => {
     const path = (req.url ?? '/').split('?')[0].split('#')[0];
     const method = req.method ?? 'GET';
-    const origin = originOf(req);
+    const origin = originOf(req, fallbackOrigin());
     if (origin === undefined) throw new HttpError(421, 'Unknown Host');
     if (path.startsWith(API_PREFIX + '/'))
       return dispatch(portalRoutes, API_PREFIX, req, res, path, origin);
@@ -206,58 +188,21 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       return errorReply(404, 'Not Found');
     }
     return webReply(path);
-  }
+  };
+}
 
-  function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void | Promise<void> {
-    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-    if (!reply.gzipped) return write(req, res, reply, body, { 'Content-Type': reply.type });
-    const vary = res.getHeader('Vary');
-    const headers = {
-      'Content-Type': reply.type,
-      Vary: vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
-    };
-    if (!acceptsGzip(req)) return write(req, res, reply, body, headers);
-    return reply
-      .gzipped()
-      .then((gz) => write(req, res, reply, gz, { ...headers, 'Content-Encoding': 'gzip' }));
-  }
-
-  function write(
-    req: IncomingMessage,
-    res: ServerResponse,
-    reply: Reply,
-    body: Buffer,
-    headers: Record<string, string>,
-  ): void {
-    if (res.headersSent || res.destroyed) return;
-    res.writeHead(reply.status, { ...headers, 'Content-Length': body.length, ...reply.headers });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  }
-
-  /** Cross-origin access for the app served elsewhere in development; never for admin calls. */
-  function cors(req: IncomingMessage, res: ServerResponse): boolean {
-    const origin = req.headers.origin;
-    const path = req.url ?? '/';
-    if (!origin || path.startsWith(ADMIN_PREFIX + '/')) return false;
-    if (!corsAllowed(origin)) return false;
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    if (req.method !== 'OPTIONS') return false;
-    res.writeHead(204, {
-      'Access-Control-Allow-Methods': 'GET, POST',
-      'Access-Control-Allow-Headers': 'Content-Type, X-File-Name',
-      'Access-Control-Max-Age': '600',
-    });
-    res.end();
-    return true;
-  }
-
-  // Sockets that never finish their headers are checked for every second, not every 30.
-  const server = createServer({ connectionsCheckingInterval: 1000 }, async (req, res) => {
+/** Answers one request: CORS, the route's outcome (errors in the portal's shape), one log line. */
+function requestHandler(
+  route: RouteRequest,
+  cors: Cors,
+  limits: Limits,
+  log?: (line: string) => void,
+) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
     const started = process.hrtime.bigint();
     const { socket } = req;
     if (socket.timeout !== limits.idleTimeoutMs) socket.setTimeout(limits.idleTimeoutMs);
-    if (cors(req, res)) return;
+    if (cors.answer(req, res)) return;
     let outcome: Outcome;
     try {
       outcome = await route(req, res);
@@ -277,11 +222,15 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       res.end();
       return;
     }
-    const sending = send(req, res, outcome);
+    const sending = sendReply(req, res, outcome);
     if (sending) await sending;
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
     log?.(`${req.method} ${redactPath(req.url ?? '/')} ${outcome.status} ${ms.toFixed(1)}ms`);
-  });
+  };
+}
+
+/** Timeouts and the connection cap; returns the count of open sockets. */
+function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
   server.requestTimeout = Math.max(30_000, limits.headersTimeoutMs);
@@ -294,17 +243,41 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
     sockets += 1;
     socket.once('close', () => (sockets -= 1));
   });
+  return () => sockets;
+}
 
-  await new Promise<void>((resolve, reject) => {
+function listen(
+  server: Server,
+  port: number,
+  host: string,
+): Promise<{ url: string; port: number }> {
+  return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
-      resolve();
+      const bound = (server.address() as AddressInfo).port;
+      resolve({ url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`, port: bound });
     });
   });
-  const port = (server.address() as AddressInfo).port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  fallbackOrigin = url;
+}
+
+export async function startPortalServer(options: PortalServerOptions): Promise<PortalServer> {
+  const { dataDir } = options;
+  const host = options.host ?? '127.0.0.1';
+  const { ctx, secret } = await openContext(options);
+  const { limits, hub, store } = ctx;
+  const cors = corsPolicy(options.corsOrigins ?? [], ADMIN_PREFIX);
+  let url = '';
+  const route = requestRouter(ctx, options, secret, cors, () => url);
+  // Sockets that never finish their headers are checked for every second, not every 30.
+  const server = createServer(
+    { connectionsCheckingInterval: 1000 },
+    requestHandler(route, cors, limits, options.log),
+  );
+  const sockets = limitConnections(server, limits);
+  const listening = await listen(server, options.port ?? 8080, host);
+  const { port } = listening;
+  url = listening.url;
   const serverFile = join(dataDir, SERVER_FILE);
   writeFileSync(serverFile, JSON.stringify({ url, pid: process.pid }) + '\n');
 
@@ -316,7 +289,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       cardCacheBytes: ctx.cardListCache.bytes,
       cardCacheEntries: ctx.cardListCache.size,
       streams: hub.openStreams,
-      sockets,
+      sockets: sockets(),
     }),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {

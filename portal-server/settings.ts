@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import type { Limits } from './limits';
+import type { Limits } from './http/limits';
 
 /** Settings of the stand-in portal, read from the environment by the command-line entry points. */
 export interface PortalSettings {

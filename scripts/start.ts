@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { DEMO_EMPLOYEES } from '../portal-server/demoEmployees';
+import { DEMO_EMPLOYEES } from '../portal-server/demo/demoEmployees';
 import { startPortalServer } from '../portal-server/server';
 import { settingsFromEnv } from '../portal-server/settings';
 import { finishWebExport } from './webHtml';

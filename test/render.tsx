@@ -18,6 +18,7 @@ import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
 import { createQueryClient } from '../src/state/queryClient';
 import { ThemeProvider, type ThemeMode } from '../src/state/ThemeProvider';
+import { UserStore } from '../src/state/user';
 import { createFakePreferences } from './fakes/preferences';
 
 export interface ProviderOptions {
@@ -48,16 +49,19 @@ function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
   const themeProvider =
     options.themeProvider ?? new ThemeProvider(fakePreferences.preferences, options.mode);
+  // The record the test starts with; a sign-in or sign-out sets another in `userStore`.
   const user = options.user ?? new LoginModel();
+  const userStore = new UserStore(user);
   const locale = options.locale ?? ENGLISH_US;
   // A cache of its own per render: no answer leaks from one test into the next.
   const queryClient = createQueryClient();
   clients.add(queryClient);
-  return { themeProvider, user, locale, preferences: fakePreferences, queryClient };
+  return { themeProvider, user, userStore, locale, preferences: fakePreferences, queryClient };
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeProvider, user, userStore, locale, preferences, queryClient } =
+    sharedObjects(options);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const routeName = options.routeName ?? 'Test';
@@ -66,7 +70,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     <SharedObjects
       themeProvider={themeProvider}
       initialLocale={locale}
-      user={user}
+      userStore={userStore}
       queryClient={queryClient}
     >
       <AppChrome>
@@ -82,20 +86,21 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     </SharedObjects>,
     options.renderOptions,
   );
-  return { ...result, themeProvider, user, navigationRef, preferences, queryClient };
+  return { ...result, themeProvider, user, userStore, navigationRef, preferences, queryClient };
 }
 
 /** The whole app with its route table, from `initialRouteName` (the splash page by default). */
 export function renderApp(
   options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
 ) {
-  const { themeProvider, user, locale, preferences, queryClient } = sharedObjects(options);
+  const { themeProvider, user, userStore, locale, preferences, queryClient } =
+    sharedObjects(options);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SharedObjects
       themeProvider={themeProvider}
       initialLocale={locale}
-      user={user}
+      userStore={userStore}
       queryClient={queryClient}
     >
       <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
@@ -110,6 +115,7 @@ export function renderApp(
     ...result,
     themeProvider,
     user,
+    userStore,
     preferences,
     navigationRef,
     history,

@@ -3,31 +3,30 @@ import type { ReactNode } from 'react';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import type { AppLocale } from '../i18n/lookup';
-import type { LoginModel } from '../portal';
 import { sharedQueryClient } from '../state/queryClient';
 import { ThemeModeProvider, type ThemeProvider } from '../state/ThemeProvider';
-import { sharedUser, UserProvider } from '../state/user';
+import { sharedUserStore, UserProvider, type UserStore } from '../state/user';
 
 /**
- * The app-wide shared objects (theme holder, then user record), the cache of portal answers and
+ * The app-wide shared objects (theme holder, then the store of the user record), the cache of portal answers and
  * the current language.
  */
 export function SharedObjects({
   themeProvider,
   initialLocale,
-  user = sharedUser,
+  userStore = sharedUserStore,
   queryClient = sharedQueryClient,
   children,
 }: {
   themeProvider: ThemeProvider;
   initialLocale: AppLocale;
-  user?: LoginModel;
+  userStore?: UserStore;
   queryClient?: QueryClient;
   children: ReactNode;
 }) {
   return (
     <ThemeModeProvider value={themeProvider}>
-      <UserProvider value={user}>
+      <UserProvider store={userStore}>
         <QueryClientProvider client={queryClient}>
           <LanguageProvider initialLocale={initialLocale}>{children}</LanguageProvider>
         </QueryClientProvider>

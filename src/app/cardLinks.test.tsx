@@ -102,8 +102,8 @@ test('a tap while nobody is signed in opens the card after the sign-in', async (
   await act(async () => push.open(cardPush));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(portal.server.requests.map((r) => r.path)).not.toContain(eventsPath);
-  // What a sign-in does: fill the record, replace the login page by the News page.
-  user.updateUserData(signedIn());
+  // What a sign-in does: set the record, replace the login page by the News page.
+  act(() => app.userStore.set(signedIn()));
   await act(async () => app.navigationRef.reset({ index: 0, routes: [{ name: 'News' }] }));
   await waitFor(() => expect(app.history()).toEqual(['News', 'SeeMore']));
   expect(screen.getByTestId('seemore-header')).toHaveTextContent('Family day');

@@ -5,7 +5,7 @@ import type { RemoteMessage } from '../platform/pushTypes';
  * Shows a push message as the one local notification (a new one replaces the last). Messages
  * without a notification part show nothing; a failure to show is not reported.
  */
-export async function _handleMessage(
+export async function showPushNotification(
   message: RemoteMessage,
   notifications: LocalNotificationService = localNotifications,
 ): Promise<void> {

@@ -8,4 +8,5 @@ export {
   type PageName,
   type RootStackParamList,
   type RouteName,
+  type SeeMoreParams,
 } from '../state/routes';

@@ -6,24 +6,24 @@ import {
 } from '../../test/fakes/localNotifications';
 import { createFakePreferences } from '../../test/fakes/preferences';
 import { createFakePush } from '../../test/fakes/push';
-import { _handleMessage, backgroundHandler } from './pushMessages';
+import { showPushNotification, backgroundHandler } from './pushMessages';
 import { startUp } from './startUp';
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('_handleMessage', () => {
+describe('showPushNotification', () => {
   test.each([
     ['title and body', { title: 'Payday', body: 'Salaries are out' }, 'Payday', 'Salaries are out'],
     ['a title but no body', { title: 'Payday' }, 'Payday', ''],
   ])('%s: one notification', async (_case, notification, title, body) => {
     const tray = createFakeLocalNotifications();
-    await _handleMessage({ notification }, tray.localNotifications);
+    await showPushNotification({ notification }, tray.localNotifications);
     expect(tray.state.shown).toEqual([{ title, body }]);
   });
 
   test('a data-only message shows nothing', async () => {
     const tray = createFakeLocalNotifications();
-    await _handleMessage({ data: { kind: 'sync' } }, tray.localNotifications);
+    await showPushNotification({ data: { kind: 'sync' } }, tray.localNotifications);
     expect(tray.state.shown).toEqual([]);
   });
 
@@ -32,7 +32,7 @@ describe('_handleMessage', () => {
     tray.state.failShow = true;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(
-      _handleMessage({ notification: { title: 'x' } }, tray.localNotifications),
+      showPushNotification({ notification: { title: 'x' } }, tray.localNotifications),
     ).resolves.toBeUndefined();
   });
 

@@ -11,7 +11,7 @@ import { restoreThemeMode, ThemeProvider } from '../state/ThemeProvider';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts } from '../ui/fonts';
 import { requestCardOpen } from './cardLinks';
-import { _handleMessage } from './pushMessages';
+import { showPushNotification } from './pushMessages';
 
 export interface StartUpServices {
   push: Pick<PushService, 'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification'>;
@@ -53,9 +53,9 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   try {
     services.push.onNotificationOpenedApp((message) => {
       requestCardOpen(message.data);
-      return _handleMessage(message);
+      return showPushNotification(message);
     });
-    services.push.onMessage((message) => _handleMessage(message));
+    services.push.onMessage((message) => showPushNotification(message));
     // A push that started the app is not shown again, but the card it names is opened.
     services.push
       .getInitialNotification?.()

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLanguage } from '../i18n/useLanguage';
 import { useLocaleKey } from '../state/queries/useLocaleKey';
 import { PAGES, type RootStackParamList } from '../state/routes';
-import { useUser } from '../state/user';
+import { useUserStore } from '../state/user';
 import { showToast } from '../ui/notices';
 import { hasCardLink, subscribeCardLinks, takeCardLink } from './cardLinks';
 import { findLinkedCard } from './openCardLink';
@@ -20,7 +20,7 @@ const SIGNED_OUT_PAGES: readonly string[] = [PAGES.splash, PAGES.login];
 export function useCardLinkOpener(
   ref: NavigationContainerRefWithCurrent<RootStackParamList>,
 ): () => void {
-  const user = useUser();
+  const users = useUserStore();
   const queryClient = useQueryClient();
   const locale = useLocaleKey();
   const { say } = useLanguage();
@@ -32,20 +32,20 @@ export function useCardLinkOpener(
   const openWaiting = useCallback(() => {
     if (!hasCardLink() || !ref.isReady()) return;
     const page = ref.getCurrentRoute()?.name;
-    const hrId = user.HR_ID;
+    const hrId = users.current.HR_ID;
     if (page === undefined || SIGNED_OUT_PAGES.includes(page) || hrId == null) return;
     const link = takeCardLink();
     if (!link) return;
     void findLinkedCard(queryClient, link, hrId, latest.current.locale).then((found) => {
       // Signed out meanwhile: the card is not shown to whoever comes next.
-      if (user.HR_ID !== hrId) return;
+      if (users.current.HR_ID !== hrId) return;
       if (typeof found === 'object') {
-        ref.dispatch(StackActions.push(PAGES.seeMore, { ...found, user }));
+        ref.dispatch(StackActions.push(PAGES.seeMore, found));
       } else {
         showToast(latest.current.say(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
       }
     });
-  }, [queryClient, ref, user]);
+  }, [queryClient, ref, users]);
 
   useEffect(() => subscribeCardLinks(openWaiting), [openWaiting]);
   return openWaiting;

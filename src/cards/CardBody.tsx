@@ -7,8 +7,8 @@ import { fontFamilies } from '../ui/fonts';
 import { CardHeaderLine } from './CardHeaderLine';
 import { CardPicture } from './CardPicture';
 import { useContentDirection } from './contentDirection';
-import { CommentBox } from './CommentBox';
-import type { CommentDraft } from './useCommentDraft';
+import type { CommentDraft } from '../state/queries/comments';
+import { DraftCommentBox } from './CommentBox';
 
 /** The column and card every summary card of a list is drawn in. */
 export function CardFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -94,15 +94,7 @@ export function CardActionRow({ children }: { children: ReactNode }) {
 
 /** The comment box under a card, shown while its Comment button has it open. */
 export function CardCommentArea({ draft }: { draft: CommentDraft }) {
-  return draft.commentBoxOpen ? (
-    <CommentBox
-      value={draft.commentText}
-      onChangeText={draft.setCommentText}
-      borderRadius={20}
-      onSend={() => void draft.send()}
-      sending={draft.sending}
-    />
-  ) : null;
+  return draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { useLanguage } from '../i18n/useLanguage';
-import { PAGES, useAppNavigation } from '../state/routes';
-import { useColors } from '../ui/colors';
+import { useCommentDraft } from '../state/queries/comments';
 import { fontFamilies } from '../ui/fonts';
-import {
-  buildCommentButton,
-  buildSeeMoreButton,
-  type CommentingCardProps,
-  type SeeMoreParams,
-} from './CardItem';
+import { buildCommentButton, buildSeeMoreButton } from './CardItem';
 import {
   CardActionRow,
   CardCommentArea,
@@ -20,33 +13,21 @@ import {
   CardHeaderText,
 } from './CardBody';
 import { CardHeaderLine } from './CardHeaderLine';
-import { cardContent } from './cardText';
-import { useCommentDraft } from './useCommentDraft';
+import { useCardSummary, type CardRowProps } from './useCardSummary';
 
-export interface CardComplaintItemProps extends CommentingCardProps {
+export interface CardComplaintItemProps extends CardRowProps {
   showSeeMore: boolean;
 }
 
 /** The summary card of a complaint or an idea: its number, date, header, first line, actions. */
 export const CardComplaintItem = memo(function CardComplaintItem({
-  cards,
+  card,
   index,
-  user,
   title,
-  userName,
-  cardId,
-  statusId,
   showSeeMore,
 }: CardComplaintItemProps) {
-  const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const draft = useCommentDraft({ author: userName, cardId, statusId });
-
-  const card = cards[index];
-  const { header, details } = cardContent(card, isArabicContent);
-  const textColor = theme.colors.text;
+  const { t, header, details, textColor, colors, openDetails } = useCardSummary(card, title);
+  const draft = useCommentDraft(card, { closeWhenPublished: true });
 
   return (
     <CardFrame testID={`complaint-${index}`}>
@@ -68,13 +49,7 @@ export const CardComplaintItem = memo(function CardComplaintItem({
 
       <CardActionRow>
         {buildCommentButton(t('Comment'), draft.toggle, textColor)}
-        {showSeeMore
-          ? buildSeeMoreButton(
-              t('See More'),
-              () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-              textColor,
-            )
-          : null}
+        {showSeeMore ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />

@@ -38,19 +38,7 @@ function record(fields: JsonObject = full): NewsModel {
 }
 
 function newsProps(card: NewsModel, extra: Partial<CardItemProps> = {}): CardItemProps {
-  const user = demoUser();
-  return {
-    cards: [card],
-    index: 0,
-    user,
-    title: 'News',
-    userName: user.Name,
-    cardId: card.ID,
-    statusId: card.StatusID,
-    showComment: true,
-    showApply: false,
-    ...extra,
-  };
+  return { card, index: 0, title: 'News', showComment: true, showApply: false, ...extra };
 }
 
 function demoUser(): LoginModel {
@@ -76,7 +64,7 @@ function renderCard(
 ) {
   const { ui, changeLanguage } = withLanguageSwitch(<CardItem {...props} />);
   const result = renderWithProviders(ui, {
-    user: props.user,
+    user: demoUser(),
     screens: { SeeMore: () => null },
     ...options,
   });
@@ -110,7 +98,7 @@ describe('what each screen passes', () => {
     fireEvent.press(within(card()).getByTestId('card-apply'));
   });
 
-  test('See More opens the details page with the title, the record and the user', () => {
+  test('See More opens the details page with the title and the record', () => {
     const props = newsProps(record(), { title: 'Jobs' });
     const { navigationRef } = renderCard(props);
     fireEvent.press(within(card()).getByTestId('card-see-more'));
@@ -118,8 +106,7 @@ describe('what each screen passes', () => {
     expect(route?.name).toBe('SeeMore');
     const params = route?.params as Record<string, unknown>;
     expect(params.title).toBe('Jobs');
-    expect(params.card).toBe(props.cards[0]);
-    expect(params.user).toBe(props.user);
+    expect(params.card).toBe(props.card);
   });
 });
 
@@ -359,12 +346,14 @@ describe('comment flow', () => {
     expect(input().props.value).toBe('kept');
   });
 
-  test.each([
-    ['no author', { userName: undefined }],
-    ['no card ID', { cardId: undefined }],
-    ['no status ID', { statusId: undefined }],
-  ])('%s: nothing is posted and nothing shown', async (_name, extra) => {
-    renderCard(newsProps(record(), extra));
+  const { ID: _id, ...withoutId } = full;
+  const { StatusID: _status, ...withoutStatus } = full;
+  test.each<[string, JsonObject, LoginModel]>([
+    ['no author', full, LoginModel.fromJson([{ HR_ID: '1001' }])],
+    ['no card ID', withoutId, demoUser()],
+    ['no status ID', withoutStatus, demoUser()],
+  ])('%s: nothing is posted and nothing shown', async (_name, fields, user) => {
+    renderCard(newsProps(record(fields)), { user });
     openBox();
     fireEvent.changeText(input(), 'text');
     send();

@@ -1,57 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Divider,
-  Text,
-  TouchableRipple,
-  useTheme,
-  type MD2Theme,
-} from 'react-native-paper';
+import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import type { LabelKey } from '../i18n/MyLocale';
-import { useLanguage } from '../i18n/useLanguage';
-import type { LoginModel, NewsModel } from '../portal';
-import { PAGES, useAppNavigation } from '../state/routes';
+import type { NewsModel } from '../portal';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { useCommentDraft } from '../state/queries/comments';
 import { fontFamilies } from '../ui/fonts';
-import { lightColors, useColors } from '../ui/colors';
-import { downloadAttachment, goToBrowser } from './cardActions';
+import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
-import { cardContent } from './cardText';
-import { useCommentDraft } from './useCommentDraft';
+import { useCardSummary, type CardRowProps } from './useCardSummary';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
 export interface TabSwitcher {
   animateTo(index: number): void;
 }
 
-/** The parameters of the card details page. */
-export interface SeeMoreParams {
-  title: LabelKey;
-  card: NewsModel;
-  user: LoginModel;
-}
-
-/** What every summary card of a list is given. */
-export interface ListCardProps {
-  /** The screen's whole list; the card shows the entry at `index`. */
-  cards: readonly NewsModel[];
-  index: number;
-  user: LoginModel;
-  /** Title key handed on to the card details page. */
-  title: LabelKey;
-}
-
-/** A summary card with a comment box: also what a comment is sent with. */
-export interface CommentingCardProps extends ListCardProps {
-  /** The author sent with a comment. */
-  userName: string | undefined;
-  cardId: number | undefined;
-  statusId: number | undefined;
-}
-
-export interface CardItemProps extends CommentingCardProps {
+export interface CardItemProps extends CardRowProps {
   showComment: boolean;
   showApply: boolean;
   tabs?: TabSwitcher;
@@ -124,28 +89,16 @@ export function buildSeeMoreButton(label: string, onPress: () => void, color: st
 
 /** The summary card of one record of a feed: author, date, picture, header, first line, actions. */
 export const CardItem = memo(function CardItem({
-  cards,
+  card,
   index,
-  user,
   title,
-  userName,
-  cardId,
-  statusId,
   showComment,
   showApply,
   tabs,
   onApply,
 }: CardItemProps) {
-  const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const navigation = useAppNavigation();
-  const draft = useCommentDraft({ author: userName, cardId, statusId });
-
-  const card = cards[index];
-  const { header, details, image } = cardContent(card, isArabicContent);
-  const textColor = theme.colors.text;
-
-  const colors = useColors();
+  const { t, header, details, image, textColor, colors, openDetails } = useCardSummary(card, title);
+  const draft = useCommentDraft(card, { closeWhenPublished: true });
 
   return (
     <CardFrame testID={`card-${index}`}>
@@ -182,11 +135,7 @@ export const CardItem = memo(function CardItem({
               textColor,
             )
           : null}
-        {buildSeeMoreButton(
-          t('See More'),
-          () => navigation.push(PAGES.seeMore, { title, card, user } satisfies SeeMoreParams),
-          textColor,
-        )}
+        {buildSeeMoreButton(t('See More'), openDetails, textColor)}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />

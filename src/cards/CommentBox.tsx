@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
+import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
+import { FAILURE_RED, showSnackbar } from '../ui/notices';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
@@ -69,6 +71,34 @@ export function CommentBox({
         )}
       </Pressable>
     </View>
+  );
+}
+
+/** The notice of a comment's outcome, shown as written in both languages; others show none. */
+export function showCommentNotice(outcome: CommentOutcome | undefined): void {
+  if (outcome === 'empty') {
+    showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
+  } else if (outcome === 'published') {
+    showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
+  }
+}
+
+/** The comment box of a draft: sends what was typed and tells the outcome. */
+export function DraftCommentBox({
+  draft,
+  borderRadius,
+}: {
+  draft: CommentDraft;
+  borderRadius: number;
+}) {
+  return (
+    <CommentBox
+      value={draft.commentText}
+      onChangeText={draft.setCommentText}
+      borderRadius={borderRadius}
+      onSend={() => void draft.send().then(showCommentNotice)}
+      sending={draft.sending}
+    />
   );
 }
 

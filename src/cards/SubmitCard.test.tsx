@@ -17,7 +17,7 @@ const INSERTED: Reply = { json: [{ Status: 200, Message: 'Record Inserted Succes
 const user = () => LoginModel.fromJson([{ HR_ID: '1234', Name: 'Omar Haddad', Email: 'o@x.com' }]);
 
 function renderForm(props: Partial<SubmitCardProps> = {}, locale = undefined as never) {
-  return renderWithProviders(<SubmitCard kind="Complaint" user={user()} menuId={4} {...props} />, {
+  return renderWithProviders(<SubmitCard menu="complaints" user={user()} {...props} />, {
     locale,
   });
 }
@@ -67,13 +67,13 @@ describe('the checks', () => {
 
 describe('sending', () => {
   test.each([
-    ['Complaint', 4, 'Complaints'],
-    ['Idea', 438, 'Ideas'],
+    ['Complaint', 'complaints', 4, 'Complaints'],
+    ['Idea', 'suggestions', 438, 'Ideas'],
   ] as const)(
     'a %s: the body, the snack bar, the fields emptied',
-    async (kind, menuId, heading) => {
+    async (kind, menu, menuId, heading) => {
       portal.server.on('POST', ADD, INSERTED);
-      renderForm({ kind, menuId });
+      renderForm({ menu });
       expect(screen.getByText(heading)).toBeOnTheScreen();
       // Blanks are a title, sent as they are.
       fill('   ', 'Line 1\n"two" تعليق');
@@ -105,7 +105,7 @@ describe('sending', () => {
     ['a dropped connection', { destroy: true }],
   ])('%s: the one failure toast, fields kept', async (_label, reply) => {
     portal.server.on('POST', ADD, reply);
-    renderForm({ kind: 'Idea', menuId: 438 });
+    renderForm({ menu: 'suggestions' });
     fill('Title', 'Message');
     press();
     expect(await screen.findByText('Submission failed. Please try again.')).toBeOnTheScreen();

@@ -1,19 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel } from '../portal';
-import { queryKeys } from '../state/queries/keys';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
+import { MENUS, type CardMenu } from '../state/menus';
+import { useComplaintIdeaPost } from '../state/queries/submissions';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { COMPLAINT_IDEA_MISSING_TOAST, sendComplaintIdea, type ComplaintIdea } from './submissions';
+import { COMPLAINT_IDEA_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 
 export interface SubmitCardProps {
-  kind: 'Complaint' | 'Idea';
+  /** The menu it files under: what its row says the menu takes, under the menu's identifier. */
+  menu: CardMenu;
   user: LoginModel;
-  menuId: number;
 }
 
 // Shown as written in both languages.
@@ -28,24 +27,22 @@ interface FieldErrors {
 }
 
 /** The complaint or idea form: a title and a message, checked when Submit is pressed. */
-export function SubmitCard({ kind, user, menuId }: SubmitCardProps) {
+export function SubmitCard({ menu, user }: SubmitCardProps) {
   const { t } = useLanguage();
-  const queryClient = useQueryClient();
+  const { submits: kind = 'Complaint', menuId } = MENUS[menu];
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const post = useGuardedMutation({
-    mutationFn: (sent: ComplaintIdea) => sendComplaintIdea(sent),
-    onSuccess: (outcome, sent) => {
-      if (outcome !== 'sent') return;
-      // Only what was sent is emptied: text typed while it was on its way stays.
-      setTitle((now) => (now === sent.title ? '' : now));
-      setMessage((now) => (now === sent.message ? '' : now));
-      void queryClient.invalidateQueries({
-        queryKey: [...queryKeys.all, 'cards', kind === 'Complaint' ? 'complaints' : 'suggestions'],
-      });
-    },
-  });
+  const post = useComplaintIdeaPost(menu, menuId);
+
+  const send = async (sent: { title: string; message: string }) => {
+    const outcome = await post.run({ ...sent, user });
+    showSubmissionNotice(outcome, `${kind} Submitted Successfully`);
+    if (outcome !== 'sent') return;
+    // Only what was sent is emptied: text typed while it was on its way stays.
+    setTitle((now) => (now === sent.title ? '' : now));
+    setMessage((now) => (now === sent.message ? '' : now));
+  };
 
   const submit = () => {
     if (post.isPending) return;
@@ -59,7 +56,7 @@ export function SubmitCard({ kind, user, menuId }: SubmitCardProps) {
       showToast(COMPLAINT_IDEA_MISSING_TOAST);
       return;
     }
-    void post.run({ kind, title, message, menuId, user });
+    void send({ title, message });
   };
 
   return (

@@ -6,12 +6,12 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
+import { useCvApplicationPost, type CvApplication } from '../state/queries/submissions';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { CV_MISSING_TOAST, sendCvApplication, type CvApplication } from './submissions';
+import { CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -30,17 +30,18 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const [file, setFile] = useState<PickedDocument | null>(null);
   const [tooLarge, setTooLarge] = useState<PickedDocument | null>(null);
 
-  const post = useGuardedMutation({
-    mutationFn: (sent: CvApplication) => sendCvApplication(sent),
-    onSuccess: (outcome, sent) => {
-      if (outcome === 'too-large') setTooLarge(sent.file);
-      if (outcome !== 'sent') return;
-      // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
-      setTitle((now) => (now === sent.title ? '' : now));
-      setMessage((now) => (now === sent.message ? '' : now));
-      setFile((now) => (now === sent.file ? null : now));
-    },
-  });
+  const post = useCvApplicationPost();
+
+  const send = async (sent: CvApplication) => {
+    const outcome = await post.run(sent);
+    showSubmissionNotice(outcome, 'Submitted Successfully');
+    if (outcome === 'too-large') setTooLarge(sent.file);
+    if (outcome !== 'sent') return;
+    // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
+    setTitle((now) => (now === sent.title ? '' : now));
+    setMessage((now) => (now === sent.message ? '' : now));
+    setFile((now) => (now === sent.file ? null : now));
+  };
 
   const selectFile = async () => {
     try {
@@ -61,7 +62,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       showToast(CV_MISSING_TOAST);
       return;
     }
-    void post.run({ title, message, file, user, job });
+    void send({ title, message, file, user, job });
   };
 
   return (

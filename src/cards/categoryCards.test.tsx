@@ -12,9 +12,9 @@ import { viewPortalFixture } from '../../test/viewPortal';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import { CardComplaintItem } from './CardComplaintItem';
-import { CardEmployee } from './CardEmployee';
-import { KYCCard } from './KYCCard';
-import { MyCard } from './MyCard';
+import { InformationCards } from './InformationCards';
+import { KnowYourCompanyCard } from './KnowYourCompanyCard';
+import { OfferPolicyCard } from './OfferPolicyCard';
 
 const portal = viewPortalFixture();
 beforeEach(() => {
@@ -47,10 +47,9 @@ const ids = (root: string, prefix: string) =>
 describe('offer and policy card: the download and link buttons', () => {
   const employee = (fields: JsonObject, locale?: AppLocale) =>
     show(
-      <CardEmployee
-        cards={[NewsModel.fromJson({ ...base, ...fields })]}
+      <OfferPolicyCard
+        card={NewsModel.fromJson({ ...base, ...fields })}
         index={0}
-        user={user}
         title="Employee Offer"
       />,
       locale,
@@ -118,7 +117,10 @@ describe('offer and policy card: the download and link buttons', () => {
 
 describe('know-your-company card: its buttons', () => {
   const kyc = (fields: JsonObject, locale?: AppLocale) =>
-    show(<KYCCard cards={[NewsModel.fromJson({ ...base, ...fields })]} index={0} />, locale);
+    show(
+      <KnowYourCompanyCard card={NewsModel.fromJson({ ...base, ...fields })} index={0} />,
+      locale,
+    );
 
   test.each<[string, JsonObject, boolean]>([
     ['no link: Download File alone', {}, false],
@@ -178,18 +180,7 @@ describe('complaint card', () => {
     let release: (reply: Reply) => void = () => undefined;
     portal.server.on('POST', addPath, () => new Promise<Reply>((done) => (release = done)));
     const card = NewsModel.fromJson({ ...base, DetailsEN: 'First<br>Second' });
-    show(
-      <CardComplaintItem
-        cards={[card]}
-        index={0}
-        user={user}
-        title="Complaints"
-        userName="Sara Ali"
-        cardId={card.ID}
-        statusId={card.StatusID}
-        showSeeMore
-      />,
-    );
+    show(<CardComplaintItem card={card} index={0} title="Complaints" showSeeMore />);
     expect(screen.getByTestId('card-id')).toHaveTextContent('ID:1532');
     expect(screen.getByTestId('card-details').props.children).toBe('First');
     fireEvent.press(screen.getByTestId('card-comment'));
@@ -250,7 +241,7 @@ describe('information cards', () => {
         info('Polices', 'B'),
       ],
     });
-    show(<MyCard typeName="Polices" />);
+    show(<InformationCards typeName="Polices" />);
     await waitFor(() => expect(headers()).toEqual(['A', 'B']));
   });
 
@@ -261,7 +252,7 @@ describe('information cards', () => {
         info('Ideas', 'No T', { CreatedDate: '2024-03-06' }),
       ],
     });
-    show(<MyCard typeName="Ideas" />, ARABIC_SA);
+    show(<InformationCards typeName="Ideas" />, ARABIC_SA);
     await waitFor(() => expect(headers()).toEqual(['ع Dated', 'ع No T']));
     const dates = screen.getAllByTestId('info-date').map((n) => n.props.children);
     expect(dates).toEqual(['2024-03-05', '2024-03-06']);
@@ -280,7 +271,7 @@ describe('information cards', () => {
     ],
   ])('%s: the empty text', async (_name, reply, text, locale) => {
     portal.server.on('GET', INFO, reply);
-    show(<MyCard typeName="Complaints" />, locale);
+    show(<InformationCards typeName="Complaints" />, locale);
     expect(await screen.findByTestId('info-empty')).toHaveTextContent(text);
   });
 
@@ -289,13 +280,13 @@ describe('information cards', () => {
     ['not a list', { json: { TypeName: 'Ideas' } }, 'Error: Exception: Unexpected JSON format'],
   ])('%s: "Error: " and the failure', async (_name, reply, text) => {
     portal.server.on('GET', INFO, reply);
-    show(<MyCard typeName="Ideas" />);
+    show(<InformationCards typeName="Ideas" />);
     expect(await screen.findByTestId('info-failed')).toHaveTextContent(text);
   });
 
   test('the spinner while pending', async () => {
     portal.server.on('GET', INFO, () => new Promise<Reply>(() => undefined));
-    show(<MyCard typeName="Ideas" />);
+    show(<InformationCards typeName="Ideas" />);
     expect(await screen.findByTestId('info-loading')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import { useThemeProvider } from '../state/ThemeProvider';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
 import { LanguageDialog } from './LanguageDialog';
-import { FilterList, ThemeModeItem, type FilterListValue } from './ThemeModeItem';
+import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -18,9 +18,9 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const choose = (value: FilterListValue) => {
+  const choose = (value: MenuChoiceValue) => {
     setMenuOpen(false);
-    if (value === FilterList.bbcNews) setDialogOpen(true);
+    if (value === MenuChoice.language) setDialogOpen(true);
     else themeProvider._toggleDarkMode();
   };
 
@@ -53,13 +53,13 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
         <TouchableRipple
           testID="appbar-menu-language"
           accessibilityRole="menuitem"
-          onPress={() => choose(FilterList.bbcNews)}
+          onPress={() => choose(MenuChoice.language)}
         >
           <View style={styles.centredEntry}>
             <Text style={styles.entryText}>{t('Language')}</Text>
           </View>
         </TouchableRipple>
-        <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(FilterList.mode)} />
+        <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />
       </CornerMenu>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
     </Appbar.Header>

@@ -116,8 +116,9 @@ describe('entries', () => {
     expect(app.history()).toEqual(['Login']);
     expect(app.navigationRef.canGoBack()).toBe(false);
     // Nothing of the employee who left stays in memory.
-    expect(user.Name).toBeUndefined();
-    expect(user.HR_ID).toBeUndefined();
+    expect(app.userStore.current).not.toBe(user);
+    expect(app.userStore.current.Name).toBeUndefined();
+    expect(app.userStore.current.HR_ID).toBeUndefined();
     expect(app.queryClient.getQueryCache().findAll({ queryKey: ['portal'] })).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useLanguage } from '../i18n/useLanguage';
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { useNotificationCount } from '../state/queries/useNotificationCount';
+import { useNotificationCount } from '../state/queries/notifications';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { logoOnDark } from '../ui/artwork';
 import { useColors } from '../ui/colors';

@@ -7,9 +7,9 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import { useThemeMode } from '../state/ThemeProvider';
 import { useAppTheme } from '../ui/useAppTheme';
 
-/** Menu values shared by the app bar's menu and the login screen's menu. */
-export const FilterList = { bbcNews: 'bbcNews', mode: 'mode' } as const;
-export type FilterListValue = (typeof FilterList)[keyof typeof FilterList];
+/** The choices of the app bar's menu and the login page's menu: the language, the theme mode. */
+export const MenuChoice = { language: 'language', themeMode: 'themeMode' } as const;
+export type MenuChoiceValue = (typeof MenuChoice)[keyof typeof MenuChoice];
 
 /** The theme entry: names the mode that choosing it switches to. */
 export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: string }) {

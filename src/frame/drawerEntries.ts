@@ -1,10 +1,8 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { TranslationKey } from '../i18n/MyLocale';
+import { MENU_ORDER, MENUS, type IconName } from '../state/menus';
 import { ROUTES, type RouteName } from '../state/routes';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from '../state/menus';
 
 export interface DrawerEntry {
   title: TranslationKey;
@@ -12,16 +10,12 @@ export interface DrawerEntry {
   route: RouteName;
 }
 
-/** The drawer's entries, top to bottom, below the unread-notification entry. */
+/** The drawer's entries, top to bottom, below the unread-notification entry: the menus, then the profile. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: 'News', icon: 'feed', route: ROUTES.home },
-  { title: 'Complaints', icon: 'feedback', route: ROUTES.complaint },
-  { title: 'Suggestions and Inquiries', icon: 'wb-iridescent', route: ROUTES.suggestion },
-  { title: 'Know Your Company', icon: 'insights', route: ROUTES.know },
-  { title: 'Policies', icon: 'local-police', route: ROUTES.policies },
-  { title: 'Jobs', icon: 'work', route: ROUTES.jobs },
-  { title: 'Employees Offers', icon: 'local-offer', route: ROUTES.offer },
-  { title: 'Events', icon: 'event', route: ROUTES.event },
+  ...MENU_ORDER.map((menu) => {
+    const { title, icon, route } = MENUS[menu];
+    return { title, icon, route };
+  }),
   { title: 'My Profile', icon: 'account-circle', route: ROUTES.profile },
 ];
 

@@ -1,4 +1,5 @@
 import { CardDetailsByCardId } from './CardDetailsByCardId';
+import { CARD_MENUS, type CardMenu } from './cardMenus';
 import { CardInfoModel } from './CardInfoModel';
 import { downloadFileName } from './downloadFileName';
 import {
@@ -18,7 +19,6 @@ import { pathSegment } from './pathSegment';
 import {
   DOWNLOAD_TOASTS,
   FIXED_CARDS_SEGMENT,
-  MENU_IDS,
   PORTAL_PATHS,
   READ_NOTIFICATIONS_SUFFIX,
   type COMMENT_BODY_KEYS,
@@ -34,6 +34,13 @@ import { readRecordList, readStreamedList } from './streamedList';
 /** Gets the first cards of a long list while the rest is still arriving; never called for a short one. */
 export type CardPreview = (firstCards: NewsModel[]) => void;
 
+/** How one card list is asked: a preview of a long answer, and the caller's cancellation. */
+export interface CardListOptions {
+  onPreview?: CardPreview;
+  /** Already aborted: nothing is sent. */
+  signal?: AbortSignal;
+}
+
 type Body<K extends readonly string[]> = Record<K[number], string | number>;
 
 /** The portal's answer to an upload: where it keeps the file. */
@@ -42,10 +49,6 @@ export interface UploadedFile {
   Message?: string;
   /** The portal's own path of the stored file. */
   Path: string;
-}
-
-function cardsPath(menuId: number, value: string): string {
-  return PORTAL_PATHS.getCards + menuId + '/' + value;
 }
 
 /**
@@ -78,46 +81,57 @@ export class NewsRepository {
     private readonly _services: NewsRepositoryServices = {},
   ) {}
 
-  // Card lists -------------------------------------------------------------------------------
+  // Card lists: one list call, named per menu as the portal client always named them --------
 
-  async getCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.news, pathSegment(hrId)), onPreview);
+  async getCards(hrId: string, options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('news', hrId, options);
   }
 
-  async getKYCCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.knowYourCompany, pathSegment(hrId)), onPreview);
+  async getKYCCards(hrId: string, options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('knowYourCompany', hrId, options);
   }
 
-  async getJobsCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.jobs, pathSegment(hrId)), onPreview);
+  async getJobsCards(hrId: string, options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('jobs', hrId, options);
   }
 
-  async getEventCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.events, pathSegment(hrId)), onPreview);
+  async getEventCards(hrId: string, options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('events', hrId, options);
   }
 
-  async getPoliciesCards(hrId: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.policies, pathSegment(hrId)), onPreview);
+  async getPoliciesCards(hrId: string, options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('policies', hrId, options);
   }
 
-  async getEmployeeOfferCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.employeeOffers, FIXED_CARDS_SEGMENT), onPreview);
+  async getEmployeeOfferCards(options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('employeeOffers', undefined, options);
   }
 
-  async getComplaintsCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.complaints, FIXED_CARDS_SEGMENT), onPreview);
+  async getComplaintsCards(options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('complaints', undefined, options);
   }
 
-  async getSuggestionCards(onPreview?: CardPreview): Promise<NewsModel[]> {
-    return this._cardList(cardsPath(MENU_IDS.suggestions, FIXED_CARDS_SEGMENT), onPreview);
+  async getSuggestionCards(options?: CardListOptions): Promise<NewsModel[]> {
+    return this.getMenuCards('suggestions', undefined, options);
   }
 
   /**
-   * A card list: status 200 and a non-empty array, else "Error"; a bad element fails it all,
-   * also one that arrives after `onPreview` was given the first cards.
+   * The cards of one menu: status 200 and a non-empty array, else "Error"; a bad element fails
+   * it all, also one that arrives after `onPreview` was given the first cards. `hrId` is sent
+   * for the menus whose audience is the employee and ignored for the others.
    */
-  private async _cardList(path: string, onPreview?: CardPreview): Promise<NewsModel[]> {
-    const response = await get(this.baseUrl + path);
+  async getMenuCards(
+    menu: CardMenu,
+    hrId: string | undefined,
+    { onPreview, signal }: CardListOptions = {},
+  ): Promise<NewsModel[]> {
+    const { menuId, audience } = CARD_MENUS[menu];
+    if (audience === 'employee' && hrId === undefined) {
+      throw new TypeError(`The ${menu} cards are asked with the employee's HR_ID`);
+    }
+    const last = audience === 'employee' ? pathSegment(hrId ?? '') : FIXED_CARDS_SEGMENT;
+    if (signal?.aborted) throw signal.reason;
+    const response = await get(this.baseUrl + PORTAL_PATHS.getCards + menuId + '/' + last);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');

@@ -20,7 +20,11 @@ test('the public API exports the records, the repositories, the failures and the
   ]) {
     expect(typeof (portal as Record<string, unknown>)[name]).toBe('function');
   }
-  expect(portal.MENU_IDS).toEqual({
+  // The menus' identifiers on the wire.
+  const ids = Object.fromEntries(
+    portal.CARD_MENU_NAMES.map((menu) => [menu, portal.CARD_MENUS[menu].menuId]),
+  );
+  expect(ids).toEqual({
     news: 436,
     knowYourCompany: 439,
     jobs: 440,

@@ -12,7 +12,19 @@ export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from 
 export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
-export { NewsRepository, type CardPreview, type UploadedFile } from './NewsRepository';
+export {
+  NewsRepository,
+  type CardListOptions,
+  type CardPreview,
+  type UploadedFile,
+} from './NewsRepository';
+export {
+  CARD_MENUS,
+  CARD_MENU_NAMES,
+  cardMenuOf,
+  type CardMenu,
+  type CardMenuAddress,
+} from './cardMenus';
 export { LoginRepo } from './LoginRepo';
 export type {
   BackgroundMessageHandler,
@@ -41,7 +53,6 @@ export {
   FILE_NAME_HEADER,
   FIXED_CARDS_SEGMENT,
   JSON_CONTENT_TYPE,
-  MENU_IDS,
   PORTAL_PATHS,
   READ_NOTIFICATIONS_SUFFIX,
   RESPONSE_TEXTS,

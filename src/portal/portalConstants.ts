@@ -1,15 +1,3 @@
-/** Menu identifiers of the content categories; 4 and 438 are also where complaints and ideas go. */
-export const MENU_IDS = {
-  news: 436,
-  knowYourCompany: 439,
-  jobs: 440,
-  events: 442,
-  policies: 6,
-  employeeOffers: 443,
-  complaints: 4,
-  suggestions: 438,
-} as const;
-
 /** Fixed parts of the request paths, each to be appended to the portal base URL. */
 export const PORTAL_PATHS = {
   /** + menu identifier + "/" + HR identifier, or + menu identifier + "/7". */

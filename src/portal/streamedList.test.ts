@@ -165,7 +165,9 @@ describe('the first cards while the rest is arriving', () => {
     const repo = new NewsRepository(fixture.server.url(API));
     const whole = await failureOf(repo.getCards('1'));
     const previews: NewsModel[][] = [];
-    const failure = await failureOf(repo.getCards('1', (first) => previews.push(first)));
+    const failure = await failureOf(
+      repo.getCards('1', { onPreview: (first) => previews.push(first) }),
+    );
     // fetch's own failure, from Node's realm: compared by name and message.
     const named = (e: unknown) => `${(e as Error).name}: ${(e as Error).message}`;
     expect(named(whole)).toMatch(/^TypeError: /);
@@ -177,14 +179,14 @@ describe('the first cards while the rest is arriving', () => {
     const repo = new NewsRepository(fixture.server.url(API));
     fixture.server.onAny({ chunks: [`[${cards(0, 25)}`, 2, `,${cards(25, 40)}]`] });
     const lists: ((r: NewsRepository, p: (f: NewsModel[]) => void) => Promise<NewsModel[]>)[] = [
-      (r, p) => r.getCards('1', p),
-      (r, p) => r.getKYCCards('1', p),
-      (r, p) => r.getJobsCards('1', p),
-      (r, p) => r.getEventCards('1', p),
-      (r, p) => r.getPoliciesCards('1', p),
-      (r, p) => r.getEmployeeOfferCards(p),
-      (r, p) => r.getComplaintsCards(p),
-      (r, p) => r.getSuggestionCards(p),
+      (r, p) => r.getCards('1', { onPreview: p }),
+      (r, p) => r.getKYCCards('1', { onPreview: p }),
+      (r, p) => r.getJobsCards('1', { onPreview: p }),
+      (r, p) => r.getEventCards('1', { onPreview: p }),
+      (r, p) => r.getPoliciesCards('1', { onPreview: p }),
+      (r, p) => r.getEmployeeOfferCards({ onPreview: p }),
+      (r, p) => r.getComplaintsCards({ onPreview: p }),
+      (r, p) => r.getSuggestionCards({ onPreview: p }),
     ];
     for (const list of lists) {
       const previews: NewsModel[][] = [];
@@ -218,7 +220,7 @@ describe('answers read whole instead', () => {
       body: Buffer.from('[{"HeaderEN":"café"}]', 'latin1'),
     });
     const repo = new NewsRepository(fixture.server.url(API));
-    const [card] = await repo.getCards('2', () => undefined);
+    const [card] = await repo.getCards('2', { onPreview: () => undefined });
     expect(card.HeaderEN).toBe('café');
   });
 });

@@ -1,41 +1,40 @@
 import { useCallback } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { MenuCard } from '../cards/MenuCard';
+import type { TabSwitcher } from '../cards/CardItem';
+import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import type { ListQuery } from '../state/queries/useListQuery';
+import { MENUS, type CardMenu } from '../state/menus';
+import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus } from '../ui/ListStatus';
 
 /**
- * The list area of a category screen: the spinner while pending, one card per record in the
- * order of the answer (virtualised, as the feed), the empty text for an empty answer and the
- * failure text for a failure (`failedText: null` leaves the area empty on a failure).
+ * The list area of a menu's screen, as its row says: the spinner while pending, one card per
+ * record in the order of the answer (virtualised, as the feed), the row's empty text for an
+ * empty answer and its failure text for a failure (none: the area stays empty). With a height
+ * divisor in the row, the area is the screen's height divided by it, centred on its page.
  */
 export function CardListArea({
-  list,
-  renderCard,
-  failedText,
-  emptyText,
-  testID,
-  style,
+  menu,
+  tabs,
+  onApply,
 }: {
-  list: ListQuery<NewsModel>;
-  renderCard(cards: readonly NewsModel[], index: number): React.ReactElement;
-  failedText: string | null;
-  emptyText: string;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
+  menu: CardMenu;
+  tabs?: TabSwitcher;
+  onApply?(card: NewsModel): void;
 }) {
+  const { t, say } = useLanguage();
+  const { height } = useWindowDimensions();
+  const { areaTestID: testID, failedText, emptyText, heightDivisor } = MENUS[menu];
+  const list = useCardList(menu);
   const cards = list.items;
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
-    ({ index }) => renderCard(cards ?? [], index),
-    [cards, renderCard],
+    ({ item, index }) => (
+      <MenuCard menu={menu} card={item} index={index} tabs={tabs} onApply={onApply} />
+    ),
+    [menu, tabs, onApply],
   );
   let content;
   if (cards) {
@@ -43,22 +42,34 @@ export function CardListArea({
   } else if (list.state === 'failed' && failedText === null) {
     content = null;
   } else {
+    const failed = failedText && ('label' in failedText ? t(failedText.label) : failedText.written);
     content = (
       <ListStatus
         list={list}
         testID={testID}
-        failedText={failedText ?? undefined}
-        emptyText={emptyText}
+        failedText={failed ?? undefined}
+        emptyText={emptyText && say(emptyText)}
       />
     );
   }
+  if (heightDivisor === undefined) {
+    return (
+      <View testID={testID} style={styles.area}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <View testID={testID} style={[styles.area, style]}>
-      {content}
+    <View style={styles.page}>
+      <View testID={testID} style={[styles.sized, { height: height / heightDivisor }]}>
+        {content}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
+  page: { flex: 1, justifyContent: 'center' },
+  sized: { width: '100%', maxHeight: '100%' },
 });

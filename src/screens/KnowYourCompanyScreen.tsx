@@ -1,44 +1,29 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { KYCCard } from '../cards/KYCCard';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
-import type { NewsModel } from '../portal';
-import { useCardList } from '../state/queries/useCardList';
+import { MENUS } from '../state/menus';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { CardListArea } from './CardListArea';
 
+const { title } = MENUS.knowYourCompany;
+
 /** Know your company: a heading over the company's cards; no tabs. */
 export default function KnowYourCompanyScreen() {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const colors = useColors();
-  const list = useCardList('knowYourCompany');
-
-  const renderCard = useCallback(
-    (cards: readonly NewsModel[], index: number) => <KYCCard cards={cards} index={index} />,
-    [],
-  );
-
   return (
-    <ScreenFrame title="Know Your Company">
+    <ScreenFrame title={title}>
       <Text
         testID="know-heading"
         accessibilityRole="header"
         style={[styles.heading, { color: colors.heading }]}
       >
-        {t('Know Your Company')}
+        {t(title)}
       </Text>
-      {/* A failure leaves the area empty; an empty answer says so. */}
-      <CardListArea
-        testID="know-area"
-        list={list}
-        renderCard={renderCard}
-        failedText={null}
-        emptyText={say('kycEmpty')}
-      />
+      <CardListArea menu="knowYourCompany" />
     </ScreenFrame>
   );
 }

@@ -136,18 +136,22 @@ describe('validation', () => {
 });
 
 describe('sign-in', () => {
-  test('success fills the shared record, registers the token and opens News', async () => {
-    const user = new LoginModel();
-    user.Address = 'left from an earlier sign-in';
+  test('success sets the user record, registers the token and opens News', async () => {
+    const earlier = new LoginModel();
+    earlier.Address = 'left from an earlier sign-in';
     fixture.server.on('GET', tokenPath('demo.employee', 'fake-device-token'), { body: 'ok' });
-    const app = await openLogin(user);
+    const app = await openLogin(earlier);
 
     await signIn('demo.employee', 'Welcome@1', { json: [EMPLOYEE] });
 
     await waitFor(() => expect(app.history()).toEqual(['News']));
+    const user = app.userStore.current;
     expect(user.Name).toBe('Omar Haddad');
     expect(user.HR_ID).toBe('1001');
     expect(user.Address).toBeUndefined();
+    // A record once set is never changed: whoever kept the earlier one still sees it as it was.
+    expect(earlier.Address).toBe('left from an earlier sign-in');
+    expect(earlier.Name).toBeUndefined();
     expect(fixture.server.requests.map((r) => r.path)).toContain(
       tokenPath('demo.employee', 'fake-device-token'),
     );
@@ -227,13 +231,12 @@ describe('sign-in', () => {
     expect(fixture.server.requests.filter((r) => r.path.includes('/getuserinfo/'))).toHaveLength(0);
   });
 
-  test('token registration unreachable: the record is filled, the page stays', async () => {
-    const user = new LoginModel();
+  test('token registration unreachable: the record is set, the page stays', async () => {
     fixture.server.on('GET', tokenPath('demo.employee', 'fake-device-token'), { destroy: true });
-    const app = await openLogin(user);
+    const app = await openLogin();
     await signIn('demo.employee', 'Welcome@1', { json: [EMPLOYEE] });
     expect(await screen.findByText(/^An error occurred: /)).toBeTruthy();
-    expect(user.Name).toBe('Omar Haddad');
+    expect(app.userStore.current.Name).toBe('Omar Haddad');
     expect(app.history()).toEqual(['Login']);
   });
 

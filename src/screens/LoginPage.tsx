@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -15,17 +14,16 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { PAGES, useAppNavigation } from '../app/routes';
 import { LanguageDialog } from '../frame/LanguageDialog';
 import { usePageTitle } from '../frame/usePageTitle';
-import { FilterList, ThemeModeItem, type FilterListValue } from '../frame/ThemeModeItem';
+import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from '../frame/ThemeModeItem';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { credentials } from '../platform/credentials';
-import { prefetchCardList } from '../state/queries/useCardList';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { useLocaleKey } from '../state/queries/useLocaleKey';
-import { createLoginRepo } from '../state/repositories';
-import { useSignOut } from '../state/session';
+import {
+  usePushPreparation,
+  useRememberedSignIn,
+  useSignIn,
+  useSignOut,
+} from '../state/queries/signIn';
 import { useThemeMode } from '../state/ThemeProvider';
-import { useUser } from '../state/user';
 import { loginGrounds, logoOnDark } from '../ui/artwork';
 import { palette, useColors } from '../ui/colors';
 import { CornerMenu } from '../ui/CornerMenu';
@@ -53,16 +51,10 @@ const toastStyle = {
   fontSize: 16,
 };
 
-// Asked once per opening of the page and never kept: the remembered password stays out of the cache.
-const once = { staleTime: Infinity, gcTime: 0 } as const;
-
 /** Sign-in with the portal user name and password. */
 export default function LoginPage() {
   const navigation = useAppNavigation();
-  const user = useUser();
   const signOut = useSignOut();
-  const queryClient = useQueryClient();
-  const locale = useLocaleKey();
   const { t } = useLanguage();
   usePageTitle(t('Login'));
   const [username, setUsername] = useState('');
@@ -74,13 +66,8 @@ export default function LoginPage() {
   // Whoever was signed in before is gone once this page shows (logout lands here).
   useEffect(signOut, [signOut]);
 
-  const remembered = useQuery({
-    queryKey: ['login', 'remembered'],
-    queryFn: _loadUserEmailPassword,
-    ...once,
-  });
   // The remembered pair fills the fields once, when it arrives.
-  const rememberedPair = remembered.data;
+  const rememberedPair = useRememberedSignIn();
   const [prefilled, setPrefilled] = useState<typeof rememberedPair>(undefined);
   if (rememberedPair && prefilled !== rememberedPair) {
     setPrefilled(rememberedPair);
@@ -88,36 +75,16 @@ export default function LoginPage() {
     setPassword(rememberedPair.password);
   }
 
-  const preparation = useQuery({
-    queryKey: ['login', 'notifications'],
-    queryFn: () =>
-      createLoginRepo()
-        .initNotification()
-        .then(() => true),
-    ...once,
-  });
+  const preparation = usePushPreparation();
 
   // One attempt at a time: a press while one runs is ignored.
-  const attempt = useGuardedMutation({
-    mutationFn: async ({ name, secret }: { name: string; secret: string }) => {
-      try {
-        const repository = createLoginRepo();
-        await repository.initNotification();
-        const record = await repository.login(name, secret);
-        if (record.Name == null) {
-          showToast('Invalid Username or Password', toastStyle);
-          return;
-        }
-        user.updateUserData(record);
-        // The News list is asked for now, beside the token registration; its screen waits for it.
-        prefetchCardList(queryClient, 'news', user.HR_ID, locale);
-        await repository.getToken(name, repository.deviceToken ?? '');
-        navigation.replace(PAGES.news);
-      } catch (error) {
-        showToast(`An error occurred: ${String(error)}`, toastStyle);
-      }
-    },
-  });
+  const attempt = useSignIn();
+  const send = async (typed: { name: string; secret: string }) => {
+    const outcome = await attempt.run(typed);
+    if (outcome === 'signed-in') navigation.replace(PAGES.news);
+    else if (outcome === 'refused') showToast('Invalid Username or Password', toastStyle);
+    else if (outcome) showToast(`An error occurred: ${String(outcome.error)}`, toastStyle);
+  };
 
   const signIn = () => {
     if (attempt.isPending) return;
@@ -127,17 +94,17 @@ export default function LoginPage() {
     const usernameMessage = validateUsername(username);
     setUsernameError(usernameMessage);
     if (usernameMessage) return;
-    void attempt.run({ name: username, secret: password });
+    void send({ name: username, secret: password });
   };
 
-  if (preparation.isPending) {
+  if (preparation.state === 'pending') {
     return (
       <Centre>
         <CircleSpinner size={50} testID="login-preparing" />
       </Centre>
     );
   }
-  if (preparation.isError) {
+  if (preparation.state === 'failed') {
     return (
       <Centre>
         <Text testID="login-init-error" style={styles.initError}>
@@ -160,19 +127,6 @@ export default function LoginPage() {
       onSubmit={signIn}
     />
   );
-}
-
-/** The remembered pair; nothing remembered (or nothing readable) leaves the fields empty. */
-async function _loadUserEmailPassword(): Promise<{ username: string; password: string }> {
-  try {
-    const [savedName, savedPassword] = await Promise.all([
-      credentials.getItem('username'),
-      credentials.getItem('password'),
-    ]);
-    return { username: savedName ?? '', password: savedPassword ?? '' };
-  } catch {
-    return { username: '', password: '' };
-  }
 }
 
 function Centre({ children }: { children: React.ReactNode }) {
@@ -207,9 +161,9 @@ function LoginForm(props: LoginFormProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const chooseMenu = (value: FilterListValue) => {
+  const chooseMenu = (value: MenuChoiceValue) => {
     setMenuOpen(false);
-    if (value === FilterList.mode) themeProvider._toggleDarkMode();
+    if (value === MenuChoice.themeMode) themeProvider._toggleDarkMode();
   };
 
   return (
@@ -275,7 +229,10 @@ function LoginForm(props: LoginFormProps) {
               />
             }
           >
-            <ThemeModeItem testID="login-theme-mode" onPress={() => chooseMenu(FilterList.mode)} />
+            <ThemeModeItem
+              testID="login-theme-mode"
+              onPress={() => chooseMenu(MenuChoice.themeMode)}
+            />
           </CornerMenu>
         </FadeInUp>
       </View>

@@ -61,7 +61,7 @@ test('the spinner, then one card per record in the order of the answer', async (
   expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
   await held.release(0, { json: cards('Third', 'First', 'Second') });
-  expect(headers()).toEqual(['Third', 'First', 'Second']);
+  await waitFor(() => expect(headers()).toEqual(['Third', 'First', 'Second']));
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
   expect(portal.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${feedPath}`]);
 });
@@ -87,7 +87,7 @@ describe('a failed request leaves the area empty under the heading', () => {
     const held = heldReplies();
     renderNews();
     await held.release(0, reply);
-    expect(area().children).toHaveLength(0);
+    await waitFor(() => expect(area().children).toHaveLength(0));
     expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   });
 });
@@ -101,7 +101,7 @@ test('a refresh keeps the list until the new answer, which replaces it', async (
   expect(headers()).toEqual(['Old']);
   expect(within(area()).queryByTestId('news-loading')).toBeNull();
   await held.release(1, { json: cards('New', 'Newer') });
-  expect(headers()).toEqual(['New', 'Newer']);
+  await waitFor(() => expect(headers()).toEqual(['New', 'Newer']));
 });
 
 test('a refresh after a failure shows the spinner again, then the list', async () => {
@@ -111,7 +111,7 @@ test('a refresh after a failure shows the spinner again, then the list', async (
   await refresh();
   expect(within(area()).getByTestId('news-loading')).toBeOnTheScreen();
   await held.release(1, { json: cards('Back') });
-  expect(headers()).toEqual(['Back']);
+  await waitFor(() => expect(headers()).toEqual(['Back']));
 });
 
 test('a failing refresh empties the area', async () => {
@@ -120,7 +120,7 @@ test('a failing refresh empties the area', async () => {
   await held.release(0, { json: cards('Shown') });
   await refresh();
   await held.release(1, { status: 503 });
-  expect(area().children).toHaveLength(0);
+  await waitFor(() => expect(area().children).toHaveLength(0));
 });
 
 test('only the newest request is shown, whenever the older answer arrives', async () => {
@@ -140,7 +140,7 @@ test('a language switch asks again; the heading stays as written', async () => {
   expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
   expect(headers()).toEqual(['ع One']);
   await held.release(1, { json: cards('Two') });
-  expect(headers()).toEqual(['ع Two']);
+  await waitFor(() => expect(headers()).toEqual(['ع Two']));
   expect(portal.server.requests).toHaveLength(2);
 });
 

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CardItem } from '../cards/CardItem';
+import { MenuCard } from '../cards/MenuCard';
 import { RefreshablePage } from '../cards/RefreshablePage';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import type { NewsModel } from '../portal';
-import { useCardList } from '../state/queries/useCardList';
-import { useUser } from '../state/user';
+import { MENUS } from '../state/menus';
+import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
@@ -17,27 +17,14 @@ export const HEADING = 'QORIN HR SYSTEM';
 
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
-  const user = useUser();
   const { height } = useWindowDimensions();
   const colors = useColors();
   const feed = useCardList('news');
   const cards = feed.items;
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
-    ({ item, index }) => (
-      <CardItem
-        cards={cards ?? []}
-        index={index}
-        user={user}
-        title="News"
-        userName={user.Name}
-        cardId={item.ID}
-        statusId={item.StatusID}
-        showComment
-        showApply={false}
-      />
-    ),
-    [cards, user],
+    ({ item, index }) => <MenuCard menu="news" card={item} index={index} />,
+    [],
   );
 
   // A failure and an empty answer both leave the area empty under the heading.
@@ -53,7 +40,7 @@ export default function NewsScreen() {
   }
 
   return (
-    <ScreenFrame title="News">
+    <ScreenFrame title={MENUS.news.title}>
       <RefreshablePage
         testID="news-page"
         refreshTestID="news-refresh"
@@ -70,7 +57,7 @@ export default function NewsScreen() {
           </View>
         }
       >
-        <View testID="news-list-area" style={[styles.area, { height: height / 1.2 }]}>
+        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
           {area}
         </View>
         <View style={styles.bottomGap} />

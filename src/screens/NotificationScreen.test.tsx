@@ -8,7 +8,8 @@ import { renderWithProviders } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { LoginModel } from '../portal';
-import NotificationScreen, { notificationDate } from './NotificationScreen';
+import { dateBeforeT } from '../cards/cardText';
+import NotificationScreen from './NotificationScreen';
 
 const portal = viewPortalFixture();
 const listPath = `${API}/Cards/GetCards_Notifications/1001`;
@@ -101,7 +102,7 @@ describe('what the list shows', () => {
     ['T12:00', ''],
     [undefined, ''],
   ])('date of %s is "%s"', (created, shown) => {
-    expect(notificationDate(created)).toBe(shown);
+    expect(dateBeforeT(created)).toBe(shown);
   });
 
   test('absent texts show empty, never "undefined"', async () => {

@@ -3,23 +3,18 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { withLineBreaks } from '../cards/cardText';
+import { dateBeforeT, withLineBreaks } from '../cards/cardText';
 import { useContentDirection } from '../cards/contentDirection';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NotificationItem } from '../portal';
-import { useNotifications } from '../state/queries/useNotifications';
+import { useNotifications } from '../state/queries/notifications';
 import { useUser } from '../state/user';
 import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 
 const picture = require('../../assets/images/notificationimg.png');
-
-/** The date of a portal timestamp: what comes before its first "T" (all of it without one). */
-export function notificationDate(createdDate: string | undefined): string {
-  return (createdDate ?? '').split('T')[0];
-}
 
 /** The employee's notifications, newest first as the portal lists them; opening marks them read. */
 export default function NotificationScreen() {
@@ -92,7 +87,7 @@ function NotificationCard({ item, index }: { item: NotificationItem; index: numb
             {header}
           </Text>
           <Text testID="notification-date" style={[styles.date, { color: colors.mutedText }]}>
-            {notificationDate(item.CreatedDate)}
+            {dateBeforeT(item.CreatedDate)}
           </Text>
           <Text
             testID="notification-details"

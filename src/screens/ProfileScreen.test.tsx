@@ -137,14 +137,17 @@ describe('the change-password dialog', () => {
     expect(portal.server.requests.map((r) => r.path)).toEqual([changePath('New/Pass#1')]);
   });
 
-  test('after a change the card, the shared record and the remembered password take the new one; the field is cleared', async () => {
+  test('after a change the card, the user record and the remembered password take the new one; the field is cleared', async () => {
     portal.server.on('GET', changePath('Fresh#2'), updated);
-    const { user } = renderProfile();
+    const { user, userStore } = renderProfile();
     open();
     type('Fresh#2');
     ok();
     expect(await screen.findByText('Updated Success')).toBeOnTheScreen();
-    expect(user.Portal_Password).toBe('Fresh#2');
+    // A new record with the new password, the rest as it was; the old one is not changed.
+    expect(userStore.current.Portal_Password).toBe('Fresh#2');
+    expect(userStore.current.toJson()).toEqual({ ...user.toJson(), Portal_Password: 'Fresh#2' });
+    expect(user.Portal_Password).toBe('Welcome1');
     await waitFor(() => expect(fakeCredentials.entries.get('password')).toBe('Fresh#2'));
     expect(fakeCredentials.entries.get('username')).toBe('sara.ali');
     expect(screen.getByTestId('profile-password')).toHaveTextContent('•••••••');
@@ -156,11 +159,12 @@ describe('the change-password dialog', () => {
 
   test('a failed change keeps the old password everywhere and the typed text', async () => {
     portal.server.on('GET', changePath('Other#3'), { status: 500 });
-    const { user } = renderProfile();
+    const { user, userStore } = renderProfile();
     open();
     type('Other#3');
     ok();
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(userStore.current).toBe(user);
     expect(user.Portal_Password).toBe('Welcome1');
     expect(fakeCredentials.entries.get('password')).toBe('Welcome1');
     open();

@@ -7,10 +7,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { CREDENTIAL_KEYS, RESPONSE_TEXTS, type LoginModel } from '../portal';
-import { credentials } from '../platform/credentials';
-import { useGuardedMutation } from '../state/queries/useGuardedMutation';
-import { createNewsRepository } from '../state/repositories';
+import { usePasswordChange } from '../state/queries/profile';
 import { useUser } from '../state/user';
 import { useColors, type SemanticColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
@@ -25,39 +22,6 @@ export const PASSWORD_FAILED_TOAST = 'Something went wrong';
 /** One "•" per character of the password (an absent one shows none). */
 export function passwordBullets(password: string | undefined): string {
   return '•'.repeat(Array.from(password ?? '').length);
-}
-
-/**
- * Sends the new password; on "Updated Success" the shared record and the remembered sign-in
- * take it, so the card and the next prefilled sign-in show the password that now holds.
- */
-async function changePassword(
-  user: LoginModel,
-  newPassword: string,
-  _showToast: (text: string) => void,
-): Promise<boolean> {
-  const hrId = user.HR_ID;
-  if (hrId == null) return false;
-  let message: string | undefined;
-  try {
-    message = (await createNewsRepository().updatePassword(hrId, newPassword)).Message;
-  } catch (error) {
-    console.log(`updatePassword: ${String(error)}`);
-  }
-  if (message !== RESPONSE_TEXTS.passwordUpdated) {
-    _showToast(PASSWORD_FAILED_TOAST);
-    return false;
-  }
-  user.Portal_Password = newPassword;
-  try {
-    if ((await credentials.getItem(CREDENTIAL_KEYS.username)) != null) {
-      await credentials.setItem(CREDENTIAL_KEYS.password, newPassword);
-    }
-  } catch (error) {
-    console.log(`Remembered password not updated: ${String(error)}`);
-  }
-  _showToast(message);
-  return true;
 }
 
 /** The signed-in employee's own data, and the password change. */
@@ -79,9 +43,7 @@ export default function ProfileScreen() {
       center: true,
       fontSize: 16,
     });
-  const change = useGuardedMutation({
-    mutationFn: (typed: string) => changePassword(user, typed, toast),
-  });
+  const change = usePasswordChange();
 
   const ok = () => {
     if (newPassword === '') {
@@ -90,9 +52,12 @@ export default function ProfileScreen() {
     }
     setDialogOpen(false);
     const typed = newPassword;
-    void change.run(typed).then((changed) => {
+    void change.run(typed).then((outcome) => {
+      if (outcome === 'failed') toast(PASSWORD_FAILED_TOAST);
+      if (typeof outcome !== 'object') return;
+      toast(outcome.message);
       // Text typed again while the change was pending is kept.
-      if (changed) setNewPassword((current) => (current === typed ? '' : current));
+      setNewPassword((current) => (current === typed ? '' : current));
     });
   };
 

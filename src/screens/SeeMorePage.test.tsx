@@ -8,7 +8,7 @@ import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
-import type { SeeMoreParams } from '../cards/CardItem';
+import type { SeeMoreParams } from '../app/routes';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import type { TranslationKey } from '../i18n/MyLocale';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
@@ -48,7 +48,6 @@ async function openPage(
   const params: SeeMoreParams = {
     title: options.title ?? 'News',
     card: NewsModel.fromJson(card),
-    user,
   };
   const result = renderWithProviders(<Text testID="opener">list</Text>, {
     locale: options.locale,

@@ -1,19 +1,6 @@
-import { ComplaintIdeaScreen } from './ComplaintIdeaScreen';
+import { MenuTabsScreen } from './MenuTabsScreen';
 
 /** Suggestions and inquiries: information cards, the ideas (the tab it opens on) and the form. */
 export default function SuggestionScreen() {
-  return (
-    <ComplaintIdeaScreen
-      screenTitle="Suggestions and Inquiries"
-      cardTitle="Suggestion"
-      menu="suggestions"
-      kind="Idea"
-      menuId={438}
-      infoType="Ideas"
-      showSeeMore={false}
-      emptyText="ideasEmpty"
-      tabsTestID="suggestion-tabs"
-      areaTestID="suggestions-area"
-    />
-  );
+  return <MenuTabsScreen menu="suggestions" />;
 }

@@ -1,6 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 
+import type { LabelKey } from '../i18n/MyLocale';
+import type { NewsModel } from '../portal';
+
 /** Route names of the screens the drawer opens by name. */
 export const ROUTES = {
   home: '/home',
@@ -38,9 +41,14 @@ export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   News: undefined;
-  /** The card details page: its own parameters, set by the card that opens it. */
-  SeeMore: object | undefined;
+  SeeMore: SeeMoreParams | undefined;
 };
+
+/** The card details page's parameters: the card, and the title key of the list it comes from. */
+export interface SeeMoreParams {
+  title: LabelKey;
+  card: NewsModel;
+}
 
 export type AppNavigation = NavigationProp<RootStackParamList> & {
   push<K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]): void;

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { useLanguage } from '../i18n/useLanguage';
+import type { CardInfoModel } from '../portal';
+import { useCardInfo } from '../state/queries/infoCards';
+import { useColors } from '../ui/colors';
+import { FadeInUp } from '../ui/FadeInUp';
+import { fontFamilies } from '../ui/fonts';
+import { ListStatus } from '../ui/ListStatus';
+import { NetworkImage } from '../ui/NetworkImage';
+import { dateBeforeT, withLineBreaks } from './cardText';
+import { useContentDirection } from './contentDirection';
+
+/**
+ * The "Information" tab: the information cards of one type, each shown whole and entering
+ * with a fade-and-rise once. The cards are filtered first; no card of the type is the empty
+ * text, not a blank page.
+ */
+export function InformationCards({ typeName }: { typeName: string }) {
+  const info = useCardInfo();
+  const { say } = useLanguage();
+  const colors = useColors();
+  const shown = useMemo(
+    () => info.items?.filter((card) => card.TypeName === typeName),
+    [info.items, typeName],
+  );
+  // Cards that have entered once show in place when they are mounted again (scrolling back).
+  const entered = useRef(new Set<string>());
+
+  const renderItem = useCallback<ListRenderItem<CardInfoModel>>(({ item, index }) => {
+    const key = keyOf(item, index);
+    return (
+      <InformationCard
+        card={item}
+        index={index}
+        entered={entered.current.has(key)}
+        onEnter={() => entered.current.add(key)}
+      />
+    );
+  }, []);
+
+  if (info.state === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <Text
+          testID="info-failed"
+          accessibilityRole="alert"
+          style={[styles.centredText, { color: colors.failure }]}
+        >
+          {`Error: ${String(info.error)}`}
+        </Text>
+      </View>
+    );
+  }
+  if (info.state !== 'list' || !shown || shown.length === 0) {
+    return (
+      <ListStatus
+        list={{ state: info.state === 'list' ? 'empty' : info.state }}
+        emptyText={say('infoCardsEmpty')}
+        testID="info"
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="info-list"
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
+function keyOf(card: CardInfoModel, index: number): string {
+  return `${card.ID ?? '-'}:${index}`;
+}
+
+/** One information card: author, date, picture, the whole header, up to five lines of details. */
+const InformationCard = memo(function InformationCard({
+  card,
+  index,
+  entered,
+  onEnter,
+}: {
+  card: CardInfoModel;
+  index: number;
+  entered: boolean;
+  onEnter(): void;
+}) {
+  const { isArabicContent, say } = useLanguage();
+  const theme = useTheme<MD2Theme>();
+  const colors = useColors();
+  const direction = useContentDirection();
+  const { height } = useWindowDimensions();
+  const header = withLineBreaks(isArabicContent ? card.HeaderAR : card.HeaderEN);
+  const details = withLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+  const image = (isArabicContent ? card.ImageAR : card.ImageEN) ?? '';
+  const hasPicture = card.ImageAR !== undefined || card.ImageEN !== undefined;
+  const textColor = colors.surfaceText;
+
+  return (
+    <FadeInUp
+      durationMs={1000}
+      distance={100}
+      opacityUntil={0.65}
+      entered={entered}
+      onEnter={onEnter}
+    >
+      <View
+        testID={`info-card-${index}`}
+        style={[styles.box, { backgroundColor: theme.colors.surface, shadowColor: colors.shadow }]}
+      >
+        <View style={styles.headerLine}>
+          <MaterialIcons aria-hidden name="account-circle" size={30} color={colors.mutedText} />
+          <Text testID="info-author" style={[styles.author, { color: textColor }, direction]}>
+            {card.CreatedBY ?? ''}
+          </Text>
+          <Text testID="info-date" style={[styles.date, { color: textColor }]}>
+            {dateBeforeT(card.CreatedDate)}
+          </Text>
+        </View>
+        {hasPicture ? (
+          <NetworkImage
+            testID="info-picture"
+            uri={image}
+            width="100%"
+            height={height / 5}
+            borderRadius={20}
+            label={header || say('cardPicture')}
+          />
+        ) : null}
+        <Text testID="info-header" style={[styles.header, { color: textColor }, direction]}>
+          {header}
+        </Text>
+        <Text
+          testID="info-details"
+          numberOfLines={5}
+          style={[styles.details, { color: textColor }, direction]}
+        >
+          {details}
+        </Text>
+      </View>
+    </FadeInUp>
+  );
+});
+
+const styles = StyleSheet.create({
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { fontFamily: fontFamilies.poppins, fontSize: 16, textAlign: 'center' },
+  box: {
+    width: '100%',
+    maxWidth: 744,
+    alignSelf: 'center',
+    borderRadius: 16,
+    padding: 12,
+    marginVertical: 8,
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  author: {
+    flex: 1,
+    marginStart: 8,
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 19,
+  },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 10, marginStart: 8 },
+  header: {
+    fontFamily: fontFamilies.poppinsSemiBold,
+    fontWeight: '600',
+    fontSize: 16,
+    marginTop: 8,
+  },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
+});

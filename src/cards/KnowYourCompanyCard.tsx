@@ -1,0 +1,82 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '../i18n/useLanguage';
+import type { NewsModel } from '../portal';
+import { useColors } from '../ui/colors';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { buildActionButton } from './CardItem';
+import { CardBody, CardDetailsText, CardFrame } from './CardBody';
+import { cardContent, trimmedWithLineBreaks } from './cardText';
+
+export interface KnowYourCompanyCardProps {
+  card: NewsModel;
+  index: number;
+}
+
+/** Fixed text, not looked up: it stays as written in both languages. */
+export const KYC_BROWSER_LABEL = 'Go to Browser';
+
+const SHORT_LINES = 3;
+
+/**
+ * A know-your-company item, all there is of it in the app: author, date, picture, header, the
+ * first three lines of its details (a tap shows them whole), its link and its attachment.
+ */
+export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
+  card,
+  index,
+}: KnowYourCompanyCardProps) {
+  const { t, say, isArabicContent } = useLanguage();
+  const colors = useColors();
+  const [whole, setWhole] = useState(false);
+
+  const { header, image } = cardContent(card, isArabicContent);
+  const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+
+  const downloadFile = (path: string | undefined) =>
+    downloadAttachment(path, t("Couldn't Download File Right Now"));
+  const buildGoToBrowser = (link: string) =>
+    buildActionButton(
+      KYC_BROWSER_LABEL,
+      () => void goToBrowser(link),
+      'card-browser',
+      colors.link,
+      'bold',
+    );
+
+  return (
+    <CardFrame testID={`kyc-${index}`}>
+      <CardBody card={card} header={header} image={image} />
+      <Pressable
+        testID="card-details-toggle"
+        accessibilityRole="button"
+        // The name is the text itself; the hint tells what a press does.
+        accessibilityHint={whole ? say('showLessText') : say('showWholeText')}
+        accessibilityState={{ expanded: whole }}
+        onPress={() => setWhole((shown) => !shown)}
+      >
+        <CardDetailsText details={details} numberOfLines={whole ? undefined : SHORT_LINES} />
+      </Pressable>
+      <View style={styles.buttonRow}>
+        {card.browserLink !== undefined ? buildGoToBrowser(card.browserLink) : <View />}
+        {buildActionButton(
+          t('Download File'),
+          () => downloadFile(card.attached1_Path),
+          'card-download',
+          colors.link,
+          'bold',
+        )}
+      </View>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useLanguage } from '../i18n/useLanguage';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { buildActionButton, buildSeeMoreButton } from './CardItem';
+import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
+import { trimmedWithLineBreaks } from './cardText';
+import { useCardSummary, type CardRowProps } from './useCardSummary';
+
+export type OfferPolicyCardProps = CardRowProps;
+
+/** The summary card of an offer or a policy: up to three downloads, its link, See More. */
+export const OfferPolicyCard = memo(function OfferPolicyCard({
+  card,
+  index,
+  title,
+}: OfferPolicyCardProps) {
+  const { isArabicContent } = useLanguage();
+  const { t, header, image, textColor, colors, openDetails } = useCardSummary(card, title);
+  const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+
+  const downloadFile = (path: string | undefined) =>
+    downloadAttachment(path, t("Couldn't Download File Right Now"));
+  const buildGoToBrowser = (label: string, link: string) =>
+    buildActionButton(label, () => void goToBrowser(link), 'card-browser', colors.link, 'bold');
+
+  const link = card.browserLink;
+  // The link is offered whenever there is one, also on a card without a first attachment.
+  const firstRow = [
+    link ? buildGoToBrowser(t('Go To Browser'), link) : null,
+    card.attached1_Path
+      ? buildActionButton(
+          t('Download File 1'),
+          () => downloadFile(card.attached1_Path),
+          'card-download-1',
+          colors.link,
+          'bold',
+        )
+      : null,
+  ].filter(Boolean);
+  const secondRow = [
+    card.attached2_Path
+      ? buildActionButton(
+          t('Download File 2'),
+          () => downloadFile(card.attached2_Path),
+          'card-download-2',
+          colors.link,
+          'bold',
+        )
+      : null,
+    card.attached3_Path
+      ? buildActionButton(
+          t('Download File 3'),
+          () => downloadFile(card.attached3_Path),
+          'card-download-3',
+          colors.link,
+          'bold',
+        )
+      : null,
+  ].filter(Boolean);
+
+  return (
+    <CardFrame testID={`offer-${index}`}>
+      <CardBody card={card} header={header} image={image} />
+      <CardDetailsText details={details} numberOfLines={3} />
+
+      {firstRow.length > 0 ? (
+        <View testID="card-row-1" style={styles.evenRow}>
+          {firstRow}
+        </View>
+      ) : null}
+      {secondRow.length > 0 ? (
+        <View testID="card-row-2" style={styles.aroundRow}>
+          {secondRow}
+        </View>
+      ) : null}
+
+      <Divider style={styles.divider} />
+      <CardActionRow>{buildSeeMoreButton(t('See More'), openDetails, textColor)}</CardActionRow>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
+  aroundRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  divider: { marginTop: 6 },
+});

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { CardPicture } from '../../cards/CardPicture';
+import type { CardContent } from '../../cards/cardText';
+import { datePart } from '../../cards/cardText';
+import { useContentDirection } from '../../cards/contentDirection';
+import type { NewsModel } from '../../portal';
+import { useColors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/fonts';
+
+/** The card in full: author and date, the picture, the header, the whole details. */
+export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
+  const theme = useTheme<MD2Theme>();
+  const colors = useColors();
+  // Paper's Text would keep running text left to right.
+  const text = [{ color: theme.colors.text }, useContentDirection()];
+  const { header, details, image } = content;
+  return (
+    <>
+      <View style={styles.authorRow}>
+        <View style={[styles.avatar, { backgroundColor: theme.colors.disabled }]}>
+          <MaterialIcons aria-hidden name="person" size={28} color={colors.onAccent} />
+        </View>
+        <Text testID="seemore-author" style={[styles.author, text]}>
+          {card.CreatedBY ?? 'Human Resources'}
+        </Text>
+        <Text testID="seemore-date" style={[styles.date, { color: colors.mutedText }]}>
+          {datePart(card.CreatedDate)}
+        </Text>
+      </View>
+
+      <CardPicture testID="seemore-picture" uri={image} borderRadius={12} label={header} />
+
+      <Text testID="seemore-header" style={[styles.header, text]}>
+        {header}
+      </Text>
+      <Text testID="seemore-details" style={[styles.details, text]}>
+        {details}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
+  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontSize: 20, fontWeight: 'bold' },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
+  header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 22, marginTop: 14 },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 15, lineHeight: 24, marginTop: 8 },
+});

@@ -1,0 +1,42 @@
+import { links } from '../platform/links';
+import { showToast } from '../ui/notices';
+import { logFailure } from './logFailure';
+import { createNewsRepository } from './repositories';
+
+/*
+ * The actions that several card views share: open the card's web link, download an
+ * attachment. Notices are shown as written in both languages.
+ */
+
+export const NO_ATTACHMENT_TOAST = "Couldn't Download File Right Now.";
+export const NO_LINK_TOAST = 'URL is not available';
+
+/** Opens the card's web link in the browser, or tells that there is none. */
+export async function goToBrowser(link: string | undefined): Promise<void> {
+  if (!link) {
+    showToast(NO_LINK_TOAST);
+    return;
+  }
+  try {
+    if (!(await links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+    await links.open(link);
+  } catch (error) {
+    // The employee sees nothing; the failure is for the debug console.
+    logFailure('goToBrowser', error);
+  }
+}
+
+/** Starts the download of an attachment without waiting; the download shows its own notices. */
+export function downloadAttachment(
+  path: string | undefined,
+  noFileText: string = NO_ATTACHMENT_TOAST,
+): void {
+  if (!path) {
+    showToast(noFileText);
+    return;
+  }
+  createNewsRepository()
+    .downloadFile(path)
+    // downloadFile has already reported the failure, without the address.
+    .catch(() => undefined);
+}

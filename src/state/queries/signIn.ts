@@ -1,0 +1,111 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { credentials } from '../../platform/credentials';
+import { createLoginRepo } from '../repositories';
+import { useUserStore } from '../user';
+import { prefetchCardList } from './cards';
+import { PORTAL_KEY } from './keys';
+import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
+import { useLocaleKey } from './useLocaleKey';
+
+/** Outside the portal answers: what the sign-in page reads of the device, never dropped. */
+export const signInKeys = {
+  remembered: ['signIn', 'remembered'] as const,
+};
+
+export interface RememberedSignIn {
+  username: string;
+  password: string;
+}
+
+/** The remembered pair; nothing remembered (or nothing readable) leaves the fields empty. */
+export async function loadRememberedSignIn(): Promise<RememberedSignIn> {
+  try {
+    const [savedName, savedPassword] = await Promise.all([
+      credentials.getItem('username'),
+      credentials.getItem('password'),
+    ]);
+    return { username: savedName ?? '', password: savedPassword ?? '' };
+  } catch {
+    return { username: '', password: '' };
+  }
+}
+
+/**
+ * The remembered sign-in, read once per opening of the page and never kept: the remembered
+ * password stays out of the cache.
+ */
+export function useRememberedSignIn(): RememberedSignIn | undefined {
+  return useQuery({
+    queryKey: signInKeys.remembered,
+    queryFn: loadRememberedSignIn,
+    staleTime: Infinity,
+    gcTime: 0,
+  }).data;
+}
+
+/**
+ * Prepares push (permission, device token) once per opening of the sign-in page, before the form
+ * shows: pending until it has run, then done or failed with the error.
+ */
+export function usePushPreparation():
+  { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown } {
+  const { mutate, status, error } = useMutation({
+    mutationFn: () => createLoginRepo().initNotification(),
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    mutate();
+  }, [mutate]);
+  if (status === 'success') return { state: 'done' };
+  if (status === 'error') return { state: 'failed', error };
+  return { state: 'pending' };
+}
+
+/** `signed-in`: the record is set and the token registered; `refused`: no such employee. */
+export type SignInOutcome = 'signed-in' | 'refused' | { error: unknown };
+
+/**
+ * Signs in: a record with a "Name" becomes the user record (a new one), the News list is asked
+ * at once beside the token registration, and the outcome tells the page what to show.
+ */
+export function useSignIn(): GuardedMutation<{ name: string; secret: string }, SignInOutcome> {
+  const users = useUserStore();
+  const queryClient = useQueryClient();
+  const locale = useLocaleKey();
+  return useGuardedMutation({
+    mutationFn: async ({ name, secret }: { name: string; secret: string }) => {
+      try {
+        const repository = createLoginRepo();
+        await repository.initNotification();
+        const record = await repository.login(name, secret);
+        if (record.Name == null) return 'refused';
+        users.set(record);
+        // The News list is asked for now, beside the token registration; its screen waits for it.
+        prefetchCardList(queryClient, 'news', record.HR_ID, locale);
+        await repository.getToken(name, repository.deviceToken ?? '');
+        return 'signed-in';
+      } catch (error) {
+        return { error };
+      }
+    },
+  });
+}
+
+/**
+ * Ends the signed-in state in memory: the user record becomes an empty one and every cached
+ * portal answer is dropped (pending ones included), so nothing of this employee is left for the
+ * next. Call it once the signed-in pages are gone (the login page does, when it opens).
+ */
+export function useSignOut(): () => void {
+  const users = useUserStore();
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.cancelQueries({ queryKey: PORTAL_KEY });
+    queryClient.removeQueries({ queryKey: PORTAL_KEY });
+    users.clear();
+  }, [queryClient, users]);
+}
