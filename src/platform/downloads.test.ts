@@ -3,6 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloads } from './downloads';
 import { mimeTypeOf, toBase64 } from './downloadsEncoding';
+import { LENGTHS_AROUND_THE_BOUND, withHermesArgumentBound } from '../../test/charCodeCalls';
 
 jest.mock('react-native-blob-util', () => {
   const files = new Map<string, string>();
@@ -38,6 +39,16 @@ describe('toBase64', () => {
     (n) => {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) % 256);
       expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    },
+  );
+
+  test.each(LENGTHS_AROUND_THE_BOUND)(
+    '%i bytes stay within the argument bound of one call on the phone',
+    (n) => {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) % 256);
+      const { result, largestCall } = withHermesArgumentBound(() => toBase64(bytes));
+      expect(result).toBe(Buffer.from(bytes).toString('base64'));
+      expect(largestCall).toBeLessThan(4096);
     },
   );
 });
