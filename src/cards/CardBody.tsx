@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { NewsModel } from '../portal';
 import { fontFamilies } from '../ui/fonts';
@@ -9,6 +9,7 @@ import { CardPicture } from './CardPicture';
 import { useContentDirection } from './contentDirection';
 import type { CommentDraft } from '../state/queries/comments';
 import { DraftCommentBox } from './CommentBox';
+import { useAppTheme } from '../ui/theme';
 
 /** The column and card every summary card of a list is drawn in. */
 export function CardFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -31,7 +32,7 @@ export function CardHeaderText({
   belowPicture: boolean;
   whole?: boolean;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
   return (
@@ -57,7 +58,7 @@ export function CardDetailsText({
   details: string;
   numberOfLines: number | undefined;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const direction = useContentDirection();
   return (
     <Text

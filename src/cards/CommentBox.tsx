@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { AppTextKey } from '../i18n/appTexts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
 import { FAILURE_RED, showSnackbar } from '../ui/notices';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
+import { useAppTheme } from '../ui/theme';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -33,8 +32,8 @@ export function CommentBox({
   sending = false,
 }: CommentBoxProps) {
   const { t, say, isRtl } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
   const direction = useContentDirection();
   return (
@@ -48,7 +47,7 @@ export function CommentBox({
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Type your comment here...')}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={t('Type your comment here...')}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).

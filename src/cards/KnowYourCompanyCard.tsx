@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
-import { buildActionButton } from './CardItem';
+import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame, CardHeaderText } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
+import { useAppTheme } from '../ui/theme';
 
 export interface KnowYourCompanyCardProps {
   card: NewsModel;
@@ -28,7 +28,7 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
   index,
 }: KnowYourCompanyCardProps) {
   const { t, say, isArabicContent } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const [whole, setWhole] = useState(false);
 
   const { header, image } = cardContent(card, isArabicContent);

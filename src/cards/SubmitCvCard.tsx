@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
@@ -12,14 +11,14 @@ import {
   type CvApplication,
   type FileRefusal,
 } from '../state/queries/submissions';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
-import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/cvFiles';
+import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
 import type { AppTextKey } from '../i18n/appTexts';
 import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { useAppTheme } from '../ui/theme';
 
 const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
   'too-large': 'fileTooLarge',
@@ -36,8 +35,8 @@ export interface SubmitCvCardProps {
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');

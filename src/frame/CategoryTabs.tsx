@@ -8,7 +8,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 import {
   TabBar,
   TabView,
@@ -17,9 +16,10 @@ import {
   type TabBarItemProps,
 } from 'react-native-tab-view';
 
-import type { TabSwitcher } from '../cards/CardItem';
+import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
+import { useAppTheme } from '../ui/theme';
 
 /** One tab: its key (also in test IDs) and the label it shows. */
 export interface CategoryTab {
@@ -43,7 +43,7 @@ export function useTabSwitcher(initialIndex: number) {
 
 /** The tab bar: every label in the theme's primary colour, under the app bar. */
 export function CategoryTabBar(props: TabBarProps) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const { isRtl } = useLanguage();
   const { primary } = theme.colors;
   return (

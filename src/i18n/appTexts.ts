@@ -1,7 +1,7 @@
-import { CV_FILE_EXTENSIONS, CV_FILE_MAX_BYTES } from '../../contract/cvFiles';
+import { CV_FILE_EXTENSIONS, CV_UPLOAD_LIMIT } from '../../contract/uploads';
 
 const cvTypes = CV_FILE_EXTENSIONS.map((extension) => extension.toUpperCase()).join(', ');
-const cvMegabytes = CV_FILE_MAX_BYTES / (1024 * 1024);
+const cvMegabytes = CV_UPLOAD_LIMIT / (1024 * 1024);
 
 /**
  * The app's own texts, beside the label tables: accessibility names of icon-only controls and
@@ -11,6 +11,7 @@ const cvMegabytes = CV_FILE_MAX_BYTES / (1024 * 1024);
  */
 export const appEnglish = {
   openDrawer: 'Open navigation menu',
+  closeDrawer: 'Close navigation menu',
   moreOptions: 'More options',
   themeMenu: 'Theme options',
   selectLanguage: 'Select language',
@@ -46,12 +47,15 @@ export const appEnglish = {
   categoryTabs: 'Sections',
   showWholeText: 'Show the whole text',
   showLessText: 'Show less',
+  notificationChannelName: 'HR notifications',
+  notificationChannelDescription: 'Announcements and messages from HR',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
 
 export const appArabic: Readonly<Record<AppTextKey, string>> = {
   openDrawer: 'فتح قائمة التنقل',
+  closeDrawer: 'إغلاق قائمة التنقل',
   moreOptions: 'خيارات إضافية',
   themeMenu: 'خيارات المظهر',
   selectLanguage: 'اختيار اللغة',
@@ -87,6 +91,8 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   categoryTabs: 'الأقسام',
   showWholeText: 'عرض النص كاملًا',
   showLessText: 'عرض أقل',
+  notificationChannelName: 'إشعارات الموارد البشرية',
+  notificationChannelDescription: 'إعلانات ورسائل الموارد البشرية',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -4,7 +4,7 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useBackPress } from '../ui/backPress';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 
 interface Props {
@@ -29,7 +29,7 @@ export function ChangePasswordDialog({
 }: Props) {
   const { t } = useLanguage();
   const direction = useTextDirection();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   // Back (Escape in the browser) closes the dialog before it leaves the page.
   useBackPress(visible, onDismiss);
   return (
@@ -52,7 +52,7 @@ export function ChangePasswordDialog({
             theme={{
               colors: {
                 error: colors.fieldError,
-                primary: colors.dialogAction,
+                primary: colors.heading,
                 placeholder: colors.dialogFieldLabel,
               },
             }}
@@ -75,7 +75,8 @@ export function ChangePasswordDialog({
             testID="password-dialog-ok"
             mode="text"
             uppercase={false}
-            textColor={colors.dialogAction}
+            // The link blue is too light for a button's text on the dialog (3:1 on white).
+            textColor={colors.heading}
             labelStyle={styles.ok}
             onPress={onOk}
           >

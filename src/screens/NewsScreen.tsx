@@ -10,7 +10,7 @@ import type { NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { CircleSpinner } from '../ui/Spinners';
@@ -20,7 +20,7 @@ export const HEADING = 'QORIN HR SYSTEM';
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const { say } = useLanguage();
   const feed = useCardList('news');
   const cards = feed.items;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette } from './colors';
+import { lightColors } from './colors';
 import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
 
 const toastConfig: ToastConfig = {
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  snackbarTitle: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  snackbarMessage: { color: palette.white, fontSize: 14, marginTop: 2 },
+  snackbarTitle: { color: lightColors.onAccent, fontSize: 16, fontWeight: 'bold' },
+  snackbarMessage: { color: lightColors.onAccent, fontSize: 14, marginTop: 2 },
 });

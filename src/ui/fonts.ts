@@ -21,12 +21,17 @@ export const fontFamilies = {
 // icons stay blank until their face is there rather than showing stray boxes.
 const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
-export const appFonts: Record<string, FontSource> = {
+/** The text faces: none is on the login page, so the browser asks for them after the icons. */
+export const textFonts: Record<string, FontSource> = {
   [fontFamilies.poppins]: swap(Poppins_400Regular),
   [fontFamilies.poppinsSemiBold]: swap(Poppins_600SemiBold),
   [fontFamilies.poppinsBold]: swap(Poppins_700Bold),
   [fontFamilies.robotoCondensed]: swap(RobotoCondensed_400Regular),
   [fontFamilies.robotoCondensedBold]: swap(RobotoCondensed_700Bold),
+};
+
+/** The icon face, which the login page's buttons need. */
+export const iconFonts: Record<string, FontSource> = {
   ...Object.fromEntries(
     Object.entries(MaterialIcons.font).map(([name, uri]) => [
       name,
@@ -34,3 +39,5 @@ export const appFonts: Record<string, FontSource> = {
     ]),
   ),
 };
+
+export const appFonts: Record<string, FontSource> = { ...iconFonts, ...textFonts };

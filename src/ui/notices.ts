@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { palette } from './colors';
+import { lightColors } from './colors';
 
 export interface ToastOptions {
   backgroundColor?: string;
@@ -39,8 +39,9 @@ export interface SnackbarOptions {
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 export const SNACKBAR_MS = 3000;
-export const SNACKBAR_GREY = palette.snackbarGrey;
-export const FAILURE_RED = palette.red;
+// Notices look the same on either theme.
+export const SNACKBAR_GREY = lightColors.snackbar;
+export const FAILURE_RED = lightColors.failure;
 
 type ToastListener = (notice: ToastNotice) => void;
 const toastListeners = new Set<ToastListener>();
@@ -71,8 +72,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   const notice: ToastNotice = {
     id: nextToastId++,
     text,
-    backgroundColor: options.backgroundColor ?? palette.black,
-    textColor: options.textColor ?? palette.white,
+    backgroundColor: options.backgroundColor ?? lightColors.toast,
+    textColor: options.textColor ?? lightColors.onAccent,
     fontSize: options.fontSize ?? 14,
     durationMs: options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
     center: options.center ?? false,

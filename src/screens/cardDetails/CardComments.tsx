@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { DraftCommentBox } from '../../cards/CommentBox';
 import { useContentDirection } from '../../cards/contentDirection';
@@ -9,8 +9,8 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
-import { useColors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
+import { useAppTheme } from '../../ui/theme';
 
 /**
  * The card's comments: the heading, their count beside the button that opens the comment box,
@@ -18,8 +18,8 @@ import { fontFamilies } from '../../ui/fonts';
  */
 export function CardComments({ card }: { card: NewsModel }) {
   const { t, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const labelDirection = useTextDirection();
   // A post's re-fetch keeps the old comments until it is whole. A failed fetch is told as such
   // instead of a count, which would read as a card nobody commented on.
@@ -100,8 +100,8 @@ export function CardComments({ card }: { card: NewsModel }) {
 
 /** One comment: a person avatar, its author in bold, its text. */
 function CommentEntry({ comment, index }: { comment: CardDetailsByCardId; index: number }) {
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const text = [{ color: theme.colors.text }, useContentDirection()];
   return (
     <Card testID={`comment-${index}`} style={styles.comment}>

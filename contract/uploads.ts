@@ -1,7 +1,9 @@
+/** The largest CV file the portal accepts, in bytes; a larger upload is answered 413. */
+export const CV_UPLOAD_LIMIT = 10 * 1024 * 1024;
+
 /**
- * What the portal takes as a CV file: its upload route refuses other extensions (415), an empty
- * file (400) and a larger one (413). The app's picker offers these types and its refusal
- * notices name them. Free of imports so that both sides may use it.
+ * The CV file types the portal takes, by name extension: it answers 415 to others, and 400 to
+ * an empty file. The app's picker offers these first and its refusal notices name them.
  */
 export const CV_FILE_EXTENSIONS = [
   'pdf',
@@ -14,9 +16,6 @@ export const CV_FILE_EXTENSIONS = [
   'jpg',
   'jpeg',
 ] as const;
-
-/** Largest CV file taken, in bytes. */
-export const CV_FILE_MAX_BYTES = 10 * 1024 * 1024;
 
 /** The media types of those extensions, for pickers that filter by type. */
 export const CV_FILE_MEDIA_TYPES = [
