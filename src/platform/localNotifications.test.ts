@@ -1,11 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import {
-  CHANNEL_ID,
-  CHANNEL_NAME,
-  localNotifications,
-  NOTIFICATION_ID,
-} from './localNotifications';
+import { CHANNEL_ID, localNotifications, NOTIFICATION_ID } from './localNotifications';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual('../../test/nativeMocks/expoNotifications'),
@@ -38,7 +33,9 @@ test('the channel exists before the first notification, created once, with its n
   expect(order).toEqual([`channel ${CHANNEL_ID}`, 'notification', 'notification']);
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(CHANNEL_ID, {
-    name: CHANNEL_NAME,
+    // The name a person reads in the phone's settings, never a placeholder.
+    name: 'HR notifications',
+    description: 'Announcements and messages from HR',
     importance: Notifications.AndroidImportance.HIGH,
   });
   // One identifier: a new notification replaces the one shown before.

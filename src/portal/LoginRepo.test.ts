@@ -63,11 +63,13 @@ function makeRepo(overrides: { push?: PushService; credentials?: CredentialStore
 }
 
 describe('login', () => {
-  test('sends a plain GET with user name and password, remembers both and returns the record', async () => {
+  test("sends a GET marked as the app's with user name and password, remembers both and returns the record", async () => {
     fixture.server.on('GET', API + '/users/getuserinfo/NA/ann/s3cret', { json: [EMPLOYEE] });
     const { repo, entries } = makeRepo();
     const user = await repo.login('ann', 's3cret');
-    expectPlainGet(fixture.server.lastRequest(), API + '/users/getuserinfo/NA/ann/s3cret');
+    expectPlainGet(fixture.server.lastRequest(), API + '/users/getuserinfo/NA/ann/s3cret', {
+      marked: true,
+    });
     expect(user).toBeInstanceOf(LoginModel);
     expect(user.toJson()).toMatchObject(EMPLOYEE);
     expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 's3cret' });
@@ -200,11 +202,11 @@ describe('login', () => {
 });
 
 describe('getToken', () => {
-  test("sends a plain GET with user name and token and logs the answer's text", async () => {
+  test("sends a GET marked as the app's with user name and token and logs the answer's text", async () => {
     const path = `${API}/Users/UserToken/ann/fcm-tok%3AAPA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx`;
     fixture.server.on('GET', path, { body: 'Token Saved' });
     const lines = await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN));
-    expectPlainGet(fixture.server.lastRequest(), path);
+    expectPlainGet(fixture.server.lastRequest(), path, { marked: true });
     expect(lines).toEqual(['getToken: Token Saved']);
   });
 

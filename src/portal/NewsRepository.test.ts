@@ -486,10 +486,10 @@ describe('text queries', () => {
   ];
 
   describe.each(queries)('%s', (_name, query, path) => {
-    test('sends a plain GET and completes with the text as it arrived', async () => {
+    test("sends a GET (marked as the app's when it changes something) and completes with the text as it arrived", async () => {
       server.on('GET', API + path, { body: '3', headers: { 'Content-Type': 'application/json' } });
       const text = await query(repo);
-      expectPlainGet(server.lastRequest(), API + path);
+      expectPlainGet(server.lastRequest(), API + path, { marked: _name === 'readNotification' });
       expect(text).toBe('3');
     });
 

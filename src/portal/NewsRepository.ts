@@ -5,6 +5,7 @@ import { downloadFileName } from './downloadFileName';
 import {
   discard,
   get,
+  getChange,
   getWithSecret,
   postFile,
   postJson,
@@ -191,12 +192,13 @@ export class NewsRepository {
   async readNotification(hrId: string): Promise<string> {
     return this._text(
       PORTAL_PATHS.readNotifications + pathSegment(hrId) + READ_NOTIFICATIONS_SUFFIX,
+      getChange,
     );
   }
 
   /** A text query: the UTF-8 text on status 200, else a failure with the reason phrase. */
-  private async _text(path: string): Promise<string> {
-    const response = await get(this.baseUrl + path);
+  private async _text(path: string, send = get): Promise<string> {
+    const response = await send(this.baseUrl + path);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException(response.statusText || undefined);

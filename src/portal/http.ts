@@ -1,5 +1,9 @@
 import { decodeDeclared, decodeUtf8 } from './decodeText';
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../../contract/clientMark';
 import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './portalConstants';
+
+/** Sent on every request that changes something (see contract/clientMark.ts). */
+const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
 
 /*
  * The few ways in which the portal client uses `fetch`. Errors of the HTTP client pass through
@@ -37,14 +41,20 @@ export async function get(url: string, signal?: AbortSignal): Promise<Response> 
   }
 }
 
+/** GET that changes something on the portal (marks notifications read). */
+export function getChange(url: string): Promise<Response> {
+  return fetch(url, { headers: OWN_CHANGE });
+}
+
 /**
- * GET of a URL whose path carries a secret (a password or a token). Should the HTTP client's
+ * GET of a URL whose path carries a secret (a password or a token); it signs in or changes
+ * something, so it carries the client's mark. Should the HTTP client's
  * error quote the URL (as Node's fetch does for a URL it cannot parse), that error is replaced
  * by one of the same type whose texts show `shownUrl` instead; any other error passes unchanged.
  */
 export async function getWithSecret(url: string, shownUrl: string): Promise<Response> {
   try {
-    return await fetch(url);
+    return await fetch(url, { headers: OWN_CHANGE });
   } catch (error) {
     throw hideUrl(error, url, shownUrl);
   }
@@ -72,7 +82,7 @@ function hideUrl(error: unknown, url: string, shownUrl: string): unknown {
 export function postJson(url: string, body: object): Promise<Response> {
   return fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    headers: { 'Content-Type': JSON_CONTENT_TYPE, ...OWN_CHANGE },
     body: JSON.stringify(body),
   });
 }
@@ -84,6 +94,7 @@ export function postFile(url: string, fileName: string, bytes: Uint8Array): Prom
     headers: {
       'Content-Type': UPLOAD_CONTENT_TYPE,
       [FILE_NAME_HEADER]: encodeURIComponent(fileName),
+      ...OWN_CHANGE,
     },
     body: bytes as BodyInit,
   });
