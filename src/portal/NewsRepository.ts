@@ -76,16 +76,16 @@ export function readCardList(text: string): NewsModel[] {
   return readRecordList(text, NewsModel.fromJson);
 }
 
-/**
- * The client for every portal request but login and token registration. It holds the base URL
- * and the platform services it was given, nothing else; every call is independent.
- */
 /** The upload refusals that name their reason; every other status is "Upload failed". */
 const UPLOAD_REFUSALS: Readonly<Record<number, string>> = {
   413: 'File too large',
   415: 'File type not accepted',
 };
 
+/**
+ * The client for every portal request but login and token registration. It holds the base URL
+ * and the platform services it was given, nothing else; every call is independent.
+ */
 export class NewsRepository {
   constructor(
     readonly baseUrl: string,
