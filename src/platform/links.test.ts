@@ -32,7 +32,7 @@ describe('web link opener', () => {
 /*
  * The phone's opener asks Android (canOpenURL, which answers from the manifest's <queries> on
  * Android 11+) and opens only on a yes; the card's "Go To Browser" logs any failure and shows
- * nothing. The table is the current behaviour per scheme and per answer.
+ * nothing. The table is the behaviour per scheme and per answer.
  */
 describe('phone link opener through "Go To Browser"', () => {
   type Answer = true | false | 'throws';
@@ -62,9 +62,12 @@ describe('phone link opener through "Go To Browser"', () => {
       );
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await goToBrowser(url);
-    expect(canOpen).toHaveBeenCalledWith(url);
-    expect(open.mock.calls).toEqual(answer === true ? [[url]] : []);
-    expect((console.log as jest.Mock).mock.calls.length).toBe(answer === true ? 0 : 1);
+    // Schemes outside the accepted list are refused before Android is asked.
+    const accepted = /^(https?|mailto|tel):/.test(url);
+    expect(canOpen.mock.calls).toEqual(accepted ? [[url]] : []);
+    const opens = accepted && answer === true;
+    expect(open.mock.calls).toEqual(opens ? [[url]] : []);
+    expect((console.log as jest.Mock).mock.calls.length).toBe(opens ? 0 : 1);
   });
 
   test('an open that Android refuses after a yes is logged, not thrown', async () => {

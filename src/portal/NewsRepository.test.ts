@@ -144,7 +144,10 @@ describe('card list queries', () => {
     const controller = new AbortController();
     controller.abort(new Error('left the screen'));
     const failure = await failureOf(repo.getCards('1', { signal: controller.signal }));
-    expect(String(failure)).toBe('Error: left the screen');
+    // The signal's reason where the platform's AbortSignal carries one (Node's), else an
+    // AbortError (the phone's polyfill has no reason).
+    const { reason } = controller.signal as { reason?: unknown };
+    expect(reason ? failure : (failure as Error).name).toBe(reason ?? 'AbortError');
     expect(server.requests).toHaveLength(0);
   });
 
