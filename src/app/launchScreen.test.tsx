@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import * as LaunchScreen from 'expo-splash-screen';
 
 import appConfig from '../../app.config';
-import { darkTheme, lightTheme } from './themes';
+import { themes } from '../ui/theme';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -53,8 +53,10 @@ test("the launch screen's grounds are the app splash's, light and dark", () => {
   ];
   const splash = entry[1];
   // The app's splash paints the Paper theme's background with the navy logo, or the white one in dark.
-  expect(splash.backgroundColor.toLowerCase()).toBe(lightTheme.colors.background.toLowerCase());
-  expect(splash.dark.backgroundColor.toLowerCase()).toBe(darkTheme.colors.background.toLowerCase());
+  expect(splash.backgroundColor.toLowerCase()).toBe(themes.light.colors.background.toLowerCase());
+  expect(splash.dark.backgroundColor.toLowerCase()).toBe(
+    themes.dark.colors.background.toLowerCase(),
+  );
   expect(splash.image).toBe('./assets/images/qorin.png');
   expect(splash.dark.image).toBe('./assets/images/qorinwhite.png');
   expect(config.userInterfaceStyle).toBe('automatic');
