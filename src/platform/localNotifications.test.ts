@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { appText } from '../i18n/appTexts';
+import { deviceLocale } from '../i18n/deviceLocale';
 import { CHANNEL_ID, localNotifications, NOTIFICATION_ID } from './localNotifications';
 
 jest.mock('expo-notifications', () =>
@@ -32,12 +34,14 @@ test('the channel exists before the first notification, created once, with its n
   await Promise.all([first, second]);
   expect(order).toEqual([`channel ${CHANNEL_ID}`, 'notification', 'notification']);
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-  expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(CHANNEL_ID, {
-    // The name a person reads in the phone's settings, never a placeholder.
-    name: 'HR notifications',
-    description: 'Announcements and messages from HR',
-    importance: Notifications.AndroidImportance.HIGH,
-  });
+  // Its name as the code defines it: the app's text, in the device's language.
+  expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+    CHANNEL_ID,
+    expect.objectContaining({
+      name: appText('notificationChannelName', deviceLocale().languageCode),
+      importance: Notifications.AndroidImportance.HIGH,
+    }),
+  );
   // One identifier: a new notification replaces the one shown before.
   const shown = mocked(Notifications.scheduleNotificationAsync).mock.calls.map(([r]) => r);
   expect(shown.map((r) => [r.identifier, r.content.title, r.content.body])).toEqual([

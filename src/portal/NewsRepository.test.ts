@@ -6,6 +6,7 @@ import {
   expectPortalException,
   failureOf,
   failWith,
+  HTTP_CLIENT,
   sharedPortalFixture,
   rawAnswer,
 } from '../../test/portalTestSupport';
@@ -144,10 +145,10 @@ describe('card list queries', () => {
     const controller = new AbortController();
     controller.abort(new Error('left the screen'));
     const failure = await failureOf(repo.getCards('1', { signal: controller.signal }));
-    // The signal's reason where the platform's AbortSignal carries one (Node's), else an
-    // AbortError (the phone's polyfill has no reason).
-    const { reason } = controller.signal as { reason?: unknown };
-    expect(reason ? failure : (failure as Error).name).toBe(reason ?? 'AbortError');
+    // The signal's reason; React Native's AbortController (the phone's) keeps none.
+    expect(String(failure)).toBe(
+      HTTP_CLIENT === 'expo' ? 'AbortError: The operation was aborted.' : 'Error: left the screen',
+    );
     expect(server.requests).toHaveLength(0);
   });
 
