@@ -4,6 +4,8 @@
  * Also: SEED_NEWS_COUNT, PUBLIC_URL, CORS_ORIGINS, ALLOWED_HOSTS and the limits (see settings.ts),
  * PORTAL_LOG=0 or --quiet.
  * Once listening it prints one line "Portal listening on <url>", which scripts and tests wait for.
+ * This is the portal process itself; `npm run portal` runs it under supervisor.ts, which starts it
+ * again should it die.
  */
 import { startPortalServer } from './server';
 import { settingsFromEnv } from './settings';
@@ -22,6 +24,8 @@ async function main() {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Run by the supervisor: end with it, even when it is killed outright.
+  if (process.send) process.once('disconnect', stop);
 }
 
 main().catch((err) => {

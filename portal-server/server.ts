@@ -10,9 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
-import { BoundedCache } from './http/boundedCache';
-import { type CachedBody, cachedSize } from './http/compression';
-import { corsPolicy, crossSite } from './http/crossOrigin';
+import { corsPolicy, crossSite, fromOwnClient } from './http/crossOrigin';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
 import { FailureLimiter } from './http/failureLimiter';
 import {
@@ -28,11 +26,16 @@ import { hostOrigins } from './http/hosts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { MEDIA_PATH, mediaDir } from './store/media';
 import { drawNamedPicture } from './demo/pictures';
+import { CardListCache } from './routes/cardLists';
+import { clearIncoming } from './routes/cvUploads';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
+import { RecentSignIns } from './routes/signIns';
+import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
 import { type Context, matchRoute, type Outcome, type Route } from './http/router';
 import { sendReply } from './http/send';
 import { seedIfEmpty } from './demo/seed';
+import { HashingQueue } from './store/passwords';
 import { DB_FILE, openStore } from './store/store';
 import { findFile, uploadReply, webFiles } from './http/staticFiles';
 
@@ -68,7 +71,13 @@ export interface PortalServer {
   url: string;
   port: number;
   /** What the server holds now, for tests and benchmarks. */
-  stats(): { cardCacheBytes: number; cardCacheEntries: number; streams: number; sockets: number };
+  stats(): {
+    cardCacheBytes: number;
+    cardCacheEntries: number;
+    streams: number;
+    sockets: number;
+    storedBytes: number;
+  };
   close(): Promise<void>;
 }
 
@@ -96,6 +105,7 @@ async function openContext(options: PortalServerOptions) {
   const now = options.now ?? (() => new Date());
   if (options.reset) resetData(dataDir);
   const store = openStore(dataDir);
+  clearIncoming(mediaDir(dataDir));
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: Context = {
@@ -103,8 +113,12 @@ async function openContext(options: PortalServerOptions) {
     hub: new PushHub(store, limits, now),
     now,
     limits,
-    cardListCache: new BoundedCache<CachedBody>(limits.cardCacheBytes, cachedSize),
+    cardListCache: new CardListCache(limits.cardCacheBytes),
     logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    hashing: new HashingQueue(limits.hashingQueuePerAddress),
+    deviceTokens: new FailureLimiter(60_000, () => now().getTime()),
+    signIns: new RecentSignIns(limits.tokenRegistrationWindowMs, () => now().getTime()),
+    writes: new WriteBudget(store, limits, () => now().getTime()),
     media: mediaDir(dataDir),
   };
   return { ctx, secret: adminSecret(dataDir) };
@@ -154,10 +168,14 @@ function requestRouter(
       return errorReply(404, 'Not Found');
     }
     const { route, params } = found;
+    if (route.changes && !fromOwnClient(req, origin)) {
+      throw new HttpError(403, 'Cross-site request refused');
+    }
     const bodyLimit = route.bodyLimit ?? BODY_LIMIT;
     checkDeclaredLength(req, route.method === 'POST' ? bodyLimit : BODY_LIMIT);
     if (route.method === 'POST') checkContentType(req, route.bodyType ?? JSON_MEDIA_TYPE);
-    return route.handle(ctx, { req, res, origin, params, bodyLimit });
+    const bodyIdleMs = ctx.limits.bodyIdleTimeoutMs;
+    return route.handle(ctx, { req, res, origin, params, bodyLimit, bodyIdleMs });
   }
 
   return async (req, res) => {
@@ -180,7 +198,7 @@ function requestRouter(
     if (path.startsWith(MEDIA_PATH)) {
       const rest = path.slice(MEDIA_PATH.length);
       const file = (await findFile(media, rest)) ?? drawOnDemand(rest);
-      return file ? uploadReply(file, rest) : errorReply(404, 'Not Found');
+      return file ? uploadReply(file, media) : errorReply(404, 'Not Found');
     }
     // A broken portal address must not answer with the app page (it would be saved as the file).
     const lower = path.toLowerCase();
@@ -229,19 +247,35 @@ function requestHandler(
   };
 }
 
-/** Timeouts and the connection cap; returns the count of open sockets. */
+/** Timeouts and the connection caps (in all and per client address); returns the open sockets. */
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
-  server.requestTimeout = Math.max(30_000, limits.headersTimeoutMs);
+  // No cap on a whole request: a slow upload that keeps sending is served; bodies that stop
+  // sending are timed out by their readers (bodyIdleTimeoutMs), slow headers by headersTimeout.
+  server.requestTimeout = 0;
   // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
+  // Per client address too, so that one client holding sockets open leaves room for the others.
+  const byAddress = new Map<string, number>();
   server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const held = byAddress.get(address) ?? 0;
+    if (held >= limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    byAddress.set(address, held + 1);
     // Until its first request a socket gets no longer than the headers; then the idle limit.
     socket.setTimeout(limits.headersTimeoutMs);
     sockets += 1;
-    socket.once('close', () => (sockets -= 1));
+    socket.once('close', () => {
+      sockets -= 1;
+      const left = (byAddress.get(address) ?? 1) - 1;
+      if (left > 0) byAddress.set(address, left);
+      else byAddress.delete(address);
+    });
   });
   return () => sockets;
 }
@@ -290,6 +324,7 @@ export async function startPortalServer(options: PortalServerOptions): Promise<P
       cardCacheEntries: ctx.cardListCache.size,
       streams: hub.openStreams,
       sockets: sockets(),
+      storedBytes: ctx.writes.storedBytes,
     }),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {

@@ -30,13 +30,24 @@ const list = (value: string | undefined) =>
 /** Limit settings: environment name, field, and the unit the variable is given in. */
 const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['MAX_CONNECTIONS', 'maxConnections', 1],
+  ['MAX_CONNECTIONS_PER_ADDRESS', 'maxConnectionsPerAddress', 1],
   ['PUSH_STREAMS_PER_TOKEN', 'streamsPerToken', 1],
   ['PUSH_STREAMS_TOTAL', 'streamsTotal', 1],
+  ['PUSH_STREAMS_PER_ADDRESS', 'streamsPerAddress', 1],
+  ['PUSH_DEVICE_TOKENS_PER_ADDRESS_PER_MINUTE', 'deviceTokensPerAddressPerMinute', 1],
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
+  ['TOKEN_REGISTRATION_WINDOW_SECONDS', 'tokenRegistrationWindowMs', 1000],
   ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
   ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],
+  ['PASSWORD_CHANGES_PER_ACCOUNT', 'passwordChangesPerAccount', 1],
+  ['PASSWORD_CHANGES_PER_ADDRESS', 'passwordChangesPerAddress', 1],
+  ['HASHING_QUEUE_PER_ADDRESS', 'hashingQueuePerAddress', 1],
   ['CARD_CACHE_MB', 'cardCacheBytes', 1024 * 1024],
+  ['BODY_IDLE_SECONDS', 'bodyIdleTimeoutMs', 1000],
+  ['WRITES_PER_ADDRESS_PER_MINUTE', 'writesPerAddressPerMinute', 1],
+  ['WRITES_PER_EMPLOYEE_PER_MINUTE', 'writesPerEmployeePerMinute', 1],
+  ['STORAGE_QUOTA_MB', 'storageQuotaBytes', 1024 * 1024],
 ];
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {

@@ -4,13 +4,14 @@
  *   --reset        start from fresh demo data
  *   --skip-export  reuse the web build that is there
  * Settings as for `npm run portal`: HOST, PORT, DATA_DIR, WEB_DIR, SEED_NEWS_COUNT, PUBLIC_URL.
+ * The portal runs as a child process that is started again should it die (portal-server/supervisor.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { DEMO_EMPLOYEES } from '../portal-server/demo/demoEmployees';
-import { startPortalServer } from '../portal-server/server';
 import { settingsFromEnv } from '../portal-server/settings';
+import { supervisePortal } from '../portal-server/supervisor';
 import { finishWebExport } from './webHtml';
 
 function exportWeb(webDir: string): void {
@@ -26,38 +27,38 @@ function exportWeb(webDir: string): void {
   finishWebExport(webDir);
 }
 
-async function main() {
+function main() {
   const args = process.argv.slice(2);
   const settings = settingsFromEnv();
   if (!args.includes('--skip-export')) exportWeb(settings.webDir);
-  const quiet = process.env.PORTAL_LOG === '0';
-  const server = await startPortalServer({
-    ...settings,
-    reset: args.includes('--reset'),
-    log: quiet ? undefined : (line) => console.log(line),
-  });
   const [first, ...others] = DEMO_EMPLOYEES;
   const admin =
     settings.dataDir === resolve('data')
       ? 'npm run portal:admin --'
       : `DATA_DIR=${settings.dataDir} npm run portal:admin --`;
-  console.log(`Portal listening on ${server.url}`);
-  console.log(`
+  supervisePortal({
+    firstArgs: args.includes('--reset') ? ['--reset'] : [],
+    restartHint: 'npm start -- --skip-export',
+    onListening: (url, restarted) => {
+      if (restarted) {
+        console.log(`The stand-in portal is back on ${url}`);
+        return;
+      }
+      console.log(`
   The employee app is running.
-    Open      ${server.url}/
+    Open      ${url}/
     Sign in   ${first.login_name} / ${first.password}
     Others    ${others.map((e) => `${e.login_name} / ${e.password}`).join(', ')}
     Push      ${admin} push --user ${first.login_name} --title "Hello" --body "From HR"
     Stop      Ctrl+C
 `);
-  const stop = () => {
-    server.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+    },
+  });
 }
 
-main().catch((err) => {
+try {
+  main();
+} catch (err) {
   console.error(`Could not start: ${err instanceof Error ? err.message : err}`);
   process.exit(1);
-});
+}

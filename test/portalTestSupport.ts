@@ -1,4 +1,5 @@
 /* Helpers for the portal client's tests and for tests that talk to the portal through it. */
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../contract/clientMark';
 import { NewsRepository } from '../src/portal/NewsRepository';
 import { PortalException } from '../src/portal/PortalException';
 import {
@@ -42,7 +43,10 @@ export function sharedPortalFixture(): {
   };
 }
 
-/** Headers that fetch sends on its own; the client adds none but Content-Type on postings. */
+/**
+ * Headers that fetch sends on its own; the client adds only Content-Type on postings and its
+ * mark on requests that change something.
+ */
 const FETCH_OWN_HEADERS = new Set([
   'host',
   'connection',
@@ -77,12 +81,27 @@ function expectBareFetchHeaders(raw: string[], besides: string[]): void {
  * Checks a plain GET: method, the raw path as sent, no body, and exactly the headers, names,
  * values and order, that a bare `fetch` sends (so a changed Accept is caught too).
  */
-export function expectPlainGet(request: RecordedRequest, path: string): void {
+export function expectPlainGet(
+  request: RecordedRequest,
+  path: string,
+  options: { marked?: boolean } = {},
+): void {
   expect(request.method).toBe('GET');
   expect(request.path).toBe(path);
   expect(request.body).toHaveLength(0);
-  expect(ownHeaders(request)).toEqual([]);
-  expectBareFetchHeaders(request.rawHeaders, []);
+  const own = options.marked ? [MARK] : [];
+  expect(ownHeaders(request)).toEqual(own);
+  expectMark(request);
+  expectBareFetchHeaders(request.rawHeaders, own);
+}
+
+/** The client's mark on a request that changes something (signing in included): sent once. */
+const MARK = CLIENT_MARK_HEADER.toLowerCase();
+function expectMark(request: RecordedRequest): void {
+  const marks = request.rawHeaders.filter(
+    (_v, i) => i % 2 === 1 && request.rawHeaders[i - 1].toLowerCase() === MARK,
+  );
+  if (marks.length > 0) expect(marks).toEqual([CLIENT_MARK]);
 }
 
 /**
@@ -92,12 +111,13 @@ export function expectPlainGet(request: RecordedRequest, path: string): void {
 export function expectJsonPost(request: RecordedRequest, path: string, bodyText: string): void {
   expect(request.method).toBe('POST');
   expect(request.path).toBe(path);
-  expect(ownHeaders(request)).toEqual(['content-type']);
+  expect(ownHeaders(request).sort()).toEqual(['content-type', MARK]);
+  expectMark(request);
   const types = request.rawHeaders.filter(
     (_v, i) => i % 2 === 1 && /^content-type$/i.test(request.rawHeaders[i - 1]),
   );
   expect(types).toEqual(['application/json; charset=utf-8']);
-  expectBareFetchHeaders(request.rawHeaders, ['content-type', 'content-length']);
+  expectBareFetchHeaders(request.rawHeaders, ['content-type', 'content-length', MARK]);
   expect(request.headers['content-length']).toBe(String(Buffer.byteLength(bodyText)));
   expect(request.body.equals(Buffer.from(bodyText, 'utf8'))).toBe(true);
 }
@@ -112,10 +132,42 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('Expected the call to fail, but it completed');
 }
 
-/** fetch's own network failure (from Node's realm, so compared by name and message). */
+/**
+ * The fetch the portal client runs over: Node's, or the phone's (Expo's fetch over its native
+ * module's stand-in, set up by test/phoneFetch/setup.ts). Their own failures differ in name
+ * and text only; the tests that name them ask here.
+ */
+export const HTTP_CLIENT: 'node' | 'expo' =
+  process.env.PORTAL_HTTP_CLIENT === 'expo' ? 'expo' : 'node';
+
+/** The HTTP client's own failure to reach the portal, as "name: message". */
+export const NETWORK_ERROR_TEXT =
+  HTTP_CLIENT === 'expo' ? /^Error: fetch failed: / : /^TypeError: fetch failed$/;
+
+/** fetch's own network failure (from another realm, so compared by name and message). */
 export function expectNetworkError(error: unknown): void {
-  expect((error as Error).name).toBe('TypeError');
-  expect((error as Error).message).toBe('fetch failed');
+  expect(`${(error as Error).name}: ${(error as Error).message}`).toMatch(NETWORK_ERROR_TEXT);
+}
+
+/** The HTTP client's failure for a body cut off after the status line (Node: "terminated"). */
+export function expectCutOffBody(error: unknown): void {
+  const text = `${(error as Error).name}: ${(error as Error).message}`;
+  expect(text).toMatch(
+    HTTP_CLIENT === 'expo' ? /^Error: unexpected end of stream$/ : /^TypeError: /,
+  );
+}
+
+/** The HTTP client's failure for a URL it cannot parse, quoting it (here as `shown`). */
+export function expectUnparsedUrl(error: unknown, shown: string): void {
+  const { name, message } = error as Error;
+  if (HTTP_CLIENT === 'expo') {
+    expect(name).toBe('Error');
+    expect(message).toMatch(/^fetch failed: /);
+    expect(message).toContain(`no protocol: ${shown}`);
+  } else {
+    expect(name).toBe('TypeError');
+    expect(message).toBe(`Failed to parse URL from ${shown}`);
+  }
 }
 
 /** A status line without a reason phrase, which Node's server cannot send by itself. */

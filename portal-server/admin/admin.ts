@@ -54,8 +54,14 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
+const HELP = new Set(['--help', '-h', 'help']);
+
 async function main(argv: string[]): Promise<void> {
   const [command, ...rest] = argv;
+  if (HELP.has(command) || rest.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
   const { values } = parseArgs({
     args: rest,
     options: {

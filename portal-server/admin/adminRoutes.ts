@@ -85,8 +85,8 @@ export const adminRoutes: Route[] = [
   {
     method: 'POST',
     path: '/push',
-    async handle(ctx, { req, bodyLimit }) {
-      const body = await readJsonObject(req, bodyLimit);
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = await readJsonObject(req, bodyLimit, bodyIdleMs);
       const { user } = checkShape(body, { user: 'string' });
       const title = optionalString(body, 'title');
       const text = optionalString(body, 'body');
@@ -112,8 +112,8 @@ export const adminRoutes: Route[] = [
   {
     method: 'POST',
     path: '/publish',
-    async handle(ctx, { req, bodyLimit }) {
-      const body = await readJsonObject(req, bodyLimit);
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = await readJsonObject(req, bodyLimit, bodyIdleMs);
       const fields = checkShape(body, {
         menuId: 'integer',
         headerEN: 'string',

@@ -1,38 +1,35 @@
 /**
- * A least-recently-used map bounded by the summed size of its values, so that no key space an
- * outsider can choose (Host headers, menus) grows the process.
+ * A least-recently-used map bounded by what its entries cost, so that no key space an outsider
+ * can choose (Host headers, menus) grows the process. An entry costs its value's size, its key
+ * and a fixed overhead for the objects around them: a 2-byte value still holds about 1 KB of heap.
  */
 export class BoundedCache<V> {
-  private entries = new Map<string, { value: V; size: number; used: number }>();
+  /** In order of use: the first entry is the least recently used. */
+  private entries = new Map<string, { value: V; size: number }>();
   private total = 0;
-  private clock = 0;
 
   constructor(
     private maxBytes: number,
     private sizeOf: (value: V) => number,
+    private entryOverhead = ENTRY_OVERHEAD,
   ) {}
 
   get(key: string): V | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    // A stamp, not a reinsertion: reads stay cheap, and only eviction looks for the oldest.
-    entry.used = ++this.clock;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
     return entry.value;
   }
 
   set(key: string, value: V): void {
     this.delete(key);
-    const size = this.sizeOf(value);
+    const size = this.sizeOf(value) + key.length * 2 + this.entryOverhead;
     if (size > this.maxBytes) return;
-    this.entries.set(key, { value, size, used: ++this.clock });
+    this.entries.set(key, { value, size });
     this.total += size;
     while (this.total > this.maxBytes) {
-      let oldest: string | undefined;
-      let stamp = Infinity;
-      for (const [k, e] of this.entries) {
-        if (e.used < stamp) [oldest, stamp] = [k, e.used];
-      }
-      this.delete(oldest!);
+      this.delete(this.entries.keys().next().value as string);
     }
   }
 
@@ -62,3 +59,6 @@ export class BoundedCache<V> {
     return this.entries.size;
   }
 }
+
+/** Heap held by one entry besides its value and key (map slot, records, a kept reply). */
+export const ENTRY_OVERHEAD = 1024;

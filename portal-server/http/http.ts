@@ -38,18 +38,34 @@ export function errorReply(
   return { ...json({ Status: status, Message: reason }, status), headers };
 }
 
-/** Reads the whole body, at most `limit` bytes; larger bodies are refused with 413. */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+/** A body that sends nothing for this long is answered 408 unless a route says otherwise. */
+export const BODY_IDLE_MS = 30_000;
+
+/**
+ * Reads the whole body, at most `limit` bytes; larger bodies are refused with 413. A body may
+ * arrive slowly, but one that sends nothing for `idleMs` is answered 408.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit = BODY_LIMIT,
+  idleMs = BODY_IDLE_MS,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? NaN);
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = declared > limit;
-    const fail = () =>
+    const idle = setTimeout(() => {
+      reject(new HttpError(408, `No data for ${idleMs / 1000} s`, { Connection: 'close' }));
+    }, idleMs);
+    const fail = () => {
+      clearTimeout(idle);
       reject(
         new HttpError(413, `Request body larger than ${limit} bytes`, { Connection: 'close' }),
       );
+    };
     req.on('data', (chunk: Buffer) => {
+      idle.refresh();
       size += chunk.length;
       if (size > limit) tooLarge = true;
       if (tooLarge) {
@@ -62,9 +78,19 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       }
       chunks.push(chunk);
     });
-    req.on('end', () => (tooLarge ? fail() : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
-    req.on('aborted', () => reject(new HttpError(400, 'Request aborted')));
+    req.on('end', () => {
+      clearTimeout(idle);
+      if (tooLarge) fail();
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      clearTimeout(idle);
+      reject(err);
+    });
+    req.on('aborted', () => {
+      clearTimeout(idle);
+      reject(new HttpError(400, 'Request aborted'));
+    });
   });
 }
 
@@ -93,9 +119,10 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 export async function readJsonObject(
   req: IncomingMessage,
   limit = BODY_LIMIT,
+  idleMs = BODY_IDLE_MS,
 ): Promise<Record<string, unknown>> {
   checkContentType(req, JSON_MEDIA_TYPE);
-  const raw = await readBody(req, limit);
+  const raw = await readBody(req, limit, idleMs);
   let text: string;
   try {
     text = utf8.decode(raw);
@@ -126,22 +153,42 @@ export function decodeSegment(raw: string): string {
 /** Segments after which a path carries a password, a user name or a token. */
 const SECRET_AFTER = new Set(['getuserinfo', 'updatepassword', 'usertoken', 'events']);
 
+/** A raw path segment decoded as far as it goes (twice-encoded too), lower-cased. */
 function plainSegment(raw: string): string {
-  try {
-    return decodeURIComponent(raw).toLowerCase();
-  } catch {
-    return raw.toLowerCase();
+  let text = raw;
+  for (let i = 0; i < 3; i++) {
+    // Decodes what is well-formed and leaves a stray "%" as it is.
+    const next = text.replace(/(%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+    if (next === text) break;
+    text = next;
   }
+  return text.toLowerCase();
 }
 
+/** The secret-bearing word a segment holds, whatever separates it from the rest. */
+const secretWordIn = (raw: string) =>
+  plainSegment(raw)
+    .split(/[^a-z0-9_-]+/)
+    .find((word) => SECRET_AFTER.has(word));
+
 /**
- * Passwords and tokens travel in some paths: everything after such a segment is logged as
- * "[redacted]", wherever the segment stands (doubled slashes, other case, percent-encoding).
+ * Passwords and tokens travel in some paths: everything from a segment that holds such a word
+ * is logged as that word and "[redacted]", wherever it stands and whatever separates it (doubled
+ * slashes, other case, percent-encoded slashes or letters, ";" or a backslash).
  */
 export function redactPath(url: string): string {
   const path = url.split(/[?#]/)[0];
   const segments = path.split('/');
-  const at = segments.findIndex((s) => SECRET_AFTER.has(plainSegment(s)));
-  const shown = at === -1 ? path : [...segments.slice(0, at + 1), '[redacted]'].join('/');
+  const at = segments.findIndex((s) => secretWordIn(s) !== undefined);
+  const shown =
+    at === -1
+      ? path
+      : [...segments.slice(0, at), secretWordIn(segments[at]), '[redacted]'].join('/');
   return path === url ? shown : shown + '?[redacted]';
 }

@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { BoundedCache } from './boundedCache';
-import type { CachedBody } from './compression';
 import type { FailureLimiter } from './failureLimiter';
 import { decodeSegment, HttpError, type Reply } from './http';
 import type { Limits } from './limits';
 import type { PushHub } from '../push/pushHub';
+import type { CardListCache } from '../routes/cardLists';
+import type { RecentSignIns } from '../routes/signIns';
+import type { WriteBudget } from '../routes/writes';
+import type { HashingQueue } from '../store/passwords';
 import type { Store } from '../store/store';
 
 export interface Context {
@@ -14,9 +16,17 @@ export interface Context {
   now: () => Date;
   limits: Limits;
   /** Serialised card lists by origin and menu; emptied on every card write. */
-  cardListCache: BoundedCache<CachedBody>;
-  /** Failed logins by login name and by client address. */
+  cardListCache: CardListCache;
+  /** Failed logins by login name and by client address; password changes likewise. */
   logins: FailureLimiter;
+  /** Development push tokens handed out, by client address, per minute. */
+  deviceTokens: FailureLimiter;
+  /** Successful sign-ins by account and client address, for token registration. */
+  signIns: RecentSignIns;
+  /** Password hashes, in turns by client address. */
+  hashing: HashingQueue;
+  /** Write rates and the storage quota. */
+  writes: WriteBudget;
   /** The media folder in the data folder, served under /QorintexPortalAPI/Uploads/. */
   media: string;
 }
@@ -29,6 +39,8 @@ export interface Call {
   params: Record<string, string>;
   /** The route's body limit in bytes, for readBody / readJsonObject. */
   bodyLimit: number;
+  /** A body that sends nothing for this long is answered 408. */
+  bodyIdleMs: number;
 }
 
 /** 'streaming' when the handler has taken over the response (event streams). */
@@ -38,6 +50,8 @@ export interface Route {
   method: 'GET' | 'POST';
   /** Segments after the prefix; ":name" takes one non-empty segment, matched case-sensitively. */
   path: string;
+  /** Changes something: refused without proof that the request comes from our own client. */
+  changes?: boolean;
   /** POST only: the media type the body must have; default application/json (else 415). */
   bodyType?: string;
   /** POST only: largest body in bytes; default 64 KiB. A larger declared length gets 413 at once. */

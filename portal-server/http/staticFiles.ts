@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 
 import { BoundedCache } from './boundedCache';
 import {
@@ -42,12 +42,14 @@ export const typeOf = (file: string) =>
 /**
  * The file under `root` that a raw URL path (relative to the folder's mount point) names, or
  * undefined when there is none. Every segment is decoded first and the result must stay inside
- * the folder, so no "..", encoded slash or backslash reaches anything outside it.
+ * the folder; a segment may not decode to "..", a slash, a backslash or NUL, so a path names the
+ * file its plain segments name and nothing else.
  */
 export async function findFile(root: string, rawPath: string): Promise<string | undefined> {
   const base = resolve(root);
   const segments = rawPath.split('/').map(decodeSegment);
-  if (segments.some((s) => s === '..' || s.includes('\0') || s.includes('\\'))) return undefined;
+  const unsafe = (s: string) => s === '..' || /[/\\\0]/.test(s);
+  if (segments.some(unsafe)) return undefined;
   const file = resolve(join(base, ...segments));
   if (file !== base && !file.startsWith(base + sep)) return undefined;
   try {
@@ -83,7 +85,7 @@ const ACTIVE_TYPES =
   /^(text\/html|text\/xml|text\/javascript|application\/(xml|xhtml\+xml)|image\/svg\+xml)\b/;
 /** Even if a browser renders an upload, it runs no script and has no access to the origin. */
 export const UPLOAD_CSP =
-  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'";
 
 const attachmentName = (file: string) => {
   const name = basename(file);
@@ -91,17 +93,20 @@ const attachmentName = (file: string) => {
 };
 
 /**
- * A file under the uploads path. Plain images are shown; the stand-in's own link pages (under
- * pages/) are shown sandboxed; everything else is a download, and HTML, SVG or script never
- * travels under its own type.
+ * A file of the media folder `root`. Plain images are shown; the stand-in's own link pages (HTML
+ * files directly in pages/) are shown sandboxed and never inside a frame; everything else is a
+ * download, and HTML, SVG or script never travels under its own type. The folder is taken from
+ * the file's resolved place, never from the path as asked.
  */
-export async function uploadReply(file: string, relativePath: string): Promise<Reply> {
+export async function uploadReply(file: string, root: string): Promise<Reply> {
   const reply = await fileReply(file, 'public, max-age=3600', {
     'Content-Security-Policy': UPLOAD_CSP,
   });
-  const linkPage = relativePath.startsWith('pages/') && reply.type.startsWith('text/html');
+  const folder = relative(resolve(root), dirname(resolve(file)));
+  const linkPage = folder === 'pages' && reply.type.startsWith('text/html');
   // An employee's CV goes to HR as a file, a scanned one too.
-  const shown = PLAIN_IMAGES.has(reply.type) && !relativePath.startsWith('cv/');
+  const shown = PLAIN_IMAGES.has(reply.type) && folder.split(sep)[0] !== 'cv';
+  if (linkPage) reply.headers!['X-Frame-Options'] = 'DENY';
   if (shown || linkPage) return reply;
   if (ACTIVE_TYPES.test(reply.type)) reply.type = 'application/octet-stream';
   reply.headers!['Content-Disposition'] = attachmentName(file);

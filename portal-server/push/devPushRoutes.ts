@@ -5,8 +5,9 @@ import {
   DEV_PUSH_TOKEN_PATH,
   type DevPushMessage,
 } from '../../contract/devPush';
-import { json } from '../http/http';
+import { HttpError, json } from '../http/http';
 import type { Context, Route } from '../http/router';
+import { clientAddress } from '../routes/writes';
 
 export const DEV_PUSH_PREFIX = DEV_PUSH_TOKEN_PATH.slice(0, DEV_PUSH_TOKEN_PATH.lastIndexOf('/'));
 const strip = (path: string) => path.slice(DEV_PUSH_PREFIX.length);
@@ -20,7 +21,17 @@ export const devPushRoutes: Route[] = [
   {
     method: 'POST',
     path: strip(DEV_PUSH_TOKEN_PATH),
-    handle(ctx) {
+    handle(ctx, { req }) {
+      // Free tokens, but not without end from one address (each may hold streams and a queue).
+      const key = `device tokens for ${clientAddress(req)}`;
+      const wait = ctx.deviceTokens.waitFor(key, ctx.limits.deviceTokensPerAddressPerMinute);
+      if (wait > 0) {
+        const seconds = String(Math.ceil(wait / 1000));
+        throw new HttpError(429, 'Too many device tokens; try again later', {
+          'Retry-After': seconds,
+        });
+      }
+      ctx.deviceTokens.count(key);
       const token = randomBytes(32).toString('base64url');
       const now = ctx.now();
       const dayAgo = new Date(now.getTime() - DEVICE_UNREGISTERED_MS).toISOString();
@@ -31,11 +42,11 @@ export const devPushRoutes: Route[] = [
   {
     method: 'GET',
     path: strip(DEV_PUSH_EVENTS_PATH) + ':token',
-    handle(ctx, { params, res }) {
+    handle(ctx, { params, req, res }) {
       if (!ctx.store.hasDevice(params.token)) {
         return json({ Status: 404, Message: 'Unknown device token' }, 404);
       }
-      ctx.hub.open(params.token, res);
+      ctx.hub.open(params.token, res, clientAddress(req));
       return 'streaming';
     },
   },

@@ -12,7 +12,13 @@ import {
 } from '../../contract/devPush';
 import { HttpError } from '../http/http';
 import { encodePng } from '../demo/png';
-import { getJson, postJson, startTestPortal, type TestPortal } from '../tests/testPortal';
+import {
+  getJson,
+  postJson,
+  registerToken,
+  startTestPortal,
+  type TestPortal,
+} from '../tests/testPortal';
 
 const run = promisify(execFile);
 
@@ -57,7 +63,7 @@ async function newDevice(user: string): Promise<string> {
   const res = await postJson(portal.url + DEV_PUSH_TOKEN_PATH, {});
   const { token } = (await res.json()) as { token: string };
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-  await getJson(`${portal.api}/Users/UserToken/${user}/${token}`);
+  await registerToken(portal.api, user, token);
   return token;
 }
 
@@ -112,7 +118,7 @@ describe('development push transport', () => {
 
   it('does not reach a device whose token was registered to another employee', async () => {
     const token = await newDevice('demo.employee');
-    await getJson(`${portal.api}/Users/UserToken/demo.manager/${token}`);
+    await registerToken(portal.api, 'demo.manager', token);
     const res = await admin('push', { user: 'demo.employee', title: 'Not for you' });
     const stream = await openStream(token);
     await admin('push', { user: 'demo.manager', title: 'For the manager' });
@@ -195,7 +201,7 @@ describe('admin calls', () => {
 describe('logs', () => {
   it('never hold a password or a token', async () => {
     await getJson(`${portal.api}/users/getuserinfo/NA/demo.employee/Welcome@1`);
-    await getJson(`${portal.api}/Users/UserToken/demo.employee/tok-SECRET-42`);
+    await registerToken(portal.api, 'demo.employee', 'tok-SECRET-42');
     await getJson(`${portal.api}/users/UpdatePassword/1003/Pw-SECRET-43`);
     const log = logLines.join('\n');
     expect(log).toContain('/users/getuserinfo/');

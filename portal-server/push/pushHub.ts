@@ -12,7 +12,10 @@ const QUEUE_TTL_MS = 10 * 60 * 1000;
 /** Dropped: older or expired messages of the same device let go to make room. */
 export type Delivery = { live: true } | { live: false; dropped: number };
 
-type StreamLimits = Pick<Limits, 'streamsPerToken' | 'streamsTotal' | 'streamMaxMs'>;
+type StreamLimits = Pick<
+  Limits,
+  'streamsPerToken' | 'streamsTotal' | 'streamsPerAddress' | 'streamMaxMs'
+>;
 
 /**
  * Open event streams of the development push transport, by token. Messages for a device with no
@@ -21,6 +24,7 @@ type StreamLimits = Pick<Limits, 'streamsPerToken' | 'streamsTotal' | 'streamMax
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
   private total = 0;
+  private byAddress = new Map<string, number>();
   private ping: NodeJS.Timeout;
 
   constructor(
@@ -39,7 +43,8 @@ export class PushHub {
     return this.total;
   }
 
-  open(token: string, res: ServerResponse): void {
+  /** Opens a stream for `token` from a client `address` (one address holds a share of them). */
+  open(token: string, res: ServerResponse, address: string): void {
     let set = this.streams.get(token);
     // Newest kept: a reload or a new tab replaces the oldest stream of the same device.
     while (set && set.size >= this.limits.streamsPerToken) {
@@ -50,6 +55,13 @@ export class PushHub {
     if (this.total >= this.limits.streamsTotal) {
       throw new HttpError(503, 'Too many open event streams', { 'Retry-After': '30' });
     }
+    const held = this.byAddress.get(address) ?? 0;
+    if (held >= this.limits.streamsPerAddress) {
+      throw new HttpError(429, 'Too many open event streams from this address', {
+        'Retry-After': '30',
+      });
+    }
+    this.byAddress.set(address, held + 1);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -67,6 +79,9 @@ export class PushHub {
     res.once('close', () => {
       clearTimeout(expiry);
       this.forget(token, res);
+      const left = (this.byAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.byAddress.set(address, left);
+      else this.byAddress.delete(address);
     });
     const since = this.now().getTime() - QUEUE_TTL_MS;
     for (const text of this.store.takeQueuedPushes(token, since)) writeText(res, text);

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { createWriteStream, rmSync } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
+import { dirname, extname, join } from 'node:path';
 
-import { HttpError, json, readBody } from '../http/http';
+import { HttpError, json } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
 import type { Call, Context } from '../http/router';
 
-/** Largest CV file accepted. */
-export const CV_UPLOAD_LIMIT = 10 * 1024 * 1024;
+export { CV_UPLOAD_LIMIT } from '../../contract/uploads';
 /** CVs are documents or scans; anything else (a script, a page, an archive) is refused. */
 export const CV_EXTENSIONS = new Set([
   'pdf',
@@ -41,9 +42,68 @@ function fileName(call: Call): string {
   return name;
 }
 
+/** Uploads arrive here, beside the media folder (never served), until they are whole. */
+const incomingDir = (media: string) => join(dirname(media), 'incoming');
+
+/** Removes what uploads cut short by a crash left behind. */
+export function clearIncoming(media: string): void {
+  rmSync(incomingDir(media), { recursive: true, force: true });
+}
+
+/**
+ * Writes the body to `path` as it arrives, so that no upload is held in memory; at most `limit`
+ * bytes (413), and 408 when it stops sending for `idleMs`. Resolves with the size.
+ */
+function receiveFile(
+  req: IncomingMessage,
+  path: string,
+  limit: number,
+  idleMs: number,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const out = createWriteStream(path, { flags: 'wx', mode: 0o600 });
+    let size = 0;
+    let settled = false;
+    const fail = (err: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(idle);
+      req.unpipe(out);
+      out.destroy();
+      reject(err);
+    };
+    const idle = setTimeout(() => {
+      fail(new HttpError(408, `No data for ${idleMs / 1000} s`, { Connection: 'close' }));
+    }, idleMs);
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      idle.refresh();
+      if (size > limit) {
+        fail(
+          new HttpError(413, `Request body larger than ${limit} bytes`, { Connection: 'close' }),
+        );
+      }
+    });
+    req.once('close', () => {
+      if (!req.complete) fail(new HttpError(400, 'Request aborted'));
+    });
+    req.once('error', fail);
+    out.once('error', fail);
+    out.once('finish', () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(idle);
+      resolve(size);
+    });
+    req.pipe(out);
+  });
+}
+
 /**
  * Keeps an uploaded CV under a generated name in the media folder (served back under
- * /QorintexPortalAPI/Uploads/cv/, always as a download) and answers its path.
+ * /QorintexPortalAPI/Uploads/cv/, always as a download) and answers its path. The bytes go to a
+ * file as they arrive; room in the storage quota is taken first for the declared length and the
+ * rest given back; a failed upload leaves no file.
  */
 export async function uploadCv(ctx: Context, call: Call) {
   const name = fileName(call);
@@ -51,17 +111,31 @@ export async function uploadCv(ctx: Context, call: Call) {
   if (!CV_EXTENSIONS.has(extension)) {
     throw new HttpError(415, `CV files must be one of: ${[...CV_EXTENSIONS].join(', ')}`);
   }
-  const bytes = await readBody(call.req, call.bodyLimit);
-  if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
+  ctx.writes.admit(call.req);
+  const declared = Number(call.req.headers['content-length']);
+  const room = Number.isInteger(declared) && declared >= 0 ? declared : call.bodyLimit;
+  ctx.writes.take(room);
   const stored = `${randomBytes(16).toString('hex')}.${extension}`;
+  const incoming = join(incomingDir(ctx.media), `${stored}.part`);
   const folder = join(ctx.media, CV_FOLDER);
-  await mkdir(folder, { recursive: true, mode: 0o700 });
-  await writeFile(join(folder, stored), bytes, { mode: 0o600 });
+  let size: number;
+  try {
+    await mkdir(dirname(incoming), { recursive: true, mode: 0o700 });
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    size = await receiveFile(call.req, incoming, Math.min(room, call.bodyLimit), call.bodyIdleMs);
+    if (size === 0) throw new HttpError(400, 'The file is empty');
+    await rename(incoming, join(folder, stored));
+  } catch (err) {
+    ctx.writes.giveBack(room);
+    await rm(incoming, { force: true });
+    throw err;
+  }
+  ctx.writes.giveBack(room - size);
   const path = `${MEDIA_PATH}${CV_FOLDER}/${stored}`;
   ctx.store.insertUpload({
     path,
     original_name: name,
-    size: bytes.length,
+    size,
     received_at: ctx.now().toISOString(),
   });
   return json({ Status: 200, Message: 'File Uploaded', Path: path });

@@ -1,21 +1,15 @@
 import { STATUS, SUBMISSION_MENUS } from '../store/catalog';
 import type { IncomingMessage } from 'node:http';
 
-import { type CachedBody, gzipOnce } from '../http/compression';
 import { CV_UPLOAD_LIMIT, uploadCv } from './cvUploads';
 import { HttpError, json, JSON_TYPE, readJsonObject, type Reply } from '../http/http';
 import { TEXT_LIMITS } from '../http/limits';
 import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from '../store/passwords';
-import {
-  commentRecord,
-  infoCardRecord,
-  loginRecord,
-  newsRecord,
-  notificationRecord,
-} from '../store/records';
+import { commentRecord, infoCardRecord, loginRecord, notificationRecord } from '../store/records';
 import type { Context, Route } from '../http/router';
 import { portalDateTime } from '../store/time';
 import { checkShape } from '../http/validate';
+import { clientAddress } from './writes';
 
 export const API_PREFIX = '/QorintexPortalAPI/api';
 
@@ -37,46 +31,45 @@ function limited(value: string, name: string, max: number): string {
   return value;
 }
 
-/** Kept as bytes per origin and menu; compressed once, when a client first takes gzip. */
-function cardList(ctx: Context, origin: string, menuId: number): Reply {
-  const key = `${origin} ${menuId}`;
-  const hit = ctx.cardListCache.get(key)?.reply;
-  if (hit) return hit;
-  const text = JSON.stringify(ctx.store.cardsOfMenu(menuId).map((c) => newsRecord(origin, c)));
-  const entry: CachedBody = { body: Buffer.from(text, 'utf8') };
-  entry.reply = {
-    status: 200,
-    body: entry.body,
-    type: JSON_TYPE,
-    gzipped: async () => {
-      const made = entry.gzipped !== undefined;
-      const gz = await gzipOnce(entry);
-      if (!made) ctx.cardListCache.resize(key);
-      return gz;
-    },
-  };
-  ctx.cardListCache.set(key, entry);
-  return entry.reply;
-}
-
-const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
-
-/** Runs a password hash; a full hashing queue is a busy server, not a server fault. */
-async function hashing<T>(task: () => Promise<T>): Promise<T> {
+/**
+ * Runs a password hash in the client address's turn; a full queue (or the address's share of it)
+ * is a busy server, not a server fault, and takes back what the attempt counted: only a wrong
+ * password is a failure.
+ */
+async function hashing<T>(
+  ctx: Context,
+  req: IncomingMessage,
+  counted: string[],
+  task: (turn: <R>(hash: () => Promise<R>) => Promise<R>) => Promise<T>,
+): Promise<T> {
   try {
-    return await task();
+    return await task((hash) => ctx.hashing.run(clientAddress(req), hash));
   } catch (err) {
     if (err instanceof HashingBusy) {
+      for (const key of counted) ctx.logins.uncount(key);
       throw new HttpError(503, 'Busy, try again', { 'Retry-After': '5' });
     }
     throw err;
   }
 }
 
+/** 429 with Retry-After while any of the keys is over its limit; else counts one attempt on each. */
+function attempt(ctx: Context, keys: [string, number][], what: string): string[] {
+  const wait = Math.max(...keys.map(([key, limit]) => ctx.logins.waitFor(key, limit)));
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    throw new HttpError(429, `Too many ${what}; try again in ${seconds} s`, {
+      'Retry-After': String(seconds),
+    });
+  }
+  for (const [key] of keys) ctx.logins.count(key);
+  return keys.map(([key]) => key);
+}
+
 /**
  * Failed logins are limited per login name and per client address within a window, so guessing
- * is slow, and the owner waits at most one window. Every attempt counts until it succeeds, so a
- * burst of concurrent guesses is limited too.
+ * is slow, and the owner waits at most one window. Every attempt counts until it is answered, so
+ * a burst of concurrent guesses is limited too; a right password or a busy answer takes it back.
  */
 async function checkLogin(
   ctx: Context,
@@ -87,28 +80,37 @@ async function checkLogin(
   const { limits, logins } = ctx;
   const account = `login ${user.toLowerCase()}`;
   const address = `address ${clientAddress(req)}`;
-  const wait = Math.max(
-    logins.waitFor(account, limits.loginFailuresPerAccount),
-    logins.waitFor(address, limits.loginFailuresPerAddress),
+  const counted = attempt(
+    ctx,
+    [
+      [account, limits.loginFailuresPerAccount],
+      [address, limits.loginFailuresPerAddress],
+    ],
+    'failed logins',
   );
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
-    throw new HttpError(429, `Too many failed logins; try again in ${seconds} s`, {
-      'Retry-After': String(seconds),
-    });
-  }
-  logins.count(account);
-  logins.count(address);
   const employee = ctx.store.employeeByLogin(user);
-  const valid = await hashing(async () => {
-    if (employee) return verifyPassword(password, employee.password_hash);
-    await spendVerifyTime(password);
+  const valid = await hashing(ctx, req, counted, async (turn) => {
+    if (employee) return verifyPassword(password, employee.password_hash, turn);
+    await spendVerifyTime(password, turn);
     return false;
   });
   if (!valid || !employee) return json([]);
   logins.clear(account);
   logins.uncount(address);
+  ctx.signIns.signedIn(employee.hr_id, clientAddress(req));
   return json([loginRecord(employee, password)]);
+}
+
+/** Stores a write within the storage quota (507 when full); its texts count towards it. */
+function stored(ctx: Context, texts: string[], insert: () => unknown): void {
+  const bytes = texts.reduce((sum, t) => sum + Buffer.byteLength(t, 'utf8'), 0);
+  ctx.writes.take(bytes);
+  try {
+    insert();
+  } catch (err) {
+    ctx.writes.giveBack(bytes);
+    throw err;
+  }
 }
 
 const COMMENT_SHAPE = {
@@ -153,10 +155,15 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/Users/UserToken/:user/:token',
-    handle(ctx, { params }) {
+    changes: true,
+    handle(ctx, { params, req }) {
       const token = limited(params.token, 'Token', MAX_TOKEN_LENGTH);
       const employee = ctx.store.employeeByLogin(limited(params.user, 'User name', 256));
       if (!employee) return json(notFound('User Not Found'));
+      // The path proves nothing of who asks: only a fresh sign-in from the same address does.
+      if (!ctx.signIns.recent(employee.hr_id, clientAddress(req))) {
+        throw new HttpError(403, 'Sign in first');
+      }
       ctx.store.saveToken(
         token,
         employee.hr_id,
@@ -169,10 +176,21 @@ export const portalRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/UpdatePassword/:hrId/:password',
-    async handle(ctx, { params }) {
+    changes: true,
+    async handle(ctx, { params, req }) {
       const password = limited(params.password, 'Password', MAX_SECRET_LENGTH);
       if (!ctx.store.employeeByHrId(params.hrId)) return json(notFound('User Not Found'));
-      ctx.store.setPasswordHash(params.hrId, await hashing(() => hashPassword(password)));
+      const { limits } = ctx;
+      const counted = attempt(
+        ctx,
+        [
+          [`password change ${params.hrId}`, limits.passwordChangesPerAccount],
+          [`password changes from ${clientAddress(req)}`, limits.passwordChangesPerAddress],
+        ],
+        'password changes',
+      );
+      const hash = await hashing(ctx, req, counted, (turn) => hashPassword(password, turn));
+      ctx.store.setPasswordHash(params.hrId, hash);
       return json(ok(UPDATED));
     },
   },
@@ -181,7 +199,8 @@ export const portalRoutes: Route[] = [
     // card here is published to all employees, so it selects nothing yet.
     method: 'GET',
     path: '/Cards/GetCards/:menu/:audience',
-    handle: (ctx, { params, origin }) => cardList(ctx, origin, integerParam(params.menu, 'Menu')),
+    handle: (ctx, { params, origin }) =>
+      ctx.cardListCache.reply(ctx.store, origin, integerParam(params.menu, 'Menu')),
   },
   {
     method: 'GET',
@@ -207,6 +226,7 @@ export const portalRoutes: Route[] = [
     // "/<HR_ID>/<read>/<scope>": read 1 marks as read, 0 as unread; scope 1 is every notification.
     method: 'GET',
     path: '/Cards/UpdateCards_Notifications/:hrId/:read/:scope',
+    changes: true,
     handle(ctx, { params }) {
       if (params.read !== '0' && params.read !== '1')
         throw new HttpError(400, 'read must be 0 or 1');
@@ -224,30 +244,35 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Card_Details/AddDetails/',
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), COMMENT_SHAPE, {
+    changes: true,
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), COMMENT_SHAPE, {
         Comment: TEXT_LIMITS.comment,
       });
       if (!ctx.store.card(body.CardID)) throw new HttpError(400, 'No card with this CardID');
-      ctx.store.insertComment({
-        card_id: body.CardID,
-        comment: body.Comment,
-        cv_path: body.CV_Path,
-        status_id: body.StatusID,
-        created_date: body.CreatedDate,
-        created_by: body.CreatedBy,
-        last_modified_date: body.LastModifiedDate,
-        last_modified_by: body.LastModifiedBy,
-        received_at: ctx.now().toISOString(),
-      });
+      ctx.writes.admit(req, body.CreatedBy);
+      stored(ctx, [body.Comment, body.CV_Path, body.CreatedBy], () =>
+        ctx.store.insertComment({
+          card_id: body.CardID,
+          comment: body.Comment,
+          cv_path: body.CV_Path,
+          status_id: body.StatusID,
+          created_date: body.CreatedDate,
+          created_by: body.CreatedBy,
+          last_modified_date: body.LastModifiedDate,
+          last_modified_by: body.LastModifiedBy,
+          received_at: ctx.now().toISOString(),
+        }),
+      );
       return json([ok(INSERTED)]);
     },
   },
   {
     method: 'POST',
     path: '/Cards/AddCards/',
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), SUBMISSION_SHAPE, {
+    changes: true,
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), SUBMISSION_SHAPE, {
         HeaderEN: TEXT_LIMITS.header,
         HeaderAR: TEXT_LIMITS.header,
         DetailsEN: TEXT_LIMITS.details,
@@ -257,28 +282,32 @@ export const portalRoutes: Route[] = [
         throw new HttpError(400, 'MenuID must be 4 (complaints) or 438 (ideas)');
       }
       const userId = /^\d{1,15}$/.test(body.UserID) ? Number(body.UserID) : null;
-      ctx.store.insertCard({
-        menu_id: body.MenuID,
-        header_en: body.HeaderEN,
-        header_ar: body.HeaderAR,
-        details_en: body.DetailsEN,
-        details_ar: body.DetailsAR,
-        status_id: STATUS.published,
-        image_en: null,
-        image_ar: null,
-        attached1: null,
-        attached2: null,
-        attached3: null,
-        browser_link: null,
-        location: null,
-        video_path: null,
-        expiry_date: null,
-        permission_id: 7,
-        created_by: body.CreatedBy,
-        created_date: portalDateTime(ctx.now()),
-        user_id: userId,
-        complain_idea_status_id: body.Complain_Idea_StatusID,
-      });
+      ctx.writes.admit(req, body.UserID || body.CreatedBy);
+      const texts = [body.HeaderEN, body.HeaderAR, body.DetailsEN, body.DetailsAR, body.CreatedBy];
+      stored(ctx, texts, () =>
+        ctx.store.insertCard({
+          menu_id: body.MenuID,
+          header_en: body.HeaderEN,
+          header_ar: body.HeaderAR,
+          details_en: body.DetailsEN,
+          details_ar: body.DetailsAR,
+          status_id: STATUS.published,
+          image_en: null,
+          image_ar: null,
+          attached1: null,
+          attached2: null,
+          attached3: null,
+          browser_link: null,
+          location: null,
+          video_path: null,
+          expiry_date: null,
+          permission_id: 7,
+          created_by: body.CreatedBy,
+          created_date: portalDateTime(ctx.now()),
+          user_id: userId,
+          complain_idea_status_id: body.Complain_Idea_StatusID,
+        }),
+      );
       ctx.cardListCache.clear();
       return json([ok(INSERTED)]);
     },
@@ -286,17 +315,21 @@ export const portalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/Jobs_CVs/AddCVs/',
-    async handle(ctx, { req, bodyLimit }) {
-      const body = checkShape(await readJsonObject(req, bodyLimit), CV_SHAPE, {
+    changes: true,
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = checkShape(await readJsonObject(req, bodyLimit, bodyIdleMs), CV_SHAPE, {
         Description: TEXT_LIMITS.cvDescription,
       });
-      ctx.store.insertCv({
-        description: body.Description,
-        cv_path: body.CV_Path,
-        submitter: body.submitter,
-        created_date: body.CreatedDate,
-        received_at: ctx.now().toISOString(),
-      });
+      ctx.writes.admit(req, body.submitter);
+      stored(ctx, [body.Description, body.CV_Path, body.submitter], () =>
+        ctx.store.insertCv({
+          description: body.Description,
+          cv_path: body.CV_Path,
+          submitter: body.submitter,
+          created_date: body.CreatedDate,
+          received_at: ctx.now().toISOString(),
+        }),
+      );
       return json([ok(INSERTED)]);
     },
   },
@@ -304,6 +337,7 @@ export const portalRoutes: Route[] = [
     // The CV file itself, before the application that names it by the answered Path.
     method: 'POST',
     path: '/Uploads/UploadCV',
+    changes: true,
     bodyType: 'application/octet-stream',
     bodyLimit: CV_UPLOAD_LIMIT,
     handle: uploadCv,

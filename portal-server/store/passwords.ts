@@ -13,34 +13,77 @@ const HASHING_AT_ONCE = 2;
 /** Past this many waiting, a hash is refused at once rather than queued for seconds. */
 const HASHING_QUEUE = 200;
 
-let running = 0;
-const waiting: (() => void)[] = [];
-
-/** Thrown when the hashing queue is full. */
+/** Thrown when the hashing queue is full, or the asker's share of it. */
 export class HashingBusy extends Error {
   constructor() {
     super('Too many password checks at once');
   }
 }
 
-async function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  if (running >= HASHING_AT_ONCE) {
-    if (waiting.length >= HASHING_QUEUE) throw new HashingBusy();
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  } else {
-    running += 1;
+/**
+ * The hashing queue, shared fairly: each owner (a client address) waits in its own line, holds at
+ * most `perOwner` places, and the lines take turns, so one client cannot fill the queue or make
+ * another wait behind all of its own hashes.
+ */
+export class HashingQueue {
+  private running = 0;
+  private waitingCount = 0;
+  /** In turn order: the first line goes next, then moves to the back. */
+  private lines = new Map<string, (() => void)[]>();
+
+  constructor(private perOwner = HASHING_QUEUE) {}
+
+  async run<T>(owner: string, task: () => Promise<T>): Promise<T> {
+    if (this.running >= HASHING_AT_ONCE) {
+      const line = this.lines.get(owner) ?? [];
+      if (this.waitingCount >= HASHING_QUEUE || line.length >= this.perOwner) {
+        throw new HashingBusy();
+      }
+      this.waitingCount += 1;
+      await new Promise<void>((resolve) => {
+        line.push(resolve);
+        if (!this.lines.has(owner)) this.lines.set(owner, line);
+      });
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      this.next();
+    }
   }
-  try {
-    return await task();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
+
+  /** Hands the finished hash's thread to the next line in turn. */
+  private next(): void {
+    const first = this.lines.entries().next();
+    if (first.done) {
+      this.running -= 1;
+      return;
+    }
+    const [owner, line] = first.value;
+    const resolve = line.shift()!;
+    this.lines.delete(owner);
+    if (line.length > 0) this.lines.set(owner, line);
+    this.waitingCount -= 1;
+    resolve();
   }
 }
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return inTurn(
+/** For hashes no client asks for (the demo seed). */
+const ownQueue = new HashingQueue();
+type Turn = <T>(task: () => Promise<T>) => Promise<T>;
+const ownTurn: Turn = (task) => ownQueue.run('seed', task);
+
+function derive(
+  turn: Turn,
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  return turn(
     () =>
       new Promise<Buffer>((resolve, reject) =>
         scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
@@ -51,24 +94,35 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, turn: Turn = ownTurn): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, R, P);
+  const key = await derive(turn, password, salt, N, R, P);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  turn: Turn = ownTurn,
+): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p));
+  const key = await derive(
+    turn,
+    password,
+    Buffer.from(salt, 'base64'),
+    Number(n),
+    Number(r),
+    Number(p),
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 let dummy: Promise<string> | undefined;
 
 /** Spends the same time as a real check, so that unknown user names do not answer faster. */
-export async function spendVerifyTime(password: string): Promise<void> {
+export async function spendVerifyTime(password: string, turn: Turn = ownTurn): Promise<void> {
   dummy ??= hashPassword('not-a-password');
-  await verifyPassword(password, await dummy);
+  await verifyPassword(password, await dummy, turn);
 }

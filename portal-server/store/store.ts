@@ -160,7 +160,23 @@ export function openStore(dataDir: string) {
     cardsOfMenu: db.prepare<[number], CardRow>(
       'SELECT * FROM cards WHERE menu_id = ? ORDER BY created_date DESC, id DESC',
     ),
+    cardsOfMenuFirst: db.prepare<[number, number], CardRow>(
+      'SELECT * FROM cards WHERE menu_id = ? ORDER BY created_date DESC, id DESC LIMIT ?',
+    ),
+    cardsOfMenuAfter: db.prepare<[number, string, string, number, number], CardRow>(
+      `SELECT * FROM cards WHERE menu_id = ? AND (created_date < ? OR (created_date = ? AND id < ?))
+       ORDER BY created_date DESC, id DESC LIMIT ?`,
+    ),
     card: db.prepare<[number], CardRow>('SELECT * FROM cards WHERE id = ?'),
+    storedBytes: db.prepare<[], { bytes: number }>(
+      `SELECT
+        (SELECT COALESCE(SUM(LENGTH(CAST(COALESCE(header_en, '') || COALESCE(header_ar, '') ||
+          COALESCE(details_en, '') || COALESCE(details_ar, '') || COALESCE(created_by, '') AS BLOB))), 0)
+          FROM cards) +
+        (SELECT COALESCE(SUM(LENGTH(CAST(comment || cv_path || created_by AS BLOB))), 0) FROM comments) +
+        (SELECT COALESCE(SUM(LENGTH(CAST(description || cv_path || submitter AS BLOB))), 0) FROM cvs) +
+        (SELECT COALESCE(SUM(size), 0) FROM cv_uploads) AS bytes`,
+    ),
     insertInfo: db.prepare(
       insertSql('info_cards', [
         'type_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'image_en', 'image_ar',
@@ -256,6 +272,13 @@ export function openStore(dataDir: string) {
 
     insertCard: (c: NewCard) => Number(s.insertCard.run(c).lastInsertRowid),
     cardsOfMenu: (menuId: number) => s.cardsOfMenu.all(menuId),
+    /** One page of a menu's cards in list order, after the card `after` (from the start without). */
+    cardsOfMenuPage: (menuId: number, limit: number, after?: CardRow) =>
+      after
+        ? s.cardsOfMenuAfter.all(menuId, after.created_date, after.created_date, after.id, limit)
+        : s.cardsOfMenuFirst.all(menuId, limit),
+    /** Bytes of what employees and the admin have stored: card, comment and CV texts, CV files. */
+    storedBytes: () => s.storedBytes.get()!.bytes,
     card: (id: number) => s.card.get(id),
 
     insertInfoCard: (c: NewInfoCard) => Number(s.insertInfo.run(c).lastInsertRowid),

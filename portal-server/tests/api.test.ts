@@ -1,4 +1,11 @@
-import { comment, getJson, postJson, startTestPortal, type TestPortal } from './testPortal';
+import {
+  comment,
+  getJson,
+  OWN_CLIENT,
+  postJson,
+  startTestPortal,
+  type TestPortal,
+} from './testPortal';
 
 type Kind = 'int' | 'text' | 'bool';
 const CORE: [string, Kind][] = [
@@ -251,7 +258,9 @@ describe('notifications and tokens', () => {
     expect(unread).toBeGreaterThan(0);
     const count = await fetch(`${portal.api}/Cards/GetNotificationCountNotRead/1003`);
     expect(await count.text()).toBe(String(unread));
-    const read = await fetch(`${portal.api}/Cards/UpdateCards_Notifications/1003/1/1`);
+    const read = await fetch(`${portal.api}/Cards/UpdateCards_Notifications/1003/1/1`, {
+      headers: OWN_CLIENT,
+    });
     expect(read.status).toBe(200);
     const after = await fetch(`${portal.api}/Cards/GetNotificationCountNotRead/1003`);
     expect(await after.text()).toBe('0');
@@ -268,7 +277,10 @@ describe('notifications and tokens', () => {
   });
 
   it('registers a push token for a known user without echoing it', async () => {
-    const res = await fetch(`${portal.api}/Users/UserToken/demo.employee/secret-token-123`);
+    await getJson(`${portal.api}/users/getuserinfo/NA/demo.employee/Welcome%401`);
+    const res = await fetch(`${portal.api}/Users/UserToken/demo.employee/secret-token-123`, {
+      headers: OWN_CLIENT,
+    });
     expect(res.status).toBe(200);
     const text = await res.text();
     expect(text).not.toContain('secret-token-123');

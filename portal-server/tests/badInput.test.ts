@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 
-import { comment, getJson, postJson, startTestPortal, type TestPortal } from './testPortal';
+import {
+  comment,
+  getJson,
+  OWN_CLIENT,
+  postJson,
+  startTestPortal,
+  type TestPortal,
+} from './testPortal';
 
 let portal: TestPortal;
 beforeAll(async () => {
@@ -18,7 +25,8 @@ const commentsOf = async (card: number) =>
 /** Sends a raw request path untouched by URL normalisation. */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: portal.port, path, method: 'GET' }, (res) => {
+    const options = { host: '127.0.0.1', port: portal.port, path, headers: OWN_CLIENT };
+    const req = request(options, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
@@ -62,7 +70,7 @@ describe('bad comment bodies are refused with a reason and store nothing', () =>
   it('refuses a body that is not UTF-8', async () => {
     const res = await fetch(`${portal.api}/Card_Details/AddDetails/`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...OWN_CLIENT },
       body: Buffer.concat([
         Buffer.from('{"Comment":"'),
         Buffer.from([0xff, 0xfe]),

@@ -14,6 +14,9 @@ async function post(api: string, text: string): Promise<boolean> {
   return res.status === 200 && body[0]?.Message === INSERTED;
 }
 
+// These measure durability under load, not the write rates, which would turn most posts away.
+const UNLIMITED_WRITES = { writesPerAddressPerMinute: 1e9, writesPerEmployeePerMinute: 1e9 };
+
 const texts = async (api: string) =>
   new Set(
     ((await getJson(`${api}/Card_Details/GetDetailsByCardId/2`)) as { comment: string }[]).map(
@@ -22,7 +25,10 @@ const texts = async (api: string) =>
   );
 
 it('stores all of 200 concurrent comment posts', async () => {
-  const portal = await startTestPortal();
+  // 200 posts at once open 200 sockets from one address.
+  const portal = await startTestPortal({
+    limits: { ...UNLIMITED_WRITES, maxConnectionsPerAddress: 1000 },
+  });
   try {
     const sent = Array.from({ length: 200 }, (_, i) => `concurrent ${i}`);
     const answers = await Promise.all(sent.map((t) => post(portal.api, t)));
@@ -39,7 +45,14 @@ function startChild(dataDir: string): Promise<{ child: ChildProcess; api: string
   // Node itself with the tsx loader, not the tsx wrapper: SIGKILL must hit the server process.
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
     cwd: join(__dirname, '..', '..'),
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', PORTAL_LOG: '0' },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      PORTAL_LOG: '0',
+      WRITES_PER_ADDRESS_PER_MINUTE: String(UNLIMITED_WRITES.writesPerAddressPerMinute),
+      WRITES_PER_EMPLOYEE_PER_MINUTE: String(UNLIMITED_WRITES.writesPerEmployeePerMinute),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -59,7 +59,9 @@ describe('uploads run no script in the portal’s origin', () => {
     expect(res.status).toBe(200);
     expect(header(res, 'content-type')).toBe(type);
     expect(header(res, 'x-content-type-options')).toBe('nosniff');
-    expect(header(res, 'content-security-policy')).toMatch(/default-src 'none'.*; sandbox$/);
+    expect(header(res, 'content-security-policy')).toMatch(
+      /default-src 'none'.*; sandbox; frame-ancestors 'none'$/,
+    );
     expect(header(res, 'content-disposition')?.startsWith('attachment;')).toBe(
       download || undefined,
     );

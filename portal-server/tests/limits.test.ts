@@ -9,7 +9,7 @@ import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPus
 import { mediaDir } from '../store/media';
 import { API_PREFIX } from '../routes/portalRoutes';
 import { startPortalServer } from '../server';
-import { getJson, postJson, rawRequest, startTestPortal } from './testPortal';
+import { postJson, rawRequest, registerToken, startTestPortal } from './testPortal';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -123,7 +123,8 @@ describe('connections', () => {
         const socket = connect(portal.port, '127.0.0.1', () => {
           socket.write(
             `POST ${API_PREFIX}/Card_Details/AddDetails/ HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
-              'Content-Type: application/json\r\nContent-Length: 50000000\r\n\r\n{',
+              'Content-Type: application/json\r\nX-Requested-With: qorin-employee-app\r\n' +
+              'Content-Length: 50000000\r\n\r\n{',
           );
         });
         let text = '';
@@ -197,9 +198,9 @@ describe('growth', () => {
       for (let i = 0; i < 5; i++) {
         const token = await newToken(portal.url);
         tokens.push(token);
-        await getJson(`${portal.api}/Users/UserToken/demo.employee/${token}`);
+        await registerToken(portal.api, 'demo.employee', token);
       }
-      await getJson(`${portal.api}/Users/UserToken/demo.employee/real-fcm-token`);
+      await registerToken(portal.api, 'demo.employee', 'real-fcm-token');
       const db = new Database(join(portal.dataDir, 'portal.sqlite'));
       const kept = db.prepare("SELECT token FROM push_tokens WHERE hr_id = '1001'").all();
       db.close();
@@ -234,7 +235,7 @@ describe('pushes for an absent browser', () => {
     try {
       const first = await startPortalServer({ dataDir, webDir, port: 0 });
       const token = await newToken(first.url);
-      await getJson(`${first.url}${API_PREFIX}/Users/UserToken/demo.employee/${token}`);
+      await registerToken(`${first.url}${API_PREFIX}`, 'demo.employee', token);
       const secret = readFileSync(join(dataDir, 'admin-secret'), 'utf8').trim();
       const outcomes: { queued: number; dropped: number }[] = [];
       for (let i = 1; i <= 21; i++) {

@@ -95,7 +95,9 @@ describe('cross-origin calls', () => {
       const allowed = await preflight('http://localhost:8081');
       expect(allowed.status).toBe(204);
       expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-      expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type, X-File-Name');
+      expect(allowed.headers.get('access-control-allow-headers')).toBe(
+        'Content-Type, X-File-Name, X-Requested-With',
+      );
       const other = await preflight('http://evil.example');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
       const adminCall = await preflight('http://localhost:8081', `${dev.url}/admin/push`);

@@ -108,3 +108,14 @@ test('a tap while nobody is signed in opens the card after the sign-in', async (
   await waitFor(() => expect(app.history()).toEqual(['News', 'SeeMore']));
   expect(screen.getByTestId('seemore-header')).toHaveTextContent('Family day');
 });
+
+test('a linked card opens with the title its own list opens it with', async () => {
+  const ideasPath = `${API}/Cards/GetCards/438/7`;
+  portal.server.on('GET', ideasPath, { json: [{ ...event, HeaderEN: 'Car pooling' }] });
+  const { push } = await started();
+  renderApp({ initialRouteName: 'News', user: signedIn() });
+  await act(async () => push.open({ data: { cardId: '31', menuId: '438' } }));
+  expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Car pooling');
+  expect(screen.getByTestId('seemore-title')).toHaveTextContent('Suggestion');
+  expect(screen.getByTestId('seemore-title')).not.toHaveTextContent('Suggestions and Inquiries');
+});

@@ -6,7 +6,7 @@ import { downloadAttachment } from '../state/cardActions';
 import { fontFamilies } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { showToast } from '../ui/notices';
-import { buildActionButton, buildSeeMoreButton } from './CardItem';
+import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { useContentDirection } from './contentDirection';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 

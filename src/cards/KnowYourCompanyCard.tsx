@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
-import { buildActionButton } from './CardItem';
+import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 import { useAppTheme } from '../ui/theme';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import type { NewsModel } from '../portal';
 import { MENUS, type CardMenu } from '../state/menus';
-import { CardComplaintItem } from './CardComplaintItem';
-import { CardItem, type TabSwitcher } from './CardItem';
+import { ComplaintIdeaCard } from './ComplaintIdeaCard';
+import { FeedCard, type TabSwitcher } from './FeedCard';
 import { EventCard } from './EventCard';
 import { KnowYourCompanyCard } from './KnowYourCompanyCard';
 import { OfferPolicyCard } from './OfferPolicyCard';
@@ -29,7 +29,7 @@ export const MenuCard = memo(function MenuCard({
   switch (view.view) {
     case 'feed':
       return (
-        <CardItem
+        <FeedCard
           card={card}
           index={index}
           title={title}
@@ -41,7 +41,7 @@ export const MenuCard = memo(function MenuCard({
       );
     case 'complaint':
       return (
-        <CardComplaintItem card={card} index={index} title={title} showSeeMore={view.seeMore} />
+        <ComplaintIdeaCard card={card} index={index} title={title} showSeeMore={view.seeMore} />
       );
     case 'offer':
       return <OfferPolicyCard card={card} index={index} title={title} />;

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
-import { buildActionButton, buildSeeMoreButton } from './CardItem';
+import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { trimmedWithLineBreaks } from './cardText';
 import { useCardSummary, type CardRowProps } from './useCardSummary';

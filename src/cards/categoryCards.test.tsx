@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
-import { CardComplaintItem } from './CardComplaintItem';
+import { ComplaintIdeaCard } from './ComplaintIdeaCard';
 import { InformationCards } from './InformationCards';
 import { KnowYourCompanyCard } from './KnowYourCompanyCard';
 import { OfferPolicyCard } from './OfferPolicyCard';
@@ -180,7 +180,7 @@ describe('complaint card', () => {
     let release: (reply: Reply) => void = () => undefined;
     portal.server.on('POST', addPath, () => new Promise<Reply>((done) => (release = done)));
     const card = NewsModel.fromJson({ ...base, DetailsEN: 'First<br>Second' });
-    show(<CardComplaintItem card={card} index={0} title="Complaints" showSeeMore />);
+    show(<ComplaintIdeaCard card={card} index={0} title="Complaints" showSeeMore />);
     expect(screen.getByTestId('card-id')).toHaveTextContent('ID:1532');
     expect(screen.getByTestId('card-details').props.children).toBe('First');
     fireEvent.press(screen.getByTestId('card-comment'));

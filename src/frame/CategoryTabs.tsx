@@ -7,7 +7,7 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import type { TabSwitcher } from '../cards/CardItem';
+import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';

@@ -35,6 +35,8 @@ export const appEnglish = {
   categoryTabs: 'Sections',
   showWholeText: 'Show the whole text',
   showLessText: 'Show less',
+  notificationChannelName: 'HR notifications',
+  notificationChannelDescription: 'Announcements and messages from HR',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -70,6 +72,8 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   categoryTabs: 'الأقسام',
   showWholeText: 'عرض النص كاملًا',
   showLessText: 'عرض أقل',
+  notificationChannelName: 'إشعارات الموارد البشرية',
+  notificationChannelDescription: 'إعلانات ورسائل الموارد البشرية',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -1,6 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { CV_UPLOAD_LIMIT } from '../../contract/uploads';
+import { PortalException } from '../portal';
+
 /** A file the employee chose, readable as bytes when it is sent. */
 export interface PickedDocument {
   name: string;
@@ -16,6 +19,30 @@ export interface DocumentPickerService {
   pickOne(): Promise<PickedDocument | null>;
 }
 
+/** The last segment of a URI's path, as a name for a file whose provider gave none. */
+function nameFromUri(uri: string): string {
+  const segment = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const tooLarge = () => new PortalException('File too large');
+
+/**
+ * The file's bytes; one larger than the portal accepts is refused as the portal would refuse
+ * it ("File too large"), before it is read: a phone has no memory to spare for a huge file.
+ */
+async function readLimited(uri: string, pickedSize: number | undefined): Promise<Uint8Array> {
+  const file = new File(uri);
+  if ((pickedSize ?? file.size) > CV_UPLOAD_LIMIT) throw tooLarge();
+  const bytes = await file.bytes();
+  if (bytes.length > CV_UPLOAD_LIMIT) throw tooLarge();
+  return bytes;
+}
+
 export const documentPicker: DocumentPickerService = {
   pickOne: async () => {
     // Copied into the app's cache, so the file stays readable after the picker has closed.
@@ -24,13 +51,14 @@ export const documentPicker: DocumentPickerService = {
       multiple: false,
       copyToCacheDirectory: true,
     });
-    const asset = result.canceled ? undefined : result.assets[0];
+    const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
+    const size = typeof asset.size === 'number' ? asset.size : undefined;
     return {
-      name: asset.name,
-      size: asset.size,
+      name: asset.name || nameFromUri(asset.uri),
+      ...(size !== undefined ? { size } : {}),
       uri: asset.uri,
-      readBytes: () => new File(asset.uri).bytes(),
+      readBytes: () => readLimited(asset.uri, size),
     };
   },
 };

@@ -30,8 +30,10 @@ const TABLE = fieldTable(LOGIN_MODEL_FIELDS);
 export interface LoginModel extends FieldsOf<typeof LOGIN_MODEL_FIELDS> {}
 
 /**
- * The signed-in employee's user record. One instance is shared application-wide and changed in
- * place by `updateUserData`; it is change-notifying but announces no change of its own.
+ * The signed-in employee's user record. The app keeps it in an observed store and sets a new one
+ * at each sign-in, never changing one in place; `updateUserData` copies every field of another
+ * record (for a copy with a field changed). It is change-notifying but announces no change of
+ * its own.
  */
 export class LoginModel extends ChangeNotifier {
   static readonly fields = LOGIN_MODEL_FIELDS;

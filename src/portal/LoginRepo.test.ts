@@ -2,9 +2,11 @@ import type { Reply } from '../../test/httpFixture';
 import {
   API,
   consoleOutput,
+  expectCutOffBody,
   expectNetworkError,
   expectPlainGet,
   expectPortalException,
+  expectUnparsedUrl,
   failureOf,
   failWith,
   rawAnswer,
@@ -61,11 +63,13 @@ function makeRepo(overrides: { push?: PushService; credentials?: CredentialStore
 }
 
 describe('login', () => {
-  test('sends a plain GET with user name and password, remembers both and returns the record', async () => {
+  test("sends a GET marked as the app's with user name and password, remembers both and returns the record", async () => {
     fixture.server.on('GET', API + '/users/getuserinfo/NA/ann/s3cret', { json: [EMPLOYEE] });
     const { repo, entries } = makeRepo();
     const user = await repo.login('ann', 's3cret');
-    expectPlainGet(fixture.server.lastRequest(), API + '/users/getuserinfo/NA/ann/s3cret');
+    expectPlainGet(fixture.server.lastRequest(), API + '/users/getuserinfo/NA/ann/s3cret', {
+      marked: true,
+    });
     expect(user).toBeInstanceOf(LoginModel);
     expect(user.toJson()).toMatchObject(EMPLOYEE);
     expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 's3cret' });
@@ -148,8 +152,7 @@ describe('login', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n[{"Na',
     });
     const { repo, entries } = makeRepo();
-    const error = (await failureOf(repo.login('ann', 'x'))) as Error;
-    expect(error.name).toBe('TypeError');
+    expectCutOffBody(await failureOf(repo.login('ann', 'x')));
     expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'x' });
   });
 
@@ -199,11 +202,11 @@ describe('login', () => {
 });
 
 describe('getToken', () => {
-  test("sends a plain GET with user name and token and logs the answer's text", async () => {
+  test("sends a GET marked as the app's with user name and token and logs the answer's text", async () => {
     const path = `${API}/Users/UserToken/ann/fcm-tok%3AAPA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx`;
     fixture.server.on('GET', path, { body: 'Token Saved' });
     const lines = await consoleOutput(() => makeRepo().repo.getToken('ann', TOKEN));
-    expectPlainGet(fixture.server.lastRequest(), path);
+    expectPlainGet(fixture.server.lastRequest(), path, { marked: true });
     expect(lines).toEqual(['getToken: Token Saved']);
   });
 
@@ -370,10 +373,9 @@ describe('secrets in request paths stay out of errors', () => {
   test.each(calls)(
     '%s: a URL that the HTTP client cannot parse is quoted without the secret',
     async (_name, call, secret, shown) => {
-      // Node's fetch quotes the URL in its error (message, stack and cause) when it cannot parse it.
+      // The HTTP client quotes the URL in its error (message, stack and cause) when it cannot parse it.
       const error = (await failureOf(call(''))) as Error;
-      expect(error.name).toBe('TypeError');
-      expect(error.message).toBe(`Failed to parse URL from ${shown}`);
+      expectUnparsedUrl(error, shown);
       expect(
         `${String(error)} ${error.stack} ${JSON.stringify(error.cause ?? null)}`,
       ).not.toContain(secret);

@@ -14,6 +14,7 @@ import {
   SAMPLE_INFO_CARD as INFO,
   SAMPLE_NOTIFICATION as ITEM,
 } from '../../test/portalSamples';
+import type { CardMenu } from './cardMenus';
 import { CardInfoModel } from './CardInfoModel';
 import { NewsModel } from './NewsModel';
 import { NewsRepository } from './NewsRepository';
@@ -123,6 +124,31 @@ describe('card list queries', () => {
     server.onAny({ json: [CARD] });
     await repo.getCards(hrId);
     expect(server.lastRequest().path).toBe(API + path);
+  });
+
+  test.each<[CardMenu, string | undefined, string]>([
+    ['news', '7', '/Cards/GetCards/436/7'],
+    ['knowYourCompany', '1001', '/Cards/GetCards/439/1001'],
+    ['policies', '1001', '/Cards/GetCards/6/1001'],
+    // The fixed "7" whoever asks; an HR_ID given is not sent.
+    ['employeeOffers', '1001', '/Cards/GetCards/443/7'],
+    ['suggestions', undefined, '/Cards/GetCards/438/7'],
+  ])('the list call of menu %s with HR_ID %s asks %s', async (menu, hrId, path) => {
+    server.onAny({ json: [CARD] });
+    await repo.getMenuCards(menu, hrId);
+    expect(server.lastRequest().path).toBe(API + path);
+  });
+
+  test('a menu of the employee asked without an HR_ID, or with a cancelled signal, sends nothing', async () => {
+    expect(await failureOf(repo.getMenuCards('jobs', undefined))).toBeInstanceOf(TypeError);
+    const controller = new AbortController();
+    controller.abort(new Error('left the screen'));
+    const failure = await failureOf(repo.getCards('1', { signal: controller.signal }));
+    // The signal's reason where the platform's AbortSignal carries one (Node's), else an
+    // AbortError (the phone's polyfill has no reason).
+    const { reason } = controller.signal as { reason?: unknown };
+    expect(reason ? failure : (failure as Error).name).toBe(reason ?? 'AbortError');
+    expect(server.requests).toHaveLength(0);
   });
 
   test('an HR identifier ".." is refused before any request', async () => {
@@ -463,10 +489,10 @@ describe('text queries', () => {
   ];
 
   describe.each(queries)('%s', (_name, query, path) => {
-    test('sends a plain GET and completes with the text as it arrived', async () => {
+    test("sends a GET (marked as the app's when it changes something) and completes with the text as it arrived", async () => {
       server.on('GET', API + path, { body: '3', headers: { 'Content-Type': 'application/json' } });
       const text = await query(repo);
-      expectPlainGet(server.lastRequest(), API + path);
+      expectPlainGet(server.lastRequest(), API + path, { marked: _name === 'readNotification' });
       expect(text).toBe('3');
     });
 

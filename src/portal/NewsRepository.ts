@@ -5,12 +5,14 @@ import { downloadFileName } from './downloadFileName';
 import {
   discard,
   get,
+  getChange,
   getWithSecret,
   postFile,
   postJson,
   readBytes,
   readDeclaredText,
   readUtf8Text,
+  throwIfAborted,
 } from './http';
 import { jsonTypeName, requireArray, requireFirst, requireObject } from './json';
 import { NewsModel } from './NewsModel';
@@ -37,7 +39,10 @@ export type CardPreview = (firstCards: NewsModel[]) => void;
 /** How one card list is asked: a preview of a long answer, and the caller's cancellation. */
 export interface CardListOptions {
   onPreview?: CardPreview;
-  /** Already aborted: nothing is sent. */
+  /**
+   * Aborts the request (already aborted: nothing is sent): the download stops, and the list
+   * fails with the signal's reason.
+   */
   signal?: AbortSignal;
 }
 
@@ -130,17 +135,23 @@ export class NewsRepository {
       throw new TypeError(`The ${menu} cards are asked with the employee's HR_ID`);
     }
     const last = audience === 'employee' ? pathSegment(hrId ?? '') : FIXED_CARDS_SEGMENT;
-    if (signal?.aborted) throw signal.reason;
-    const response = await get(this.baseUrl + PORTAL_PATHS.getCards + menuId + '/' + last);
+    throwIfAborted(signal);
+    const response = await get(this.baseUrl + PORTAL_PATHS.getCards + menuId + '/' + last, signal);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');
     }
     if (onPreview) {
-      const cards = await readStreamedList(response, NewsModel.fromJson, onPreview);
+      const cards = await readStreamedList(
+        response,
+        NewsModel.fromJson,
+        onPreview,
+        undefined,
+        signal,
+      );
       if (cards) return cards;
     }
-    return readCardList(await readDeclaredText(response));
+    return readCardList(await readDeclaredText(response, signal));
   }
 
   // Information cards and notifications ------------------------------------------------------
@@ -175,12 +186,13 @@ export class NewsRepository {
   async readNotification(hrId: string): Promise<string> {
     return this._text(
       PORTAL_PATHS.readNotifications + pathSegment(hrId) + READ_NOTIFICATIONS_SUFFIX,
+      getChange,
     );
   }
 
   /** A text query: the UTF-8 text on status 200, else a failure with the reason phrase. */
-  private async _text(path: string): Promise<string> {
-    const response = await get(this.baseUrl + path);
+  private async _text(path: string, send = get): Promise<string> {
+    const response = await send(this.baseUrl + path);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException(response.statusText || undefined);

@@ -30,7 +30,7 @@ describe('uploadCV', () => {
     const request = server.lastRequest();
     expect(request.method).toBe('POST');
     expect(request.path).toBe(API + '/Uploads/UploadCV');
-    expect(ownHeaders(request).sort()).toEqual(['content-type', 'x-file-name']);
+    expect(ownHeaders(request).sort()).toEqual(['content-type', 'x-file-name', 'x-requested-with']);
     expect(request.headers['content-type']).toBe('application/octet-stream');
     expect(request.headers['x-file-name']).toBe(encodeURIComponent('سيرة ذاتية #1 100%.pdf'));
     expect(decodeURIComponent(String(request.headers['x-file-name']))).toBe(

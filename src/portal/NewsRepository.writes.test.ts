@@ -246,10 +246,12 @@ describe('submitCV', () => {
 });
 
 describe('updatePassword', () => {
-  test('sends a plain GET with the HR identifier and the new password as segments', async () => {
+  test("sends a GET marked as the app's with the HR identifier and the new password as segments", async () => {
     server.on('GET', API + '/users/UpdatePassword/1234/n3wPass', { json: UPDATED });
     const message = await repo.updatePassword('1234', 'n3wPass');
-    expectPlainGet(server.lastRequest(), API + '/users/UpdatePassword/1234/n3wPass');
+    expectPlainGet(server.lastRequest(), API + '/users/UpdatePassword/1234/n3wPass', {
+      marked: true,
+    });
     expect(message).toBeInstanceOf(ResponseMessage);
     expect(message).toMatchObject(UPDATED);
   });

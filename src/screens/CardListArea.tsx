@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { MenuCard } from '../cards/MenuCard';
-import type { TabSwitcher } from '../cards/CardItem';
+import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { MENUS, type CardMenu } from '../state/menus';
+import type { LabelKey } from '../i18n/MyLocale';
+import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus } from '../ui/ListStatus';
@@ -42,12 +43,11 @@ export function CardListArea({
   } else if (list.state === 'failed' && failedText === null) {
     content = null;
   } else {
-    const failed = failedText && ('label' in failedText ? t(failedText.label) : failedText.written);
     content = (
       <ListStatus
         list={list}
         testID={testID}
-        failedText={failed ?? undefined}
+        failedText={shownFailure(failedText, t)}
         emptyText={emptyText && say(emptyText)}
       />
     );
@@ -66,6 +66,15 @@ export function CardListArea({
       </View>
     </View>
   );
+}
+
+/** A row's failure text as shown: its label looked up, or its text as written. */
+export function shownFailure(
+  failedText: FailedText,
+  t: (key: LabelKey) => string,
+): string | undefined {
+  if (!failedText) return undefined;
+  return 'label' in failedText ? t(failedText.label) : failedText.written;
 }
 
 const styles = StyleSheet.create({

@@ -69,7 +69,8 @@ export function ChangePasswordDialog({
             testID="password-dialog-ok"
             mode="text"
             uppercase={false}
-            textColor={colors.link}
+            // The link blue is too light for a button's text on the dialog (3:1 on white).
+            textColor={colors.heading}
             labelStyle={styles.ok}
             onPress={onOk}
           >

@@ -18,6 +18,7 @@ import { CardFlatList } from '../ui/CardFlatList';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { useAppTheme } from '../ui/theme';
+import { shownFailure } from './CardListArea';
 
 const row = MENUS.events;
 const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
@@ -52,7 +53,7 @@ export default function EventScreen() {
             <ListStatus
               testID="event"
               list={events}
-              failedText={t('Error occurred while fetching data.')}
+              failedText={shownFailure(row.failedText, t)}
               emptyText={say(emptyText)}
             />
           )}

@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../test/render';
 import { ARABIC_SA } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
+import { useSignOut } from '../state/queries/signIn';
 import NewsScreen from './NewsScreen';
 
 const portal = viewPortalFixture();
@@ -35,10 +36,13 @@ function heldReplies() {
 }
 
 let switchLanguage: ((code: string, country?: string) => void) | undefined;
+let signOut: (() => void) | undefined;
 function WithSwitch() {
   const { changeLanguage } = useLanguage();
+  const endSession = useSignOut();
   useEffect(() => {
     switchLanguage = changeLanguage;
+    signOut = endSession;
   });
   return <NewsScreen />;
 }
@@ -126,10 +130,13 @@ test('a failing refresh empties the area', async () => {
 test('only the newest request is shown, whenever the older answer arrives', async () => {
   const held = heldReplies();
   renderNews();
+  await waitFor(() => expect(portal.server.requests).toHaveLength(1));
   await refresh();
   await held.release(1, { json: cards('Newest') });
   await held.release(0, { json: cards('Stale') });
   expect(headers()).toEqual(['Newest']);
+  // The older request was dropped with its connection.
+  await expect(portal.server.requests[0].answered).resolves.toEqual({ complete: false });
 });
 
 test('a language switch asks again; the heading stays as written', async () => {
@@ -226,6 +233,20 @@ describe('a long answer while it arrives', () => {
     await waitFor(() => expect(shownCount()).toBe(20));
     await body.release();
     await waitFor(() => expect(area().children).toHaveLength(0));
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a refresh', refresh],
+    ['a sign-out', () => act(async () => signOut?.())],
+  ])('%s while the first load arrives stops its download', async (_name, cancel) => {
+    const body = heldBody('Card', `${elements(numbered('Card', 25, 40))}]`);
+    let asked = 0;
+    portal.server.on('GET', feedPath, () => (asked++ === 0 ? body.reply : { json: cards('New') }));
+    renderNews();
+    await waitFor(() => expect(shownCount()).toBe(20));
+    await cancel();
+    // The portal sees the connection closed while its answer was still held.
+    await expect(portal.server.requests[0].answered).resolves.toEqual({ complete: false });
   });
 
   test.each<[string, () => Promise<unknown>, (header: string) => string]>([

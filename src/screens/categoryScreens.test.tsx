@@ -232,3 +232,30 @@ function formJob(form: ReturnType<typeof screen.getByTestId>): unknown {
   }
   return undefined;
 }
+
+describe('the card details page of each list', () => {
+  test.each<[Route, string, string]>([
+    ['/complaint', 'complaint-0', 'Complaints'],
+    ['/policies', 'offer-0', 'Policies'],
+    ['/jobs', 'card-0', 'Jobs'],
+    // Titled as its cards name it, not as its drawer entry ("Employees Offers").
+    ['/offer', 'offer-0', 'Employee Offer'],
+  ])('%s: its card %s opens it titled %s', async (route, card, title) => {
+    portal.server.on('GET', LISTS[route], { json: cards('One') });
+    portal.server.on('GET', INFO, { json: [] });
+    portal.server.on('GET', `${API}/Card_Details/GetDetailsByCardId/100`, { json: [] });
+    const app = open(route);
+    fireEvent.press(within(await screen.findByTestId(card)).getByTestId('card-see-more'));
+    expect(await screen.findByTestId('seemore-title')).toHaveTextContent(title, { exact: true });
+    expect(screen.getByTestId('seemore-header')).toHaveTextContent('One');
+    expect(app.history()).toEqual([route, 'SeeMore']);
+  });
+
+  test('the suggestions list offers no details page', async () => {
+    portal.server.on('GET', LISTS['/suggestion'], { json: cards('One') });
+    portal.server.on('GET', INFO, { json: [] });
+    open('/suggestion');
+    const card = await screen.findByTestId('complaint-0');
+    expect(within(card).queryByTestId('card-see-more')).toBeNull();
+  });
+});

@@ -34,3 +34,19 @@ describe('when a list screen that opens asks again', () => {
     expect(other.staleTime({ queryHash: other.hash, state: { dataUpdateCount: 1 } })).toBe(0);
   });
 });
+
+describe("a list's key", () => {
+  test.each([
+    ['news', '1001', ['portal', 'cards', 'news', '1001', 'en-US']],
+    // The same request whoever is signed in: one key for everybody.
+    ['complaints', '1001', ['portal', 'cards', 'complaints', null, 'en-US']],
+    ['jobs', undefined, ['portal', 'cards', 'jobs', null, 'en-US']],
+  ] as const)('%s for HR_ID %s', (menu, hrId, key) => {
+    expect(cardListQuery(menu, hrId, 'en-US').queryKey).toEqual(key);
+  });
+
+  test('a list of the employee is not asked without an HR_ID; one for everybody is', () => {
+    expect(cardListQuery('events', undefined, 'en-US').enabled).toBe(false);
+    expect(cardListQuery('employeeOffers', undefined, 'en-US').enabled).toBe(true);
+  });
+});

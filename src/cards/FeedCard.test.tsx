@@ -11,7 +11,7 @@ import { renderWithProviders, type RenderWithProvidersOptions } from '../../test
 import type { AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
-import { CardItem, type CardItemProps, type TabSwitcher } from './CardItem';
+import { FeedCard, type FeedCardProps, type TabSwitcher } from './FeedCard';
 
 const portal = viewPortalFixture();
 beforeEach(() => {
@@ -37,7 +37,7 @@ function record(fields: JsonObject = full): NewsModel {
   return NewsModel.fromJson(fields);
 }
 
-function newsProps(card: NewsModel, extra: Partial<CardItemProps> = {}): CardItemProps {
+function newsProps(card: NewsModel, extra: Partial<FeedCardProps> = {}): FeedCardProps {
   return { card, index: 0, title: 'News', showComment: true, showApply: false, ...extra };
 }
 
@@ -59,10 +59,10 @@ function withLanguageSwitch(ui: ReactElement) {
 }
 
 function renderCard(
-  props: CardItemProps,
+  props: FeedCardProps,
   options: Omit<RenderWithProvidersOptions, 'locale'> & { locale?: AppLocale } = {},
 ) {
-  const { ui, changeLanguage } = withLanguageSwitch(<CardItem {...props} />);
+  const { ui, changeLanguage } = withLanguageSwitch(<FeedCard {...props} />);
   const result = renderWithProviders(ui, {
     user: demoUser(),
     screens: { SeeMore: () => null },

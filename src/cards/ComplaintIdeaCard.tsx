@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useCommentDraft } from '../state/queries/comments';
 import { fontFamilies } from '../ui/fonts';
-import { buildCommentButton, buildSeeMoreButton } from './CardItem';
+import { buildCommentButton, buildSeeMoreButton } from './FeedCard';
 import {
   CardActionRow,
   CardCommentArea,
@@ -15,17 +15,17 @@ import {
 import { CardHeaderLine } from './CardHeaderLine';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 
-export interface CardComplaintItemProps extends CardRowProps {
+export interface ComplaintIdeaCardProps extends CardRowProps {
   showSeeMore: boolean;
 }
 
 /** The summary card of a complaint or an idea: its number, date, header, first line, actions. */
-export const CardComplaintItem = memo(function CardComplaintItem({
+export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
   card,
   index,
   title,
   showSeeMore,
-}: CardComplaintItemProps) {
+}: ComplaintIdeaCardProps) {
   const { t, header, details, textColor, colors, openDetails } = useCardSummary(card, title);
   const draft = useCommentDraft(card, { closeWhenPublished: true });
 

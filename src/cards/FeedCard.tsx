@@ -16,7 +16,7 @@ export interface TabSwitcher {
   animateTo(index: number): void;
 }
 
-export interface CardItemProps extends CardRowProps {
+export interface FeedCardProps extends CardRowProps {
   showComment: boolean;
   showApply: boolean;
   tabs?: TabSwitcher;
@@ -88,7 +88,7 @@ export function buildSeeMoreButton(label: string, onPress: () => void, color: st
 }
 
 /** The summary card of one record of a feed: author, date, picture, header, first line, actions. */
-export const CardItem = memo(function CardItem({
+export const FeedCard = memo(function FeedCard({
   card,
   index,
   title,
@@ -96,7 +96,7 @@ export const CardItem = memo(function CardItem({
   showApply,
   tabs,
   onApply,
-}: CardItemProps) {
+}: FeedCardProps) {
   const { t, header, details, image, textColor, colors, openDetails } = useCardSummary(card, title);
   const draft = useCommentDraft(card, { closeWhenPublished: true });
 
