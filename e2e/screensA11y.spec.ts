@@ -19,7 +19,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(app.drawer(page)).toHaveCount(0);
 
       await go(page, openDrawer, '/profile');
-      await expect(page.getByTestId('profile-animation').locator('svg').first()).toBeAttached();
+      await expect(page.getByTestId('profile-animation').locator('img')).toBeAttached();
       expect(await axeFindings(page)).toEqual([]);
       await page.getByTestId('profile-change-password').click();
       await page.getByTestId('password-dialog-ok').click();

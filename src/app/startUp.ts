@@ -9,7 +9,7 @@ import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
-import { appFonts, iconFonts, textFonts } from '../ui/fonts';
+import { appFonts, iconFonts } from '../ui/fonts';
 import { requestCardOpen } from './cardLinks';
 import { showPushNotification } from './pushMessages';
 
@@ -36,13 +36,11 @@ const defaultServices: StartUpServices = {
   push,
   localNotifications,
   preferences,
-  // The browser asks for the fonts once the splash is on the screen, not in its way: first the
-  // icons the login page shows, then the text faces, which no part of it uses.
+  // The browser asks for the icons once the splash is on the screen, not in its way; the text
+  // faces, which no part of the login page uses, wait for a page that does (`loadTextFaces`).
   loadFonts: () =>
     Platform.OS === 'web'
-      ? afterFirstPaint()
-          .then(() => Font.loadAsync(iconFonts))
-          .then(() => Font.loadAsync(textFonts))
+      ? afterFirstPaint().then(() => Font.loadAsync(iconFonts))
       : Font.loadAsync(appFonts),
   deviceLocale,
 };

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
+import { loadTextFaces } from '../ui/fonts';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
 import { SideDrawer } from './SideDrawer';
@@ -24,6 +25,7 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
   const { open } = drawer;
 
   usePageTitle(t(title));
+  useEffect(() => void loadTextFaces(), []);
 
   const openDrawer = useCallback(
     () =>

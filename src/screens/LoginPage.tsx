@@ -11,6 +11,7 @@ import {
   useSignIn,
   useSignOut,
 } from '../state/queries/signIn';
+import { loadTextFaces } from '../ui/fonts';
 import { showToast } from '../ui/notices';
 import { CircleSpinner } from '../ui/Spinners';
 import { useAppTheme, type AppTheme } from '../ui/theme';
@@ -42,6 +43,8 @@ export default function LoginPage() {
   // One attempt at a time: a press while one runs is ignored.
   const attempt = useSignIn();
   const send = async ({ username, password }: Credentials) => {
+    // The signed-in pages draw in the text faces; the browser asks for them while this waits.
+    void loadTextFaces();
     const outcome = await attempt.run({ name: username, secret: password });
     if (outcome === 'signed-in') navigation.replace(PAGES.news);
     else if (outcome === 'refused') showToast('Invalid Username or Password', toastStyle(colors));
