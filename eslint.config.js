@@ -83,6 +83,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named once: the palette and its semantic names in src/ui/colors.ts, the two
+    // themes in src/ui/theme.ts; a view takes them from useAppTheme().
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/colors.ts', 'src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'A colour is spelled only in src/ui/colors.ts; use useAppTheme().colors.',
+        },
+        {
+          selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+          message: 'A colour is spelled only in src/ui/colors.ts; use useAppTheme().colors.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(?:^|[^\\w])(?:rgb|hsl)a?\\(|#[0-9a-fA-F]{6}\\b/i]',
+          message: 'A colour is spelled only in src/ui/colors.ts; use useAppTheme().colors.',
+        },
+        {
+          selector: 'ImportSpecifier[imported.name="palette"]',
+          message: 'The palette is read by the semantic colours and the theme only.',
+        },
+        {
+          selector:
+            'ImportDeclaration[source.value="react-native-paper"] > ImportSpecifier[imported.name="useTheme"]',
+          message: 'Read the theme through useAppTheme() (src/ui/theme.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The stand-in portal is its own program.
     files: ['portal-server/**'],
     rules: {

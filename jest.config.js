@@ -1,4 +1,22 @@
-/** Two worlds: plain Node for the portal client and the stand-in portal, jest-expo for views. */
+/**
+ * Plain Node for the portal client and the stand-in portal, jest-expo for views, and two
+ * projects for what only the phone runs: the suites whose code branches on the platform, again
+ * on the Android preset, and the portal client over the phone's fetch and streams.
+ */
+
+/** Suites whose code (or a library's under it) takes another branch on Android. */
+const ANDROID_SUITES = [
+  'src/platform/**/*.test.ts', // the native adapters, downloads
+  'src/frame/ScreenFrame.test.tsx',
+  'src/frame/SideDrawer.test.tsx', // the phone's own drawer (the web keeps the library's)
+  'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
+  'src/cards/RefreshablePage.test.tsx',
+  'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
+  'src/app/startUp.test.ts',
+  'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
+  'src/ui/backPress.test.tsx', // the hardware back button
+];
+
 module.exports = {
   // A guard against hangs, not a speed check: a loaded CI machine runs animations slowly.
   testTimeout: 20000,
@@ -17,7 +35,28 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/portal/'],
+      // The platform adapters are the phone's: they run on the Android preset only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/portal/',
+        '<rootDir>/src/platform/',
+      ],
+    },
+    {
+      // The portal client over the phone's network layer: Expo's fetch and streams (see the setup).
+      displayName: 'phone-fetch',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/portal/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/phoneFetch/setup.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!expo/src/(winter|utils)/)'],
+      moduleNameMapper: {
+        '^\\./ExpoFetchModule$': '<rootDir>/test/phoneFetch/ExpoFetchModule.ts',
+      },
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
     },
   ],
 };

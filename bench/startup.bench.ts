@@ -2,13 +2,19 @@
 // theme inside the same navigation stack), both exported and served the same way in one run:
 // the JavaScript's gzip size and the first contentful paint, on loopback and on a slow phone
 // connection. Aims: gzip at most 1.1 times the baseline's, first paint at most 1.25 times.
-import { mkdtempSync, rmSync } from 'node:fs';
+// On the simulated phone (slow line, 4x CPU) also: the time until the login form takes typed
+// input less the two-second splash, against the baseline's time to interactive (at most 1.1x),
+// the bytes moved before it (1.3x), main-thread time in the first 8 s (1.5x) and the longest
+// frame (50 ms). Then the Android bundle (Hermes bytecode) against the baseline app's (1.3x);
+// STARTUP_BENCH_ANDROID=0 leaves that out.
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/support/chromium';
+import { runExpoExport } from '../scripts/exportWeb';
 import { startPortal, type RunningPortal } from '../e2e/support/portal';
 import {
   appWebBuild,
@@ -25,6 +31,35 @@ const ROUNDS = Number(process.env.STARTUP_BENCH_ROUNDS ?? 7);
 const SLOW_ROUNDS = Number(process.env.STARTUP_BENCH_SLOW_ROUNDS ?? 3);
 const GZIP_AIM = 1.1;
 const PAINT_AIM = 1.25;
+const READY_AIM = 1.1;
+const BYTES_AIM = 1.3;
+const MAIN_THREAD_AIM = 1.5;
+const FRAME_AIM_MS = 50;
+const ANDROID_AIM = 1.3;
+/** The splash the app must show before the login page. */
+const SPLASH_MS = 2000;
+/** A time to interactive needs this long without a long task after it (as the audit tool). */
+const QUIET_MS = 5000;
+
+// Set before the page's own script: long tasks and the gaps between animation frames.
+const WATCH = `(() => {
+  const w = (window.__startWatch = { longTasks: [], longestFrame: 0, frames: 0 });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // Frames count from the moment the splash is on the page (the baseline has none).
+  let last = 0;
+  const tick = (now) => {
+    if (!w.from && document.querySelector('[data-testid="splash-screen"]')) w.from = now;
+    if (w.from && last >= w.from && now - last > w.longestFrame) w.longestFrame = now - last;
+    last = now;
+    w.frames++;
+    if (now < (w.watchUntil ?? 12000)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
 
 // Plain script text: the bundler's helpers for named functions do not exist in the page.
 const FIRST_PAINT = `new Promise((resolve) => {
@@ -65,6 +100,120 @@ async function paints(
 const verdict = (ratio: number, aim: number) =>
   `ratio ${ratio.toFixed(2)} (aim: at most ${aim})${ratio <= aim ? '' : '  ABOVE AIM'}`;
 
+interface PhoneStart {
+  /** When the marker was there and the main thread then stayed free of long tasks. */
+  interactive: number;
+  /** Bytes received (transfer size) by then. */
+  bytes: number;
+  /** Main-thread task time in the first 8 s, ms. */
+  mainThread: number;
+  longestFrame: number;
+}
+
+/** One start on the simulated phone, until `marker` (a test ID) is on the page. */
+async function phoneStart(browser: Browser, url: string, marker: string): Promise<PhoneStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const { page, cdp } = await openPage(context, PHONE_SLOW);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await page.addInitScript(WATCH);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForSelector(`[data-testid="${marker}"]`, { timeout: 120_000 });
+    const shown = (await page.evaluate('performance.now()')) as number;
+    // Frames are watched through the entrance; main-thread time is read at 8 s.
+    await page.evaluate(`window.__startWatch.watchUntil = ${Math.max(8000, shown + 3000)}`);
+    const wait = async (until: number) => {
+      const now = (await page.evaluate('performance.now()')) as number;
+      if (until > now) await page.waitForTimeout(until - now);
+    };
+    await wait(8000);
+    const metrics = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const mainThread = (metrics.metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    await wait(shown + QUIET_MS + 200);
+    const watched = (await page.evaluate('window.__startWatch')) as {
+      longTasks: [number, number][];
+      longestFrame: number;
+    };
+    // The end of the last long task before the first quiet stretch after the marker.
+    let interactive = shown;
+    for (const [start, end] of watched.longTasks.sort((a, b) => a[0] - b[0])) {
+      if (end <= interactive) continue;
+      if (start - interactive >= QUIET_MS) break;
+      interactive = end;
+    }
+    const bytes = (await page.evaluate(`(() => {
+      const t = ${interactive};
+      const nav = performance.getEntriesByType('navigation')[0];
+      return performance.getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= t)
+        .reduce((sum, e) => sum + e.transferSize, nav ? nav.transferSize : 0);
+    })()`)) as number;
+    return { interactive, bytes, mainThread, longestFrame: watched.longestFrame };
+  } finally {
+    await context.close();
+  }
+}
+
+async function phoneStarts(browser: Browser, portals: Record<'app' | 'baseline', RunningPortal>) {
+  const runs = { app: [] as PhoneStart[], baseline: [] as PhoneStart[] };
+  for (let i = 0; i < SLOW_ROUNDS; i++) {
+    runs.baseline.push(await phoneStart(browser, portals.baseline.url, 'baseline-text'));
+    runs.app.push(await phoneStart(browser, portals.app.url, 'login-username'));
+  }
+  const pick = (list: PhoneStart[], key: keyof PhoneStart) => median(list.map((r) => r[key]));
+  const app = {
+    ready: pick(runs.app, 'interactive') - SPLASH_MS,
+    bytes: pick(runs.app, 'bytes'),
+    mainThread: pick(runs.app, 'mainThread'),
+    longestFrame: Math.max(...runs.app.map((r) => r.longestFrame)),
+  };
+  const baseline = {
+    ready: pick(runs.baseline, 'interactive'),
+    bytes: pick(runs.baseline, 'bytes'),
+    mainThread: pick(runs.baseline, 'mainThread'),
+  };
+  console.log(`simulated phone (${PHONE_SLOW.name}), median of ${SLOW_ROUNDS}:`);
+  console.log(
+    `  login form takes input, less the ${SPLASH_MS} ms splash: ${app.ready.toFixed(0)} ms; ` +
+      `baseline interactive ${baseline.ready.toFixed(0)} ms`,
+  );
+  console.log(`  ${verdict(app.ready / baseline.ready, READY_AIM)}`);
+  console.log(`  bytes before it: app ${kb(app.bytes)}, baseline ${kb(baseline.bytes)}`);
+  console.log(`  ${verdict(app.bytes / baseline.bytes, BYTES_AIM)}`);
+  console.log(
+    `  main thread in the first 8 s: app ${app.mainThread.toFixed(0)} ms, ` +
+      `baseline ${baseline.mainThread.toFixed(0)} ms`,
+  );
+  console.log(`  ${verdict(app.mainThread / baseline.mainThread, MAIN_THREAD_AIM)}`);
+  console.log(
+    `  longest frame of the splash and the entrance: ${app.longestFrame.toFixed(0)} ms ` +
+      `(aim: at most ${FRAME_AIM_MS})${app.longestFrame <= FRAME_AIM_MS ? '' : '  ABOVE AIM'}`,
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The Hermes bundle of an Android export, raw bytes. */
+async function androidBundle(cwd: string): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'startup-bench-android-'));
+  try {
+    const { code, output } = await runExpoExport(dir, { cwd, platform: 'android' });
+    if (code !== 0) throw new Error(`android export failed (${code}):\n${output.slice(-3000)}`);
+    return filesUnder(dir)
+      .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+      .reduce((sum, f) => sum + statSync(f).size, 0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<void> {
   const [appDir, baselineDir] = await Promise.all([appWebBuild(), baselineWebBuild()]);
   const js = { app: webJsSize(appDir), baseline: webJsSize(baselineDir) };
@@ -89,10 +238,19 @@ export async function run(): Promise<void> {
       console.log(`  app ${fcp.app.toFixed(0)} ms, baseline ${fcp.baseline.toFixed(0)} ms`);
       console.log(`  ${verdict(fcp.app / fcp.baseline, PAINT_AIM)}`);
     }
+    await phoneStarts(browser, portals);
   } finally {
     await browser.close();
     await portals.app.stop();
     await portals.baseline.stop();
     for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+  }
+  if (process.env.STARTUP_BENCH_ANDROID !== '0') {
+    const root = join(__dirname, '..');
+    const app = await androidBundle(root);
+    const baseline = await androidBundle(join(root, 'bench', 'baseline'));
+    console.log('Android bundle (Hermes bytecode), raw:');
+    console.log(`  app ${kb(app)}, baseline ${kb(baseline)}`);
+    console.log(`  ${verdict(app / baseline, ANDROID_AIM)}`);
   }
 }

@@ -156,9 +156,58 @@ test.describe('category screens', () => {
         // An information tab, with its cards entered.
         await go(page, openDrawer, '/policies');
         await tab(page, lang === 'ar' ? 'المعلومات' : 'Information').click();
+        // Right after a move, while it animates, each tab has one name that is what it reads.
+        expect(await axeFindings(page, '[role="tab"]'), 'tabs while moving').toEqual([]);
         await expect(page.getByTestId('info-card-0').filter({ visible: true })).toBeVisible();
         await page.waitForTimeout(1100);
         expect(await axeFindings(page), 'information').toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('a touch swipe on the tab pages at 360 px', () => {
+  test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
+
+  // From near the left edge to the right, slowly and as a quick flick: the tab changes (to the
+  // previous one in English, the next in Arabic) and the app stays.
+  for (const { lang, to } of [
+    { lang: 'en', to: 'Information' },
+    { lang: 'ar', to: 'تقديم' },
+  ] as const) {
+    for (const { ms, moves } of [
+      { ms: 400, moves: 8 },
+      { ms: 160, moves: 3 },
+    ]) {
+      test(`${ms} ms from x = 70 changes the tab and stays in the app (${lang})`, async ({
+        page,
+        signIn,
+        openDrawer,
+      }) => {
+        // A page before the app, where the browser's own back gesture would lead.
+        await page.goto('about:blank');
+        await signIn(page, { language: lang });
+        await go(page, openDrawer, '/complaint');
+        const area = page.getByTestId('complaints-area');
+        await expect(area.getByTestId('complaint-0')).toBeVisible();
+        const before = page.url();
+        const cdp = await page.context().newCDPSession(page);
+        const y = 450;
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+          });
+        await touch('touchStart', 70);
+        for (let step = 1; step <= moves; step += 1) {
+          await page.waitForTimeout(ms / moves);
+          await touch('touchMove', 70 + (230 * step) / moves);
+        }
+        await touch('touchEnd', 300);
+        await expect(tab(page, to)).toHaveAttribute('aria-selected', 'true');
+        await page.waitForTimeout(500);
+        expect(page.url()).toBe(before);
+        await expect(tab(page, to)).toBeVisible();
       });
     }
   }

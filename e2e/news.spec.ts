@@ -149,6 +149,27 @@ test.describe('news feed', () => {
     await expect(page.getByText(text)).toBeVisible();
   });
 
+  test('Enter in the inline comment box sends the comment; Shift+Enter sends nothing', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page);
+    await card(page, 1).getByTestId('card-comment').click();
+    const input = card(page, 1).getByTestId('comment-input');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/Card_Details/AddDetails/'))
+        posts.push(r.url());
+    });
+    await input.fill(`Sent with Enter ${Date.now()}`);
+    await input.press('Shift+Enter');
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([]);
+    await input.press('Enter');
+    await expect(snackbar(page)).toContainText('Comment is published Successfully');
+    expect(posts).toHaveLength(1);
+  });
+
   test('the inline comment box on a card keeps its text while closed', async ({ page, signIn }) => {
     await signIn(page);
     await card(page, 0).getByTestId('card-comment').click();
@@ -243,13 +264,26 @@ test.describe('refreshing the feed', () => {
     await expect(card(page, 0).getByTestId('card-header')).toHaveText('Refreshed headline');
   });
 
-  test('a failing feed leaves the area empty under the heading', async ({ page, signIn }) => {
-    await page.route(FEED, (route) => route.fulfill({ status: 500, body: 'down' }));
-    await signIn(page);
-    await expect(page.getByTestId('news-heading')).toHaveText('QORIN HR SYSTEM');
-    await expect(page.getByTestId('news-loading')).toHaveCount(0);
-    await expect(listArea(page).locator('*')).toHaveCount(0);
-  });
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a failing feed says so under the heading; "Try again" brings the cards (${lang})`, async ({
+      page,
+      signIn,
+    }) => {
+      let down = true;
+      await page.route(FEED, (route) =>
+        down ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+      );
+      await signIn(page, { language: lang });
+      await expect(page.getByTestId('news-heading')).toHaveText('QORIN HR SYSTEM');
+      await expect(listArea(page).getByTestId('news-failed')).toHaveText(
+        lang === 'ar' ? 'تعذر تحميل هذه القائمة.' : 'Could not load this list.',
+      );
+      down = false;
+      await listArea(page).getByTestId('news-retry').click();
+      await expect(card(page, 0)).toBeVisible();
+      await expect(listArea(page).getByTestId('news-failed')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('pulling the page down on a touch screen', () => {

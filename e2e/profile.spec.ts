@@ -31,9 +31,14 @@ test.describe('the profile', () => {
       );
       await page.getByTestId('profile-password-eye').click();
       await expect(page.getByTestId('profile-password')).toHaveText(DEMO.password);
-      // The animation is drawn (an SVG with shapes) by the player bundled with the app.
-      const drawn = page.getByTestId('profile-animation').locator('svg path');
-      await expect(drawn.first()).toBeAttached();
+      // The animation is our own SVG, from the app's own origin, drawn.
+      const picture = page.getByTestId('profile-animation').locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(new URL(await picture.evaluate((img: HTMLImageElement) => img.src)).origin).toBe(
+        origin,
+      );
       await expect(page.getByTestId('profile-change-password')).toContainText(
         { en: 'Change Password', ar: 'تغيير كلمه المرور' }[language],
       );
@@ -47,26 +52,25 @@ test.describe('the profile', () => {
         ? 'the animation stands still at its last frame for a reader who asks for less motion'
         : 'the animation moves',
       async ({ page, signIn, openDrawer }) => {
-        const shapes = () =>
-          page
-            .getByTestId('profile-animation')
-            .locator('svg path')
-            .evaluateAll((paths) =>
-              paths.map((p) => `${p.getAttribute('d')} ${p.getAttribute('fill-opacity')}`),
-            );
+        const picture = page.getByTestId('profile-animation').locator('img');
+        const frame = () => picture.screenshot({ animations: 'allow' });
         if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
         await signIn(page);
         await go(page, openDrawer, '/profile');
-        const svg = page.getByTestId('profile-animation').locator('svg');
-        await expect(svg.locator('path').first()).toBeAttached();
-        expect((await svg.boundingBox())?.width).toBeGreaterThan(50);
-        const first = await shapes();
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+        expect((await picture.boundingBox())?.width).toBeGreaterThan(50);
+        const first = await frame();
         if (reduced) {
-          expect(first.every((s) => s.endsWith(' 1'))).toBe(true); // the holder fully in
+          // The picture's own last frame (its still styles, checked in scripts/art.test.ts).
+          expect(await picture.evaluate((img: HTMLImageElement) => img.src)).toMatch(/#still$/);
           await page.waitForTimeout(500);
-          expect(await shapes()).toEqual(first);
+          expect((await frame()).equals(first)).toBe(true);
         } else {
-          await expect.poll(shapes, { timeout: 5000 }).not.toEqual(first);
+          await expect
+            .poll(async () => (await frame()).equals(first), { timeout: 5000 })
+            .toBe(false);
         }
       },
     );

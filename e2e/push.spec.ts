@@ -64,6 +64,29 @@ test.describe('push messages while signed in', () => {
   });
 });
 
+test.describe('the message stream', () => {
+  test('is opened once from the first page to the signed-in News screen, and pushes arrive', async ({
+    page,
+    signIn,
+    adminPush,
+    notifications,
+  }, info) => {
+    const opened: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/dev-push/events/')) opened.push(request.url());
+    });
+    await signIn(page);
+    await expect(page.getByTestId('card-0')).toBeVisible();
+    expect(opened).toHaveLength(1);
+    const title = `After one opening ${info.testId}`;
+    await adminPush({ title, body: 'one stream' });
+    await expect
+      .poll(async () => (await notifications(page)).calls.filter((n) => n.title === title))
+      .toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+});
+
 test.describe('push after the portal restarts', () => {
   test('the page picks its message stream up again and still shows pushes', async ({
     page,

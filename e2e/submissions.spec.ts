@@ -150,26 +150,68 @@ test('a CV chosen, uploaded and applied for a job; the admin command lists it wi
   expect(served.headers()['content-disposition']).toMatch(/^attachment;/);
 });
 
-test('a CV file of an unaccepted type: the failure toast, never success', async ({
-  page,
-  signIn,
-  openDrawer,
-}) => {
-  await signIn(page);
-  await go(page, openDrawer, '/jobs');
-  await page.getByTestId('jobs-tabs-submitCv').click();
-  const form = page.getByTestId('submit-cv-card');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('cv-choose-file').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'run.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
-  await form.getByLabel('Title').fill('Application');
-  await form.getByLabel('Message').fill('Hello');
-  await form.getByTestId('cv-submit').click();
-  await expect(page.getByTestId('toast')).toHaveText('Submission failed. Please try again.');
-  await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  await expect(form.getByTestId('cv-file-name')).toHaveText('  run.exe');
+test.describe('the CV form at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`after Apply it names the job; an unaccepted type: the toast over no control and the reason (${lang})`, async ({
+      page,
+      signIn,
+      openDrawer,
+    }) => {
+      await signIn(page, { language: lang });
+      await go(page, openDrawer, '/jobs');
+      const job = page.getByTestId('jobs-area').getByTestId('card-1');
+      const header = (await job.getByTestId('card-header').innerText()).trim();
+      await job.getByTestId('card-apply').click();
+      const form = page.getByTestId('submit-cv-card');
+      await expect(form.getByTestId('cv-job')).toHaveText(
+        `${lang === 'ar' ? 'التقديم على' : 'Applying for'}: ${header}`,
+      );
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByTestId('cv-choose-file').click();
+      const picker = await chooser;
+      // The chooser offers the accepted types first.
+      expect((await picker.element().getAttribute('accept'))?.split(',')).toEqual(
+        expect.arrayContaining(['.pdf', '.docx', 'application/pdf']),
+      );
+      await picker.setFiles({
+        name: 'run.exe',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from('MZ'),
+      });
+      await form.getByTestId('cv-title').fill('Application');
+      await form.getByTestId('cv-message').fill('Hello');
+      await form.getByTestId('cv-submit').click();
+      const toast = page.getByTestId('toast');
+      await expect(toast).toHaveText('Submission failed. Please try again.');
+      await expect(form.getByTestId('cv-file-error')).toContainText('PDF, DOC, DOCX');
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
+      await expect(form.getByTestId('cv-file-name')).toHaveText('  run.exe');
+      // No control on the screen lies under the toast.
+      const covered = await toast.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return Array.from(
+          document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], input, textarea'),
+        )
+          .filter((control) => {
+            const r = control.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.left < box.right &&
+              r.right > box.left &&
+              r.top < box.bottom &&
+              r.bottom > box.top &&
+              r.bottom > 0 &&
+              r.top < window.innerHeight &&
+              !control.closest('[inert]')
+            );
+          })
+          .map((control) => control.dataset.testid ?? control.textContent);
+      });
+      expect(covered).toEqual([]);
+    });
+  }
 });
 
 for (const [language, theme] of [

@@ -171,3 +171,56 @@ describe('profile animation', () => {
     }
   });
 });
+
+describe('profile animation, web form', () => {
+  const svg = readFileSync(join(IMAGES, 'userid.svg'), 'utf8');
+  const animation = JSON.parse(readFileSync(join(IMAGES, 'userid.json'), 'utf8')) as {
+    w: number;
+    h: number;
+    layers: { ks: Record<string, { a: number; k: unknown }> }[];
+  };
+  const last = (prop: { a: number; k: unknown }): number[] => {
+    const value = prop.a ? (prop.k as { s: number[] }[]).at(-1)!.s : prop.k;
+    return Array.isArray(value) ? (value as number[]) : [value as number];
+  };
+
+  test('draws with shapes alone: nothing fetched, nothing run', () => {
+    expect(svg).toMatch(new RegExp(`^<svg [^>]*viewBox="0 0 ${animation.w} ${animation.h}"`));
+    const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map(([, tag]) => tag));
+    const allowed = ['svg', 'style', 'g', 'path', 'rect', 'ellipse'];
+    expect([...tags].filter((tag) => !allowed.includes(tag))).toEqual([]);
+    expect(svg).not.toMatch(/href|url\(|@import|\son\w+=|javascript:|<script/i);
+  });
+
+  test('stands, without its animation, at the last frame of the Lottie file', () => {
+    // Layers in drawing order: the Lottie file lists the front one first.
+    const layers = [...animation.layers].reverse();
+    layers.forEach((layer, n) => {
+      const rule = new RegExp(`#layer${n}\\{([^}]*)\\}`).exec(svg)?.[1] ?? '';
+      const [x, y] = last(layer.ks.p);
+      const [sx, sy] = last(layer.ks.s);
+      expect(rule).toContain(`translate:${x}px ${y}px`);
+      expect(rule).toContain(`rotate:${last(layer.ks.r)[0]}deg`);
+      expect(rule).toContain(`scale:${sx / 100} ${sy / 100}`);
+      expect(rule).toContain(`opacity:${last(layer.ks.o)[0] / 100}`);
+    });
+    // Named still by the page, or by the reader's own wish for less motion.
+    expect(svg).toContain('#still:target g.layer{animation:none}');
+    expect(svg).toMatch(/@media \(prefers-reduced-motion:reduce\)\{g\.layer\{animation:none\}\}/);
+    expect(svg).toContain('<g id="still">');
+  });
+
+  test('moves: every keyframe within one run, and the run as long as the file', () => {
+    const percents = [...svg.matchAll(/([\d.]+)%\{/g)].map(([, p]) => Number(p));
+    expect(percents.length).toBeGreaterThan(4);
+    expect(percents.every((p) => p >= 0 && p <= 100)).toBe(true);
+    const runs = [...svg.matchAll(/layer\d-\w ([\d.]+)s linear infinite/g)];
+    expect(runs.length).toBeGreaterThan(0);
+    const file = JSON.parse(readFileSync(join(IMAGES, 'userid.json'), 'utf8')) as {
+      fr: number;
+      ip: number;
+      op: number;
+    };
+    for (const [, seconds] of runs) expect(Number(seconds)).toBe((file.op - file.ip) / file.fr);
+  });
+});

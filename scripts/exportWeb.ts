@@ -13,15 +13,27 @@ export interface WebExportRun {
   output: string;
 }
 
-export async function runWebExport(
+export function runWebExport(
   dir: string,
-  { cwd = ROOT, sourceMaps = false }: { cwd?: string; sourceMaps?: boolean } = {},
+  options: { cwd?: string; sourceMaps?: boolean } = {},
+): Promise<WebExportRun> {
+  return runExpoExport(dir, { ...options, platform: 'web' });
+}
+
+/** The same export for another platform (the Android bundle, Hermes bytecode, for its size). */
+export async function runExpoExport(
+  dir: string,
+  {
+    cwd = ROOT,
+    sourceMaps = false,
+    platform,
+  }: { cwd?: string; sourceMaps?: boolean; platform: 'web' | 'android' },
 ): Promise<WebExportRun> {
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])],
+      ['export', '-p', platform, '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])],
       {
         cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -399,64 +399,139 @@ function findChromium(): string {
 
 type LottieProp = { a: number; k: unknown };
 type LottieItem = Record<string, unknown> & { ty: string; it?: LottieItem[] };
-
-/** The animation's last frame as SVG, enough of Lottie for the shapes written above. */
-function lottieLastFrame(anim: {
+type LottieKeyframe = {
+  t: number;
+  s: number[];
+  i?: { x: number[]; y: number[] };
+  o?: { x: number[]; y: number[] };
+};
+type LottieLayer = Record<string, unknown> & {
+  ks: Record<string, LottieProp>;
+  shapes: LottieItem[];
+};
+type LottieFile = {
   w: number;
   h: number;
-  layers: Record<string, unknown>[];
-}): string {
-  const value = (prop: unknown): number[] => {
-    const { a, k } = prop as LottieProp;
-    const v = a ? (k as { s: number[] }[])[(k as unknown[]).length - 1].s : k;
-    return Array.isArray(v) ? (v as number[]) : [v as number];
-  };
-  const colour = (c: number[]) => `rgb(${c.slice(0, 3).map((x) => Math.round(x * 255))})`;
-  const group = (items: LottieItem[]): string => {
-    const fillItem = items.find((i) => i.ty === 'fl');
-    const paint = fillItem ? colour(value(fillItem.c)) : 'none';
-    return [...items]
-      .reverse()
-      .map((i) => {
-        if (i.ty === 'gr') return group(i.it ?? []);
-        if (i.ty === 'rc') {
-          const [x, y] = value(i.p);
-          const [w, h] = value(i.s);
-          return `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${value(i.r)[0]}" fill="${paint}"/>`;
+  fr: number;
+  ip: number;
+  op: number;
+  layers: LottieLayer[];
+};
+
+/** A property's value at its last keyframe (or its only value). */
+function lastValue(prop: unknown): number[] {
+  const { a, k } = prop as LottieProp;
+  const v = a ? (k as LottieKeyframe[])[(k as unknown[]).length - 1].s : k;
+  return Array.isArray(v) ? (v as number[]) : [v as number];
+}
+
+const colour = (c: number[]) => `rgb(${c.slice(0, 3).map((x) => Math.round(x * 255))})`;
+
+/** A layer's shapes as SVG, enough of Lottie for the shapes written above (all still). */
+function shapeGroup(items: LottieItem[]): string {
+  const fillItem = items.find((i) => i.ty === 'fl');
+  const paint = fillItem ? colour(lastValue(fillItem.c)) : 'none';
+  return [...items]
+    .reverse()
+    .map((i) => {
+      if (i.ty === 'gr') return shapeGroup(i.it ?? []);
+      if (i.ty === 'rc') {
+        const [x, y] = lastValue(i.p);
+        const [w, h] = lastValue(i.s);
+        return `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${lastValue(i.r)[0]}" fill="${paint}"/>`;
+      }
+      if (i.ty === 'el') {
+        const [x, y] = lastValue(i.p);
+        const [w, h] = lastValue(i.s);
+        return `<ellipse cx="${x}" cy="${y}" rx="${w / 2}" ry="${h / 2}" fill="${paint}"/>`;
+      }
+      if (i.ty === 'sh') {
+        const { v, i: tin, o } = (i.ks as { k: { v: number[][]; i: number[][]; o: number[][] } }).k;
+        let d = `M${v[0]}`;
+        for (let n = 0; n < v.length; n++) {
+          const from = v[n];
+          const to = v[(n + 1) % v.length];
+          const c1 = [from[0] + o[n][0], from[1] + o[n][1]];
+          const c2 = [to[0] + tin[(n + 1) % v.length][0], to[1] + tin[(n + 1) % v.length][1]];
+          d += ` C${c1} ${c2} ${to}`;
         }
-        if (i.ty === 'el') {
-          const [x, y] = value(i.p);
-          const [w, h] = value(i.s);
-          return `<ellipse cx="${x}" cy="${y}" rx="${w / 2}" ry="${h / 2}" fill="${paint}"/>`;
-        }
-        if (i.ty === 'sh') {
-          const {
-            v,
-            i: tin,
-            o,
-          } = (i.ks as { k: { v: number[][]; i: number[][]; o: number[][] } }).k;
-          let d = `M${v[0]}`;
-          for (let n = 0; n < v.length; n++) {
-            const from = v[n];
-            const to = v[(n + 1) % v.length];
-            const c1 = [from[0] + o[n][0], from[1] + o[n][1]];
-            const c2 = [to[0] + tin[(n + 1) % v.length][0], to[1] + tin[(n + 1) % v.length][1]];
-            d += ` C${c1} ${c2} ${to}`;
-          }
-          return `<path d="${d}Z" fill="${paint}"/>`;
-        }
-        return '';
-      })
-      .join('');
-  };
-  const layers = [...anim.layers].reverse().map((l) => {
-    const ks = l.ks as Record<string, unknown>;
-    const [px, py] = value(ks.p);
-    const [ax, ay] = value(ks.a);
-    const [sx, sy] = value(ks.s);
+        return `<path d="${d}Z" fill="${paint}"/>`;
+      }
+      return '';
+    })
+    .join('');
+}
+
+/** The layer transform's parts in CSS: position, rotation, scale and opacity. */
+const cssParts: Record<string, { property: string; css: (v: number[]) => string }> = {
+  p: { property: 'translate', css: ([x, y]) => `${x}px ${y}px` },
+  r: { property: 'rotate', css: ([r]) => `${r}deg` },
+  s: { property: 'scale', css: ([x, y]) => `${x / 100} ${y / 100}` },
+  o: { property: 'opacity', css: ([o]) => `${o / 100}` },
+};
+
+const round = (n: number) => Math.round(n * 1000) / 1000;
+
+/**
+ * The animation's web form: each layer a group whose position, rotation, scale and opacity
+ * run as CSS keyframes with the same eases (the compositor plays them; no script runs). Each
+ * group's own style is the last frame, which is what a reader who asks for less motion sees.
+ */
+function animatedSvg(anim: LottieFile): string {
+  const seconds = (anim.op - anim.ip) / anim.fr;
+  const rules: string[] = [
+    'g.layer{transform-box:view-box;transform-origin:0 0}',
+    // Still for a reader who asks for less motion, seen by the SVG itself or named by the page
+    // that shows it as a picture (`userid.svg#still`, as pictures cannot see the reader's wish).
+    '@media (prefers-reduced-motion:reduce){g.layer{animation:none}}',
+    '#still:target g.layer{animation:none}',
+  ];
+  const groups = [...anim.layers].reverse().map((layer, n) => {
+    const id = `layer${n}`;
+    const still: string[] = [];
+    const runs: string[] = [];
+    for (const [key, part] of Object.entries(cssParts)) {
+      const prop = layer.ks[key];
+      still.push(`${part.property}:${part.css(lastValue(prop))}`);
+      if (!prop.a) continue;
+      const frames = prop.k as LottieKeyframe[];
+      const at = (t: number) => round(((t - anim.ip) / (anim.op - anim.ip)) * 100);
+      const steps = frames.map((f, i) => {
+        const ease =
+          i < frames.length - 1 && f.o && f.i
+            ? `;animation-timing-function:cubic-bezier(${f.o.x[0]},${f.o.y[0]},${f.i.x[0]},${f.i.y[0]})`
+            : '';
+        return `${at(f.t)}%{${part.property}:${part.css(f.s)}${ease}}`;
+      });
+      // Before its first keyframe a property holds the first value.
+      if (frames[0].t > anim.ip) steps.unshift(`0%{${part.property}:${part.css(frames[0].s)}}`);
+      rules.push(`@keyframes ${id}-${key}{${steps.join('')}}`);
+      runs.push(`${id}-${key} ${seconds}s linear infinite`);
+    }
+    if (runs.length) still.push(`animation:${runs.join(',')}`);
+    rules.push(`#${id}{${still.join(';')}}`);
+    const [ax, ay] = lastValue(layer.ks.a);
     return (
-      `<g transform="translate(${px},${py}) rotate(${value(ks.r)[0]}) scale(${sx / 100},${sy / 100}) translate(${-ax},${-ay})">` +
-      group(l.shapes as LottieItem[]) +
+      `<g id="${id}" class="layer"><g transform="translate(${-ax},${-ay})">` +
+      shapeGroup(layer.shapes) +
+      `</g></g>`
+    );
+  });
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${anim.w}" height="${anim.h}" viewBox="0 0 ${anim.w} ${anim.h}">` +
+    `<style>${rules.join('')}</style><g id="still">${groups.join('')}</g></svg>`
+  );
+}
+
+/** The animation's last frame as SVG, for the contact sheet. */
+function lottieLastFrame(anim: LottieFile): string {
+  const layers = [...anim.layers].reverse().map((l) => {
+    const [px, py] = lastValue(l.ks.p);
+    const [ax, ay] = lastValue(l.ks.a);
+    const [sx, sy] = lastValue(l.ks.s);
+    return (
+      `<g transform="translate(${px},${py}) rotate(${lastValue(l.ks.r)[0]}) scale(${sx / 100},${sy / 100}) translate(${-ax},${-ay})">` +
+      shapeGroup(l.shapes) +
       `</g>`
     );
   });
@@ -483,7 +558,7 @@ async function preview(page: import('playwright-core').Page): Promise<void> {
       `<div style="background:#fff;padding:10px"><img src="${img('qorin.png')}" style="width:200px;height:100px;object-fit:contain"></div>` +
       `<div style="background:#333;padding:10px"><img src="${img('notification-icon.png')}" style="width:48px"></div>` +
       `<img src="${img('notificationimg.png')}" style="width:50px;height:50px;border-radius:50%">` +
-      lottieLastFrame(badgeAnimation() as Parameters<typeof lottieLastFrame>[0]) +
+      lottieLastFrame(badgeAnimation() as LottieFile) +
       `</div></body>`,
   );
   await page.screenshot({ path: join(tmpdir(), 'qorin-art-preview.png') });
@@ -548,8 +623,11 @@ async function main(): Promise<void> {
     );
     console.log(`wrote ${name}`);
   }
+  // The phone plays the Lottie file; the browser shows the SVG, which animates itself.
   writeFileSync(join(OUT, 'userid.json'), JSON.stringify(badgeAnimation()) + '\n');
   console.log('wrote userid.json');
+  writeFileSync(join(OUT, 'userid.svg'), animatedSvg(badgeAnimation() as LottieFile) + '\n');
+  console.log('wrote userid.svg');
 }
 
 main().catch((e: unknown) => {

@@ -55,7 +55,7 @@ describe('the web bundle', () => {
     ['a glyph map other than Material', /\/glyphmaps\/(?!MaterialIcons\.json$)[^/]+$/],
     ['expo-image', /\/node_modules\/expo-image\//],
     // The default web animation player fetches its engine from a CDN; a general player is
-    // about 45 KB compressed for one drawing that our own small one draws.
+    // about 45 KB compressed for one drawing that animates itself as an SVG.
     ['the CDN animation player', /\/node_modules\/@lottiefiles\//],
     ['a general animation player', /\/node_modules\/lottie-web\//],
     // Paper's entry brings every component; each import names its own file on the web.
@@ -88,13 +88,15 @@ describe('the web bundle', () => {
       .filter(([, key]) => new RegExp(`fontFamilies\\.${key}\\b`).test(views))
       .map(([, , family]) => family);
     expect(used).toContain('Poppins_400Regular');
+    // Each the app's own cut, as WOFF2 (scripts/fontSubsets.js); no whole font file.
+    expect(assetFiles.filter((f) => /\.(ttf|otf|woff)$/.test(f))).toEqual([]);
     const fonts = assetFiles
-      .filter((f) => f.endsWith('.ttf'))
+      .filter((f) => f.endsWith('.woff2'))
       .map((f) =>
         f
           .split('/')
           .pop()
-          ?.replace(/\.[0-9a-f]+\.ttf$/, ''),
+          ?.replace(/\.[0-9a-f]+\.woff2$/, ''),
       );
     expect(fonts.sort()).toEqual(['MaterialIcons', ...used].sort());
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');

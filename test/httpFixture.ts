@@ -30,6 +30,11 @@ export interface RecordedRequest {
   text(): string;
   /** The body parsed as JSON. */
   json(): unknown;
+  /**
+   * Settles when the answer's connection is done with: `complete` true once the whole answer
+   * was handed to the socket, false when the client closed the connection before.
+   */
+  readonly answered: Promise<{ complete: boolean }>;
 }
 
 export interface Reply {
@@ -129,6 +134,9 @@ export async function startHttpFixture(): Promise<HttpFixture> {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
+      const answered = new Promise<{ complete: boolean }>((resolve) =>
+        res.on('close', () => resolve({ complete: res.writableFinished })),
+      );
       const recorded: RecordedRequest = {
         method: req.method ?? '',
         path: req.url ?? '',
@@ -137,6 +145,7 @@ export async function startHttpFixture(): Promise<HttpFixture> {
         body,
         text: () => body.toString('utf8'),
         json: () => JSON.parse(body.toString('utf8')),
+        answered,
       };
       requests.push(recorded);
       const handler = routes.get(`${recorded.method} ${recorded.path}`) ?? fallback;

@@ -2,7 +2,8 @@
  * A real HTTP client for component tests. The React Native test preset replaces the global
  * `fetch` with a stub; this puts back a small fetch over node:http, answering with Node's own
  * `Response`, so that views talk to the local HTTP fixture over a real socket. As a browser's
- * fetch, it answers once the headers are in; the body streams as it arrives.
+ * fetch, it answers once the headers are in; the body streams as it arrives; an abort of
+ * `init.signal` closes the connection and fails the request or the body's read with its reason.
  */
 import { request } from 'node:http';
 import { ReadableStream } from 'node:stream/web';
@@ -19,7 +20,16 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
   const headers = new Headers(init.headers);
   const body = bodyBytes(init.body);
   if (body && !headers.has('content-length')) headers.set('content-length', String(body.length));
+  const signal = init.signal ?? undefined;
+  signal?.throwIfAborted();
   return new Promise<Response>((resolve, reject) => {
+    let failBody: ((reason: unknown) => void) | undefined;
+    const onAbort = () => {
+      req.destroy();
+      reject(signal?.reason);
+      failBody?.(signal?.reason);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
     const req = request(
       url.href,
       { method: init.method ?? 'GET', headers: Object.fromEntries(headers.entries()) },
@@ -33,11 +43,18 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
         let open = true;
         const body = new ReadableStream<Uint8Array>({
           start(controller) {
-            res.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+            res.on('data', (chunk: Buffer) => {
+              if (open) controller.enqueue(new Uint8Array(chunk));
+            });
             res.on('end', () => {
               open = false;
+              signal?.removeEventListener('abort', onAbort);
               controller.close();
             });
+            failBody = (reason) => {
+              if (open) controller.error(reason);
+              open = false;
+            };
             // A connection lost mid-body fails the read, as fetch's own "terminated".
             const lost = () => {
               if (open) controller.error(new TypeError('terminated'));

@@ -132,10 +132,42 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('Expected the call to fail, but it completed');
 }
 
-/** fetch's own network failure (from Node's realm, so compared by name and message). */
+/**
+ * The fetch the portal client runs over: Node's, or the phone's (Expo's fetch over its native
+ * module's stand-in, set up by test/phoneFetch/setup.ts). Their own failures differ in name
+ * and text only; the tests that name them ask here.
+ */
+export const HTTP_CLIENT: 'node' | 'expo' =
+  process.env.PORTAL_HTTP_CLIENT === 'expo' ? 'expo' : 'node';
+
+/** The HTTP client's own failure to reach the portal, as "name: message". */
+export const NETWORK_ERROR_TEXT =
+  HTTP_CLIENT === 'expo' ? /^Error: fetch failed: / : /^TypeError: fetch failed$/;
+
+/** fetch's own network failure (from another realm, so compared by name and message). */
 export function expectNetworkError(error: unknown): void {
-  expect((error as Error).name).toBe('TypeError');
-  expect((error as Error).message).toBe('fetch failed');
+  expect(`${(error as Error).name}: ${(error as Error).message}`).toMatch(NETWORK_ERROR_TEXT);
+}
+
+/** The HTTP client's failure for a body cut off after the status line (Node: "terminated"). */
+export function expectCutOffBody(error: unknown): void {
+  const text = `${(error as Error).name}: ${(error as Error).message}`;
+  expect(text).toMatch(
+    HTTP_CLIENT === 'expo' ? /^Error: unexpected end of stream$/ : /^TypeError: /,
+  );
+}
+
+/** The HTTP client's failure for a URL it cannot parse, quoting it (here as `shown`). */
+export function expectUnparsedUrl(error: unknown, shown: string): void {
+  const { name, message } = error as Error;
+  if (HTTP_CLIENT === 'expo') {
+    expect(name).toBe('Error');
+    expect(message).toMatch(/^fetch failed: /);
+    expect(message).toContain(`no protocol: ${shown}`);
+  } else {
+    expect(name).toBe('TypeError');
+    expect(message).toBe(`Failed to parse URL from ${shown}`);
+  }
 }
 
 /** A status line without a reason phrase, which Node's server cannot send by itself. */

@@ -17,14 +17,14 @@ import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
 import { createQueryClient } from '../src/state/queryClient';
-import { ThemeProvider, type ThemeMode } from '../src/state/ThemeProvider';
+import { ThemeModeStore, type ThemeMode } from '../src/state/ThemeModeStore';
 import { UserStore } from '../src/state/user';
 import { createFakePreferences } from './fakes/preferences';
 
 export interface ProviderOptions {
   locale?: AppLocale;
   mode?: ThemeMode;
-  themeProvider?: ThemeProvider;
+  themeModeStore?: ThemeModeStore;
   user?: LoginModel;
 }
 
@@ -47,8 +47,8 @@ afterEach(() => {
 
 function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
-  const themeProvider =
-    options.themeProvider ?? new ThemeProvider(fakePreferences.preferences, options.mode);
+  const themeModeStore =
+    options.themeModeStore ?? new ThemeModeStore(fakePreferences.preferences, options.mode);
   // The record the test starts with; a sign-in or sign-out sets another in `userStore`.
   const user = options.user ?? new LoginModel();
   const userStore = new UserStore(user);
@@ -56,11 +56,11 @@ function sharedObjects(options: ProviderOptions) {
   // A cache of its own per render: no answer leaks from one test into the next.
   const queryClient = createQueryClient();
   clients.add(queryClient);
-  return { themeProvider, user, userStore, locale, preferences: fakePreferences, queryClient };
+  return { themeModeStore, user, userStore, locale, preferences: fakePreferences, queryClient };
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { themeProvider, user, userStore, locale, preferences, queryClient } =
+  const { themeModeStore, user, userStore, locale, preferences, queryClient } =
     sharedObjects(options);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
@@ -68,7 +68,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   const Subject = () => ui;
   const result = render(
     <SharedObjects
-      themeProvider={themeProvider}
+      themeModeStore={themeModeStore}
       initialLocale={locale}
       userStore={userStore}
       queryClient={queryClient}
@@ -86,19 +86,19 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     </SharedObjects>,
     options.renderOptions,
   );
-  return { ...result, themeProvider, user, userStore, navigationRef, preferences, queryClient };
+  return { ...result, themeModeStore, user, userStore, navigationRef, preferences, queryClient };
 }
 
 /** The whole app with its route table, from `initialRouteName` (the splash page by default). */
 export function renderApp(
   options: ProviderOptions & { initialRouteName?: keyof RootStackParamList } = {},
 ) {
-  const { themeProvider, user, userStore, locale, preferences, queryClient } =
+  const { themeModeStore, user, userStore, locale, preferences, queryClient } =
     sharedObjects(options);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SharedObjects
-      themeProvider={themeProvider}
+      themeModeStore={themeModeStore}
       initialLocale={locale}
       userStore={userStore}
       queryClient={queryClient}
@@ -113,7 +113,7 @@ export function renderApp(
   const history = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   return {
     ...result,
-    themeProvider,
+    themeModeStore,
     user,
     userStore,
     preferences,

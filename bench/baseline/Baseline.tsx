@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightNavigationTheme, lightTheme } from '../../src/app/themes';
+import { navigationThemes, themes } from '../../src/ui/theme';
 
 const Stack = createStackNavigator();
 
@@ -26,8 +26,8 @@ function OnlyScreen() {
 export default function Baseline() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={lightTheme}>
-        <NavigationContainer theme={lightNavigationTheme}>
+      <PaperProvider theme={themes.light}>
+        <NavigationContainer theme={navigationThemes.light}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Only" component={OnlyScreen} />
           </Stack.Navigator>

@@ -8,8 +8,7 @@ import { HttpError, json } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
 import type { Call, Context } from '../http/router';
 
-/** Largest CV file accepted. */
-export const CV_UPLOAD_LIMIT = 10 * 1024 * 1024;
+export { CV_UPLOAD_LIMIT } from '../../contract/uploads';
 /** CVs are documents or scans; anything else (a script, a page, an archive) is refused. */
 export const CV_EXTENSIONS = new Set([
   'pdf',

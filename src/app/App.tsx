@@ -1,3 +1,4 @@
+import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,10 @@ import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | null = null;
+
+// The phone's native launch screen stays up until the app's own splash is drawn, so that no empty
+// frame shows between the two.
+LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** Runs the start-up once per process, then shows the app; nothing is painted before. */
 export default function App() {
@@ -21,11 +26,14 @@ export default function App() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    if (app) LaunchScreen.hide();
+  }, [app]);
   if (!app) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <SharedObjects themeProvider={app.themeProvider} initialLocale={app.initialLocale}>
+        <SharedObjects themeModeStore={app.themeModeStore} initialLocale={app.initialLocale}>
           <MyApp />
         </SharedObjects>
       </SafeAreaProvider>

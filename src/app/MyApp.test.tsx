@@ -116,10 +116,10 @@ describe('language switch', () => {
 describe('theme', () => {
   test('the app bar toggle switches the theme everywhere and keeps the history', async () => {
     const app = await twoPageHistory();
-    expect(app.themeProvider.isDarkMode).toBe(false);
+    expect(app.themeModeStore.isDark).toBe(false);
 
     await chooseFromAppBarMenu('theme');
-    expect(app.themeProvider.isDarkMode).toBe(true);
+    expect(app.themeModeStore.isDark).toBe(true);
     expect(app.history()).toEqual(['/jobs', '/notification']);
     await waitFor(() => expect(app.preferences.entries.get('isDarkMode')).toBe(true));
 

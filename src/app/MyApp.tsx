@@ -9,14 +9,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useThemeMode } from '../state/ThemeProvider';
+import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
+import { navigationThemes, themes } from '../ui/theme';
 import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
-import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './themes';
 
 type IconProps = { name: string; color?: string; size: number };
 
@@ -36,7 +36,7 @@ const paperSettings = {
  * on the outermost view so that dialogs and menus (portalled into Paper's host) follow it too.
  */
 export function AppChrome({ children }: { children: ReactNode }) {
-  const { isDarkMode } = useThemeMode();
+  const { mode } = useThemeMode();
   const { isRtl } = useLanguage();
   const direction = isRtl ? 'rtl' : 'ltr';
   const webDir = Platform.OS === 'web' ? { dir: direction } : {};
@@ -49,7 +49,7 @@ export function AppChrome({ children }: { children: ReactNode }) {
   }, [languageCode]);
   return (
     <View style={[styles.root, { direction }]} {...webDir} testID="app-root">
-      <PaperProvider theme={isDarkMode ? darkTheme : lightTheme} settings={paperSettings}>
+      <PaperProvider theme={themes[mode]} settings={paperSettings}>
         {children}
         <NoticeHost />
       </PaperProvider>
@@ -68,7 +68,7 @@ export function MyApp({
   initialRouteName?: keyof RootStackParamList;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 } = {}) {
-  const { isDarkMode } = useThemeMode();
+  const { mode } = useThemeMode();
   const { isRtl } = useLanguage();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
@@ -95,7 +95,7 @@ export function MyApp({
           browserBack.current?.onStateChange();
           openCardLink();
         }}
-        theme={isDarkMode ? darkNavigationTheme : lightNavigationTheme}
+        theme={navigationThemes[mode]}
         direction={isRtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: (options) => options?.title ?? '' }}
       >

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import type { AppLocale } from '../i18n/lookup';
 import { sharedQueryClient } from '../state/queryClient';
-import { ThemeModeProvider, type ThemeProvider } from '../state/ThemeProvider';
+import { ThemeModeProvider, type ThemeModeStore } from '../state/ThemeModeStore';
 import { sharedUserStore, UserProvider, type UserStore } from '../state/user';
 
 /**
@@ -12,20 +12,20 @@ import { sharedUserStore, UserProvider, type UserStore } from '../state/user';
  * the current language.
  */
 export function SharedObjects({
-  themeProvider,
+  themeModeStore,
   initialLocale,
   userStore = sharedUserStore,
   queryClient = sharedQueryClient,
   children,
 }: {
-  themeProvider: ThemeProvider;
+  themeModeStore: ThemeModeStore;
   initialLocale: AppLocale;
   userStore?: UserStore;
   queryClient?: QueryClient;
   children: ReactNode;
 }) {
   return (
-    <ThemeModeProvider value={themeProvider}>
+    <ThemeModeProvider value={themeModeStore}>
       <UserProvider store={userStore}>
         <QueryClientProvider client={queryClient}>
           <LanguageProvider initialLocale={initialLocale}>{children}</LanguageProvider>

@@ -67,7 +67,7 @@ describe('startUp', () => {
     const app = await startUp(s.value);
     expect(s.tray.state.initialized).toBe(1);
     expect(s.loadFonts).toHaveBeenCalledTimes(1);
-    expect(app.themeProvider.isDarkMode).toBe(true);
+    expect(app.themeModeStore.isDark).toBe(true);
     expect(app.initialLocale).toEqual({ languageCode: 'ar', countryCode: 'EG' });
   });
 

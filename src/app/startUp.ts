@@ -7,9 +7,9 @@ import { localNotifications, type LocalNotificationService } from '../platform/l
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
 import type { PushService } from '../platform/pushTypes';
-import { restoreThemeMode, ThemeProvider } from '../state/ThemeProvider';
+import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
-import { appFonts } from '../ui/fonts';
+import { appFonts, iconFonts } from '../ui/fonts';
 import { requestCardOpen } from './cardLinks';
 import { showPushNotification } from './pushMessages';
 
@@ -28,7 +28,7 @@ export interface StartUpServices {
 }
 
 export interface StartedApp {
-  themeProvider: ThemeProvider;
+  themeModeStore: ThemeModeStore;
   initialLocale: AppLocale;
 }
 
@@ -36,10 +36,11 @@ const defaultServices: StartUpServices = {
   push,
   localNotifications,
   preferences,
-  // The browser asks for the fonts once the splash is on the screen, not in its way.
+  // The browser asks for the icons once the splash is on the screen, not in its way; the text
+  // faces, which no part of the login page uses, wait for a page that does (`loadTextFaces`).
   loadFonts: () =>
     Platform.OS === 'web'
-      ? afterFirstPaint().then(() => Font.loadAsync(appFonts))
+      ? afterFirstPaint().then(() => Font.loadAsync(iconFonts))
       : Font.loadAsync(appFonts),
   deviceLocale,
 };
@@ -81,7 +82,7 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
     waitForFonts ? fonts : undefined,
   ]);
   return {
-    themeProvider: new ThemeProvider(services.preferences, mode),
+    themeModeStore: new ThemeModeStore(services.preferences, mode),
     initialLocale: services.deviceLocale(),
   };
 }

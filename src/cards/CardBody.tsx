@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { NewsModel } from '../portal';
 import { fontFamilies } from '../ui/fonts';
@@ -9,6 +9,7 @@ import { CardPicture } from './CardPicture';
 import { useContentDirection } from './contentDirection';
 import type { CommentDraft } from '../state/queries/comments';
 import { DraftCommentBox } from './CommentBox';
+import { useAppTheme } from '../ui/theme';
 
 /** The column and card every summary card of a list is drawn in. */
 export function CardFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -21,21 +22,23 @@ export function CardFrame({ testID, children }: { testID: string; children: Reac
   );
 }
 
-/** The card's header, on one line; below a picture it keeps its distance from it. */
+/** The card's header, on one line unless told; below a picture it keeps its distance from it. */
 export function CardHeaderText({
   header,
   belowPicture,
+  whole = false,
 }: {
   header: string;
   belowPicture: boolean;
+  whole?: boolean;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
   return (
     <Text
       testID="card-header"
-      numberOfLines={1}
+      numberOfLines={whole ? undefined : 1}
       style={[
         belowPicture ? styles.headerBelowPicture : styles.header,
         { color: theme.colors.text },
@@ -55,7 +58,7 @@ export function CardDetailsText({
   details: string;
   numberOfLines: number | undefined;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const direction = useContentDirection();
   return (
     <Text
@@ -68,21 +71,23 @@ export function CardDetailsText({
   );
 }
 
-/** Author and date, the picture, then the header of a feed-like card. */
+/** Author and date, the picture, then (unless left out) the header of a feed-like card. */
 export function CardBody({
   card,
   header,
   image,
+  withHeader = true,
 }: {
   card: NewsModel;
   header: string;
   image: string;
+  withHeader?: boolean;
 }) {
   return (
     <>
       <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
       <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
-      <CardHeaderText header={header} belowPicture />
+      {withHeader ? <CardHeaderText header={header} belowPicture /> : null}
     </>
   );
 }
@@ -110,5 +115,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
+  actionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    marginTop: 6,
+  },
 });

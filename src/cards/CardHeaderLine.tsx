@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { datePart } from './cardText';
 import { useContentDirection } from './contentDirection';
@@ -21,8 +21,8 @@ export function CardHeaderLine({
   createdDate: string | undefined;
   children?: ReactNode;
 }) {
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   // Paper's Text would keep running text left to right.
   const direction = useContentDirection();
   const textColor = theme.colors.text;

@@ -30,6 +30,24 @@ test('send runs on every tap, also with an empty field', () => {
   expect(onSend).toHaveBeenCalledTimes(2);
 });
 
+test.each([
+  [false, 1],
+  [true, 0],
+])('Enter in the field sends as the icon does (a post pending: %s)', (sending, sends) => {
+  const onSend = jest.fn();
+  renderWithProviders(
+    <CommentBox
+      value="hello"
+      onChangeText={() => undefined}
+      borderRadius={20}
+      onSend={onSend}
+      sending={sending}
+    />,
+  );
+  fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+  expect(onSend).toHaveBeenCalledTimes(sends);
+});
+
 test('a language switch changes the hint and the send label, not the typed text', async () => {
   renderWithProviders(<Holder onSend={() => undefined} />);
   expect(screen.getByPlaceholderText('Type your comment here...')).toBeOnTheScreen();

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import type { AppTextKey } from '../i18n/appTexts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
 import { FAILURE_RED, showSnackbar } from '../ui/notices';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
+import { useAppTheme } from '../ui/theme';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -20,7 +20,10 @@ export interface CommentBoxProps {
   sending?: boolean;
 }
 
-/** One-line comment entry with a send icon; the showing view checks, sends and clears. */
+/**
+ * One-line comment entry with a send icon (Enter sends too); the showing view checks, sends and
+ * clears.
+ */
 export function CommentBox({
   value,
   onChangeText,
@@ -29,8 +32,8 @@ export function CommentBox({
   sending = false,
 }: CommentBoxProps) {
   const { t, say, isRtl } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
   const direction = useContentDirection();
   return (
@@ -44,9 +47,13 @@ export function CommentBox({
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Type your comment here...')}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={t('Type your comment here...')}
         underlineColorAndroid="transparent"
+        // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
+        onSubmitEditing={sending ? undefined : onSend}
+        submitBehavior="submit"
+        blurOnSubmit={false}
       />
       <Pressable
         testID="comment-send"
@@ -74,12 +81,25 @@ export function CommentBox({
   );
 }
 
-/** The notice of a comment's outcome, shown as written in both languages; others show none. */
-export function showCommentNotice(outcome: CommentOutcome | undefined): void {
+/**
+ * The notice of a comment's outcome: "Failed" and "Successfully" as written in both languages;
+ * a post the portal failed or refused says so in the current language (the text stays in the
+ * box). Nothing sent for want of an author or card tells nothing.
+ */
+export function showCommentNotice(
+  outcome: CommentOutcome | undefined,
+  say: (key: AppTextKey) => string,
+): void {
   if (outcome === 'empty') {
     showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
   } else if (outcome === 'published') {
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
+  } else if (outcome === 'failed' || outcome === 'refused') {
+    showSnackbar({
+      title: say('commentNotSentTitle'),
+      message: say('commentNotSent'),
+      color: FAILURE_RED,
+    });
   }
 }
 
@@ -91,12 +111,13 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
+  const { say } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then(showCommentNotice)}
+      onSend={() => void draft.send().then((outcome) => showCommentNotice(outcome, say))}
       sending={draft.sending}
     />
   );

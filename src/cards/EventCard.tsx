@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { downloadAttachment } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from '../state/cardActions';
 import { fontFamilies } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { showToast } from '../ui/notices';
@@ -10,7 +10,10 @@ import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { useContentDirection } from './contentDirection';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 
-/** One event: its picture above a card with its header, details, two downloads and See More. */
+/**
+ * One event: its picture above a card with its header, details, its link when it has one, two
+ * downloads and See More.
+ */
 export const EventCard = memo(function EventCard({ card, index, title }: CardRowProps) {
   const { height } = useWindowDimensions();
   const direction = useContentDirection();
@@ -33,6 +36,15 @@ export const EventCard = memo(function EventCard({ card, index, title }: CardRow
             {details}
           </Text>
           <View style={styles.downloads}>
+            {/* Without it the event's link could not be reached: it has no other place. */}
+            {card.browserLink
+              ? buildActionButton(
+                  t('Go To Browser'),
+                  () => void goToBrowser(card.browserLink),
+                  'event-browser',
+                  colors.link,
+                )
+              : null}
             {buildActionButton(
               t('Download File 1'),
               () => download(card.attached1_Path),
@@ -68,6 +80,7 @@ const styles = StyleSheet.create({
   content: { padding: 15, gap: 10 },
   header: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 19, fontWeight: '600' },
   details: { fontFamily: fontFamilies.poppins, fontSize: 17 },
-  downloads: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // A row too narrow for its buttons wraps them; none is cut.
+  downloads: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   seeMore: { alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { fakeLinks } from '../../test/fakes/links';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../test/render';
-import type { AppLocale } from '../i18n/lookup';
+import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import { FeedCard, type FeedCardProps, type TabSwitcher } from './FeedCard';
@@ -330,21 +330,40 @@ describe('comment flow', () => {
     expect((portal.server.lastRequest().json() as { Comment: string }).Comment).toBe('   ');
   });
 
-  test.each([
-    ['another message', { json: [{ Status: 1, Message: 'Record Inserted Successfully' }] }],
-    ['a failure status', { status: 500, json: [{ Message: 'Record Inserted Successfully!!' }] }],
-    ['no answer', { destroy: true }],
-  ])('%s: no notice, the box stays open with the text', async (_name, reply) => {
-    portal.server.on('POST', addPath, reply);
-    renderCard(newsProps(record()));
-    openBox();
-    fireEvent.changeText(input(), 'kept');
-    send();
-    await waitFor(() => expect(portal.server.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('snackbar')).toBeNull();
-    expect(input().props.value).toBe('kept');
-  });
+  test.each<[string, object, AppLocale | undefined, string]>([
+    [
+      'another message',
+      { json: [{ Status: 1, Message: 'Record Inserted Successfully' }] },
+      undefined,
+      'Your comment could not be sent. Please try again.',
+    ],
+    [
+      'a failure status',
+      { status: 500, json: [{ Message: 'Record Inserted Successfully!!' }] },
+      undefined,
+      'Your comment could not be sent. Please try again.',
+    ],
+    [
+      'no answer',
+      { destroy: true },
+      undefined,
+      'Your comment could not be sent. Please try again.',
+    ],
+    ['no answer, in Arabic', { destroy: true }, ARABIC_SA, 'تعذر إرسال تعليقك. حاول مرة أخرى.'],
+  ])(
+    '%s: the failure notice, the box stays open with the text',
+    async (_n, reply, locale, said) => {
+      portal.server.on('POST', addPath, reply);
+      renderCard(newsProps(record()), { locale });
+      openBox();
+      fireEvent.changeText(input(), 'kept');
+      send();
+      expect(await screen.findByText(said)).toBeOnTheScreen();
+      expect(screen.queryByText('Comment is published Successfully')).toBeNull();
+      expect(portal.server.requests).toHaveLength(1);
+      expect(input().props.value).toBe('kept');
+    },
+  );
 
   const { ID: _id, ...withoutId } = full;
   const { StatusID: _status, ...withoutStatus } = full;

@@ -144,7 +144,12 @@ export const FeedCard = memo(function FeedCard({
 });
 
 const styles = StyleSheet.create({
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginVertical: 6,
+  },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
   boldActionLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
   iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },

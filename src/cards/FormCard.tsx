@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, useTheme, type MD2Theme } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
 import { LabelledField } from '../ui/LabelledField';
@@ -32,7 +32,7 @@ export function FormCard({
   headings: [string, string];
   children: ReactNode;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const direction = useTextDirection();
   return (
     <KeyboardAvoidingView
@@ -127,7 +127,7 @@ export function FormButton({
   onPress(): void;
   busy?: boolean;
 }) {
-  const colors = useColors();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       testID={testID}

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { CardInfoModel } from '../portal';
 import { useCardInfo } from '../state/queries/infoCards';
-import { useColors } from '../ui/colors';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { NetworkImage } from '../ui/NetworkImage';
 import { dateBeforeT, withLineBreaks } from './cardText';
 import { useContentDirection } from './contentDirection';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * The "Information" tab: the information cards of one type, each shown whole and entering
@@ -22,7 +22,7 @@ import { useContentDirection } from './contentDirection';
 export function InformationCards({ typeName }: { typeName: string }) {
   const info = useCardInfo();
   const { say } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const shown = useMemo(
     () => info.items?.filter((card) => card.TypeName === typeName),
     [info.items, typeName],
@@ -95,8 +95,8 @@ const InformationCard = memo(function InformationCard({
   onEnter(): void;
 }) {
   const { isArabicContent, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const direction = useContentDirection();
   const { height } = useWindowDimensions();
   const header = withLineBreaks(isArabicContent ? card.HeaderAR : card.HeaderEN);

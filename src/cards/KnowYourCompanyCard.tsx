@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { useColors } from '../ui/colors';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
 import { buildActionButton } from './FeedCard';
-import { CardBody, CardDetailsText, CardFrame } from './CardBody';
+import { CardBody, CardDetailsText, CardFrame, CardHeaderText } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
+import { useAppTheme } from '../ui/theme';
 
 export interface KnowYourCompanyCardProps {
   card: NewsModel;
@@ -21,14 +21,14 @@ const SHORT_LINES = 3;
 
 /**
  * A know-your-company item, all there is of it in the app: author, date, picture, header, the
- * first three lines of its details (a tap shows them whole), its link and its attachment.
+ * first three lines of its details (a tap shows both whole), its link and its attachment.
  */
 export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
   card,
   index,
 }: KnowYourCompanyCardProps) {
   const { t, say, isArabicContent } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const [whole, setWhole] = useState(false);
 
   const { header, image } = cardContent(card, isArabicContent);
@@ -47,7 +47,8 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
 
   return (
     <CardFrame testID={`kyc-${index}`}>
-      <CardBody card={card} header={header} image={image} />
+      <CardBody card={card} header={header} image={image} withHeader={false} />
+      {/* These cards have no details page: a tap shows the header and the details whole. */}
       <Pressable
         testID="card-details-toggle"
         accessibilityRole="button"
@@ -56,6 +57,7 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
         accessibilityState={{ expanded: whole }}
         onPress={() => setWhole((shown) => !shown)}
       >
+        <CardHeaderText header={header} belowPicture whole={whole} />
         <CardDetailsText details={details} numberOfLines={whole ? undefined : SHORT_LINES} />
       </Pressable>
       <View style={styles.buttonRow}>
@@ -75,6 +77,7 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
 const styles = StyleSheet.create({
   buttonRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,

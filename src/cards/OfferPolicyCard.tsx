@@ -84,7 +84,8 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
 });
 
 const styles = StyleSheet.create({
-  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
-  aroundRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  // A row too narrow for its buttons wraps them (320 px, longer Arabic labels); none is cut.
+  evenRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', marginTop: 6 },
+  aroundRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   divider: { marginTop: 6 },
 });

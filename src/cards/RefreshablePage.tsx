@@ -10,10 +10,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 
 /** How far a finger must pull the page down before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
@@ -40,7 +40,7 @@ export function RefreshablePage({
   testID = 'refreshable-page',
   refreshTestID = 'page-refresh',
 }: Props) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   if (Platform.OS !== 'web') {
     return (
       <ScrollView
@@ -69,8 +69,8 @@ export function RefreshablePage({
 
 function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<Props>) {
   const { say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const scrollY = useRef(0);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

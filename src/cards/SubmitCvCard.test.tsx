@@ -1,6 +1,6 @@
 import '../../test/mockPlatform';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeDocument, fakeDocumentPicker } from '../../test/fakes/documentPicker';
 import type { Reply } from '../../test/httpFixture';
@@ -62,6 +62,32 @@ describe('choosing the file', () => {
     expect(fileName().props.children).toBe('  first.pdf');
     await chooseFile('second.docx');
     expect(screen.queryByText('  first.pdf')).toBeNull();
+  });
+});
+
+test('the picker offers the types the portal takes', async () => {
+  renderForm();
+  await chooseFile();
+  expect(fakeDocumentPicker.offered?.extensions).toEqual(
+    expect.arrayContaining(['pdf', 'docx', 'jpg']),
+  );
+  expect(fakeDocumentPicker.offered?.mediaTypes).toContain('application/pdf');
+  expect(fakeDocumentPicker.offered?.extensions).not.toContain('exe');
+});
+
+describe('the job applied for', () => {
+  test.each([
+    [undefined, 'Applying for: Data Analyst'],
+    [ARABIC_SA, 'التقديم على: محلل بيانات'],
+  ])('after Apply the form names it (%j)', (locale, shown) => {
+    const header = locale ? 'محلل بيانات' : 'Data Analyst';
+    renderForm({ job: { id: 12, header } }, locale);
+    expect(screen.getByTestId('cv-job')).toHaveTextContent(shown);
+  });
+
+  test('opened directly, the form names no job', () => {
+    renderForm();
+    expect(screen.queryByTestId('cv-job')).toBeNull();
   });
 });
 
@@ -163,6 +189,60 @@ describe('sending', () => {
     expect(fileName().props.children).toBe('  cv.pdf');
     expect(screen.getByTestId('cv-title').props.value).toBe('Me');
     expect(screen.queryByTestId('cv-file-error') !== null).toBe(large);
+  });
+
+  test.each<[string, Reply | undefined, Uint8Array, typeof ARABIC_SA | undefined, string]>([
+    [
+      'too large',
+      { status: 413, json: { Status: 413, Message: 'big' } },
+      CV_BYTES,
+      undefined,
+      'This file is larger than the portal accepts: at most 10 MB.',
+    ],
+    [
+      'a type the portal refuses',
+      { status: 415, json: { Status: 415, Message: 'type' } },
+      CV_BYTES,
+      undefined,
+      'The portal accepts only these file types: PDF, DOC, DOCX, ODT, RTF, TXT, PNG, JPG, JPEG.',
+    ],
+    [
+      'a type the portal refuses, in Arabic',
+      { status: 415, json: { Status: 415, Message: 'type' } },
+      CV_BYTES,
+      ARABIC_SA,
+      'لا تقبل البوابة إلا هذه الأنواع من الملفات: PDF, DOC, DOCX, ODT, RTF, TXT, PNG, JPG, JPEG.',
+    ],
+    ['an empty file, never sent', undefined, new Uint8Array(0), undefined, 'The file is empty.'],
+    ['an empty file, in Arabic', undefined, new Uint8Array(0), ARABIC_SA, 'الملف فارغ.'],
+  ])(
+    '%s: the failure toast and the reason, until another file',
+    async (_l, up, bytes, locale, why) => {
+      if (up) portal.server.on('POST', UPLOAD, up);
+      renderForm({}, locale);
+      await chooseFile('cv.exe', bytes);
+      fill('Me', 'Hello');
+      submit();
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(screen.getByTestId('cv-file-error')).toHaveTextContent(why);
+      expect(requestsTo(UPLOAD)).toHaveLength(up ? 1 : 0);
+      expect(requestsTo(ADD)).toHaveLength(0);
+      await chooseFile('cv.pdf');
+      expect(screen.queryByTestId('cv-file-error')).toBeNull();
+    },
+  );
+
+  test("the form's toasts show inside it, above Submit, not over the screen", async () => {
+    portal.server.on('POST', UPLOAD, { status: 500, body: 'down' });
+    renderForm();
+    submit();
+    const form = screen.getByTestId('submit-cv-card');
+    expect(await within(form).findByText('Please fill in all required fields')).toBeOnTheScreen();
+    await chooseFile();
+    fill('Me', 'Hello');
+    submit();
+    expect(await within(form).findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
 
   test('a file that cannot be read: the failure toast, nothing sent', async () => {

@@ -1,17 +1,30 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { useCvApplicationPost, type CvApplication } from '../state/queries/submissions';
-import { useColors } from '../ui/colors';
+import {
+  isFileRefusal,
+  useCvApplicationPost,
+  type CvApplication,
+  type FileRefusal,
+} from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
+import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
+import type { AppTextKey } from '../i18n/appTexts';
+import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { useAppTheme } from '../ui/theme';
+
+const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+  'too-large': 'fileTooLarge',
+  'wrong-type': 'fileTypeRefused',
+  empty: 'fileEmpty',
+};
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -22,20 +35,21 @@ export interface SubmitCvCardProps {
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedDocument | null>(null);
-  const [tooLarge, setTooLarge] = useState<PickedDocument | null>(null);
+  // Why the portal refused the chosen file, while it stays chosen.
+  const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
   const post = useCvApplicationPost();
 
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
-    showSubmissionNotice(outcome, 'Submitted Successfully');
-    if (outcome === 'too-large') setTooLarge(sent.file);
+    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST_SLOT);
+    if (isFileRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
     if (outcome !== 'sent') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -45,11 +59,14 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   const selectFile = async () => {
     try {
-      const picked = await documentPicker.pickOne();
+      const picked = await documentPicker.pickOne({
+        extensions: CV_FILE_EXTENSIONS,
+        mediaTypes: CV_FILE_MEDIA_TYPES,
+      });
       // Cancelling keeps an earlier choice.
       if (picked) {
         setFile(picked);
-        setTooLarge(null);
+        setRefused(null);
       }
     } catch (error) {
       console.log(`selectFile: ${String(error)}`);
@@ -59,7 +76,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const submit = () => {
     if (post.isPending) return;
     if (title === '' || message === '' || !file) {
-      showToast(CV_MISSING_TOAST);
+      showToast(CV_MISSING_TOAST, { slot: CV_FORM_TOAST_SLOT });
       return;
     }
     void send({ title, message, file, user, job });
@@ -67,6 +84,12 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   return (
     <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+      {job?.header ? (
+        <Text testID="cv-job" style={[styles.job, { color: theme.colors.text }, direction]}>
+          {`${say('applyingFor')}: `}
+          <Text style={styles.jobHeader}>{job.header}</Text>
+        </Text>
+      ) : null}
       <TitleMessageFields
         titleTestID="cv-title"
         messageTestID="cv-message"
@@ -89,16 +112,18 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           {file ? `  ${file.name}` : t('    No Selected File')}
         </Text>
       </View>
-      {tooLarge !== null && tooLarge === file ? (
+      {refused !== null && refused.file === file ? (
         <Text
           testID="cv-file-error"
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say('fileTooLarge')}
+          {say(REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
       <FormGap />
+      {/* The form's toasts show here, pushing Submit down instead of covering it. */}
+      <ToastSlot name={CV_FORM_TOAST_SLOT} />
       <View style={styles.centre}>
         <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
       </View>
@@ -111,5 +136,7 @@ const styles = StyleSheet.create({
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
   fileError: { fontSize: 12, marginTop: 6 },
+  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
+  jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });

@@ -157,18 +157,22 @@ describe('know-your-company card: its buttons', () => {
     expect(screen.getByTestId('card-download')).toHaveTextContent('تحميل الملف');
   });
 
-  test('three lines of details; a tap shows them whole, another shortens them again', () => {
+  test('one line of header, three of details; a tap shows both whole, another shortens them', () => {
     kyc({});
     const details = () => screen.getByTestId('card-details');
+    const header = () => screen.getByTestId('card-header');
     expect(details().props.children).toBe('First\nSecond\nThird\nFourth');
     expect(details().props.numberOfLines).toBe(3);
+    expect(header().props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByTestId('card-details-toggle'));
     expect(details().props.numberOfLines).toBeUndefined();
+    expect(header().props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('card-details-toggle').props.accessibilityState).toMatchObject({
       expanded: true,
     });
     fireEvent.press(screen.getByTestId('card-details-toggle'));
     expect(details().props.numberOfLines).toBe(3);
+    expect(header().props.numberOfLines).toBe(1);
   });
 });
 

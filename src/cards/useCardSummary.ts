@@ -1,11 +1,9 @@
-import { useTheme, type MD2Theme } from 'react-native-paper';
-
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
-import { useColors } from '../ui/colors';
 import { cardContent, type CardContent } from './cardText';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 /**
  * What a row of a card list is given: its card (the list's own record, so that an unchanged
@@ -20,7 +18,7 @@ export interface CardRowProps {
 export interface CardSummary extends CardContent {
   t: ReturnType<typeof useLanguage>['t'];
   textColor: string;
-  colors: ReturnType<typeof useColors>;
+  colors: AppTheme['colors'];
   /** Opens the card details page on top, with the row's title. */
   openDetails(): void;
 }
@@ -28,13 +26,12 @@ export interface CardSummary extends CardContent {
 /** What every summary card of a list starts from: its texts in the content language, its colours. */
 export function useCardSummary(card: NewsModel, title: LabelKey): CardSummary {
   const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   return {
     ...cardContent(card, isArabicContent),
     t,
-    textColor: theme.colors.text,
+    textColor: colors.text,
     colors,
     openDetails: () => navigation.push(PAGES.seeMore, { title, card }),
   };

@@ -1,16 +1,25 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import {
   TabBar,
   TabView,
   type NavigationState,
   type SceneRendererProps,
+  type TabBarItemProps,
 } from 'react-native-tab-view';
 
 import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
+import { useAppTheme } from '../ui/theme';
 
 /** One tab: its key (also in test IDs) and the label it shows. */
 export interface CategoryTab {
@@ -34,7 +43,7 @@ export function useTabSwitcher(initialIndex: number) {
 
 /** The tab bar: every label in the theme's primary colour, under the app bar. */
 export function CategoryTabBar(props: TabBarProps) {
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const { isRtl } = useLanguage();
   const { primary } = theme.colors;
   return (
@@ -46,13 +55,48 @@ export function CategoryTabBar(props: TabBarProps) {
       pressColor={theme.colors.disabled}
       style={{ backgroundColor: theme.colors.surface }}
       indicatorStyle={{ backgroundColor: primary }}
-      options={Object.fromEntries(
-        props.navigationState.routes.map((route) => [
-          route.key,
-          { labelStyle: styles.label, labelAllowFontScaling: true },
-        ]),
-      )}
+      renderTabBarItem={({ key, ...item }) => <CategoryTabItem key={key} {...item} />}
     />
+  );
+}
+
+/**
+ * One tab, its label drawn once. The library's tab draws it twice, cross-fading a selected and
+ * an unselected copy; ours are of one colour, and while both copies showed, the tab read its
+ * label twice to a screen reader's checks.
+ */
+function CategoryTabItem({
+  route,
+  navigationState,
+  labelText,
+  testID,
+  activeColor,
+  pressColor,
+  onPress,
+  onLongPress,
+  onLayout,
+  defaultTabWidth,
+}: TabBarItemProps<TabRoute>) {
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  const label = labelText ?? route.title;
+  return (
+    <Pressable
+      testID={testID}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      android_ripple={{ color: pressColor }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={defaultTabWidth !== undefined ? { width: defaultTabWidth } : undefined}
+    >
+      <View pointerEvents="none" style={styles.item}>
+        <Text allowFontScaling style={[styles.label, { color: activeColor }]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -98,12 +142,18 @@ export function CategoryTabs({
           </TabPage>
         )}
         direction={isRtl ? 'rtl' : 'ltr'}
+        pagerStyle={pagerStyle}
         initialLayout={{ width }}
         lazy={false}
       />
     </View>
   );
 }
+
+// A sideways drag on the pages is the pager's alone: left to the browser, a drag from near the
+// left edge became its history gesture and went back out of the app. Vertical scrolling stays.
+const pagerStyle =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 /** A page; off screen it takes no focus and is left out for screen readers (the web's `inert`). */
 function TabPage({
@@ -136,5 +186,12 @@ function TabPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 14, textTransform: 'none' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: {
+    margin: 4,
+    fontFamily: fontFamilies.poppinsSemiBold,
+    fontSize: 14,
+    textTransform: 'none',
+    backgroundColor: 'transparent',
+  },
 });

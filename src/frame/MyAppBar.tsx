@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { useThemeProvider } from '../state/ThemeProvider';
+import { useThemeModeStore } from '../state/ThemeModeStore';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
 import { LanguageDialog } from './LanguageDialog';
@@ -14,14 +14,14 @@ export const APP_BAR_HEIGHT = 56;
 /** Top bar of the signed-in screens: drawer button, logo, and the language/theme menu. */
 export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
   const { t, say } = useLanguage();
-  const themeProvider = useThemeProvider();
+  const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const choose = (value: MenuChoiceValue) => {
     setMenuOpen(false);
     if (value === MenuChoice.language) setDialogOpen(true);
-    else themeProvider._toggleDarkMode();
+    else themeModeStore.toggle();
   };
 
   return (

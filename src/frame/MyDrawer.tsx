@@ -9,7 +9,7 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import { useNotificationCount } from '../state/queries/notifications';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { logoOnDark } from '../ui/artwork';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
 
 /**
@@ -20,7 +20,7 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
   const navigation = useAppNavigation();
   const route = useRoute();
   const count = useNotificationCount();
-  const colors = useColors();
+  const { colors } = useAppTheme();
 
   const isCurrent = (name: RouteName) => route.name === name;
 
@@ -110,7 +110,7 @@ function DrawerRow({
 }) {
   const { t } = useLanguage();
   const textDirection = useTextDirection();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const color = current ? colors.currentEntry : colors.surfaceText;
   return (
     <TouchableRipple
@@ -137,7 +137,7 @@ function DrawerRow({
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
   const { say } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   // The label names the badge and must still carry the count, which it would otherwise hide.
   const name = say('unreadNotifications');
   return (

@@ -1,15 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { useTheme } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
+import { loadTextFaces } from '../ui/fonts';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
+import { SideDrawer } from './SideDrawer';
 import { usePageTitle } from './usePageTitle';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * The frame of a signed-in screen: the app bar over the content and the drawer from the leading
@@ -17,13 +18,14 @@ import { usePageTitle } from './usePageTitle';
  */
 export function ScreenFrame({ title, children }: { title: TranslationKey; children?: ReactNode }) {
   const { t, isRtl } = useLanguage();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   // The drawer's content exists from opening until the closing slide has ended; a new key at
   // each opening makes it fresh (and fetch its count) every time.
   const [drawer, setDrawer] = useState({ open: false, key: 0, content: false });
   const { open } = drawer;
 
   usePageTitle(t(title));
+  useEffect(() => void loadTextFaces(), []);
 
   const openDrawer = useCallback(
     () =>
@@ -52,7 +54,7 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
   }, [open, drawer.content, dropContent]);
 
   return (
-    <Drawer
+    <SideDrawer
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -70,7 +72,7 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
         <MyAppBar onOpenDrawer={openDrawer} />
         <View style={styles.body}>{children}</View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -4,8 +4,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import { useThemeMode } from '../state/ThemeProvider';
-import { useAppTheme } from '../ui/useAppTheme';
+import { useThemeMode } from '../state/ThemeModeStore';
+import { useAppTheme } from '../ui/theme';
 
 /** The choices of the app bar's menu and the login page's menu: the language, the theme mode. */
 export const MenuChoice = { language: 'language', themeMode: 'themeMode' } as const;
@@ -13,7 +13,7 @@ export type MenuChoiceValue = (typeof MenuChoice)[keyof typeof MenuChoice];
 
 /** The theme entry: names the mode that choosing it switches to. */
 export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: string }) {
-  const { isDarkMode } = useThemeMode();
+  const { isDark } = useThemeMode();
   const { t } = useLanguage();
   const { colors } = useAppTheme();
   const textDirection = useTextDirection();
@@ -22,12 +22,12 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
       <View style={styles.row}>
         <MaterialIcons
           aria-hidden
-          name={isDarkMode ? 'wb-sunny' : 'nightlight-round'}
+          name={isDark ? 'wb-sunny' : 'nightlight-round'}
           size={24}
           color={colors.text}
         />
         <Text style={[styles.label, textDirection]}>
-          {isDarkMode ? t('Light Mode') : t('Dark Mode')}
+          {isDark ? t('Light Mode') : t('Dark Mode')}
         </Text>
       </View>
     </TouchableRipple>

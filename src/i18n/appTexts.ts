@@ -1,3 +1,8 @@
+import { CV_FILE_EXTENSIONS, CV_UPLOAD_LIMIT } from '../../contract/uploads';
+
+const cvTypes = CV_FILE_EXTENSIONS.map((extension) => extension.toUpperCase()).join(', ');
+const cvMegabytes = CV_UPLOAD_LIMIT / (1024 * 1024);
+
 /**
  * The app's own texts, beside the label tables: accessibility names of icon-only controls and
  * the few messages the app adds (empty lists, failures with a retry). Keyed by an identifier,
@@ -6,6 +11,7 @@
  */
 export const appEnglish = {
   openDrawer: 'Open navigation menu',
+  closeDrawer: 'Close navigation menu',
   moreOptions: 'More options',
   themeMenu: 'Theme options',
   selectLanguage: 'Select language',
@@ -20,7 +26,14 @@ export const appEnglish = {
   emptyList: 'Nothing has been published here yet.',
   listFailed: 'Could not load this list.',
   retry: 'Try again',
-  fileTooLarge: 'This file is larger than the portal accepts.',
+  newsEmpty: 'No news has been published yet.',
+  commentsFailed: 'Could not load the comments.',
+  commentNotSentTitle: 'Not sent',
+  commentNotSent: 'Your comment could not be sent. Please try again.',
+  fileTooLarge: `This file is larger than the portal accepts: at most ${cvMegabytes} MB.`,
+  fileTypeRefused: `The portal accepts only these file types: ${cvTypes}.`,
+  fileEmpty: 'The file is empty.',
+  applyingFor: 'Applying for',
   notificationsFailed: 'Could not load your notifications.',
   eventsEmpty: 'No events have been published yet.',
   cardUnavailable: 'This card is no longer available.',
@@ -34,12 +47,15 @@ export const appEnglish = {
   categoryTabs: 'Sections',
   showWholeText: 'Show the whole text',
   showLessText: 'Show less',
+  notificationChannelName: 'HR notifications',
+  notificationChannelDescription: 'Announcements and messages from HR',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
 
 export const appArabic: Readonly<Record<AppTextKey, string>> = {
   openDrawer: 'فتح قائمة التنقل',
+  closeDrawer: 'إغلاق قائمة التنقل',
   moreOptions: 'خيارات إضافية',
   themeMenu: 'خيارات المظهر',
   selectLanguage: 'اختيار اللغة',
@@ -54,7 +70,14 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   emptyList: 'لم يُنشر شيء هنا بعد.',
   listFailed: 'تعذر تحميل هذه القائمة.',
   retry: 'حاول مرة أخرى',
-  fileTooLarge: 'هذا الملف أكبر مما تقبله البوابة.',
+  newsEmpty: 'لم تُنشر أي أخبار بعد.',
+  commentsFailed: 'تعذر تحميل التعليقات.',
+  commentNotSentTitle: 'لم يُرسل',
+  commentNotSent: 'تعذر إرسال تعليقك. حاول مرة أخرى.',
+  fileTooLarge: `هذا الملف أكبر مما تقبله البوابة: ${cvMegabytes} ميغابايت على الأكثر.`,
+  fileTypeRefused: `لا تقبل البوابة إلا هذه الأنواع من الملفات: ${cvTypes}.`,
+  fileEmpty: 'الملف فارغ.',
+  applyingFor: 'التقديم على',
   notificationsFailed: 'تعذر تحميل الإشعارات.',
   eventsEmpty: 'لم تُنشر أي أنشطة بعد.',
   cardUnavailable: 'هذه البطاقة لم تعد متاحة.',
@@ -68,6 +91,8 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   categoryTabs: 'الأقسام',
   showWholeText: 'عرض النص كاملًا',
   showLessText: 'عرض أقل',
+  notificationChannelName: 'إشعارات الموارد البشرية',
+  notificationChannelDescription: 'إعلانات ورسائل الموارد البشرية',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

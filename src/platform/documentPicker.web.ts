@@ -1,6 +1,6 @@
 import type { DocumentPickerService, PickedDocument } from './documentPicker';
 
-export type { DocumentPickerService, PickedDocument } from './documentPicker';
+export type { DocumentPickerService, PickedDocument, PickTypes } from './documentPicker';
 
 function fromFile(file: File): PickedDocument {
   return {
@@ -13,10 +13,17 @@ function fromFile(file: File): PickedDocument {
 
 /** The browser's file chooser, through a hidden file input that is removed again either way. */
 export const documentPicker: DocumentPickerService = {
-  pickOne: () =>
+  pickOne: (types) =>
     new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      // The chooser shows these first; "All files" stays one choice away.
+      if (types) {
+        input.accept = [
+          ...types.extensions.map((extension) => `.${extension}`),
+          ...types.mediaTypes,
+        ].join(',');
+      }
       input.style.display = 'none';
       const done = (picked: PickedDocument | null) => {
         input.remove();

@@ -3,6 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloads } from './downloads';
 import { mimeTypeOf, toBase64 } from './downloadsEncoding';
+import { LENGTHS_AROUND_THE_BOUND, withHermesArgumentBound } from '../../test/charCodeCalls';
 
 jest.mock('react-native-blob-util', () => {
   const files = new Map<string, string>();
@@ -40,6 +41,16 @@ describe('toBase64', () => {
       expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
     },
   );
+
+  test.each(LENGTHS_AROUND_THE_BOUND)(
+    '%i bytes stay within the argument bound of one call on the phone',
+    (n) => {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) % 256);
+      const { result, largestCall } = withHermesArgumentBound(() => toBase64(bytes));
+      expect(result).toBe(Buffer.from(bytes).toString('base64'));
+      expect(largestCall).toBeLessThan(4096);
+    },
+  );
 });
 
 test.each([
@@ -62,25 +73,28 @@ describe('Android target', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  test('Android 10+ goes through MediaStore Downloads and leaves no staging copy', async () => {
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    await downloads.save('TestSheet-5.xlsx', bytes);
-    expect(copyToMediaStore).toHaveBeenCalledWith(
-      {
-        name: 'TestSheet-5.xlsx',
-        parentFolder: '',
-        mimeType: mimeTypeOf('TestSheet-5.xlsx'),
-      },
-      'Download',
-      '/cache/TestSheet-5.xlsx',
-    );
-    expect(blobUtil.fs.writeFile).toHaveBeenCalledWith(
-      '/cache/TestSheet-5.xlsx',
-      Buffer.from('sheet').toString('base64'),
-      'base64',
-    );
-    expect([...blobUtil.files.keys()]).toEqual([]);
-  });
+  test.each([29, 33])(
+    'Android API %i goes through MediaStore Downloads and leaves no staging copy',
+    async (version) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      await downloads.save('TestSheet-5.xlsx', bytes);
+      expect(copyToMediaStore).toHaveBeenCalledWith(
+        {
+          name: 'TestSheet-5.xlsx',
+          parentFolder: '',
+          mimeType: mimeTypeOf('TestSheet-5.xlsx'),
+        },
+        'Download',
+        '/cache/TestSheet-5.xlsx',
+      );
+      expect(blobUtil.fs.writeFile).toHaveBeenCalledWith(
+        '/cache/TestSheet-5.xlsx',
+        Buffer.from('sheet').toString('base64'),
+        'base64',
+      );
+      expect([...blobUtil.files.keys()]).toEqual([]);
+    },
+  );
 
   test('a failing MediaStore copy still removes the staging copy and rejects', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);

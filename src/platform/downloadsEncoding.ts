@@ -22,7 +22,8 @@ export function mimeTypeOf(fileName: string): string {
 
 export function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  const chunk = 0x8000;
+  // Each piece is one call's arguments, and Hermes refuses a call with too many of them.
+  const chunk = 2048;
   for (let i = 0; i < bytes.length; i += chunk) {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { openableLink } from './linkSchemes';
+
 /** The URL launcher: whether a link can be opened, and opening it in the platform's default app. */
 export interface Links {
   canOpen(url: string): Promise<boolean>;
@@ -7,9 +9,21 @@ export interface Links {
 }
 
 export const links: Links = {
-  // On Android 11+ this only answers yes for schemes declared in the manifest's <queries>.
-  canOpen: (url) => Linking.canOpenURL(url),
+  // On Android 11+ the platform answers yes only for schemes declared in the manifest's
+  // <queries>, which are the ones openableLink accepts.
+  canOpen: async (url) => {
+    const link = openableLink(url);
+    if (!link) return false;
+    try {
+      return await Linking.canOpenURL(link);
+    } catch {
+      // A link the platform cannot even parse is one it cannot open.
+      return false;
+    }
+  },
   open: async (url) => {
-    await Linking.openURL(url);
+    const link = openableLink(url);
+    if (!link) throw new Error(`Could not launch ${url}`);
+    await Linking.openURL(link);
   },
 };

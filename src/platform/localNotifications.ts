@@ -1,5 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
+import { appText } from '../i18n/appTexts';
+import { deviceLocale } from '../i18n/deviceLocale';
+import { CHANNEL_ID } from './notificationChannel';
+
+export { CHANNEL_ID } from './notificationChannel';
+
 export interface LocalNotification {
   title?: string;
   body?: string;
@@ -21,13 +27,38 @@ export interface LocalNotificationService {
 }
 
 export const NOTIFICATION_ID = '0';
-export const CHANNEL_ID = 'channelId';
-export const CHANNEL_NAME = 'channelName';
+
+/** The channel's name and description as the phone's settings show them, in the device's language. */
+function channelTexts(languageCode: string): { name: string; description: string } {
+  return {
+    name: appText('notificationChannelName', languageCode),
+    description: appText('notificationChannelDescription', languageCode),
+  };
+}
 
 let channelReady: Promise<unknown> | null = null;
 
+// Android renames an existing channel in place, so each start brings a changed device language
+// to the settings while the ID (and what the person chose for the channel) stays.
+function ensureChannel(): Promise<unknown> {
+  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    ...channelTexts(deviceLocale().languageCode),
+    importance: Notifications.AndroidImportance.HIGH,
+  }).catch((error: unknown) => {
+    channelReady = null;
+    throw error;
+  });
+  return channelReady;
+}
+
 export const localNotifications: LocalNotificationService = {
   async initialize() {
+    // The channel exists from the first start, not only from the first notification the app shows:
+    // Firebase posts pushes that arrive while the app is closed on it, and without it on the
+    // device they would go to a fallback channel of Firebase's own.
+    await ensureChannel().catch((error: unknown) => {
+      console.log(`Notification channel not created: ${String(error)}`);
+    });
     // Without a handler, notifications posted while the app is in front stay hidden.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -39,11 +70,7 @@ export const localNotifications: LocalNotificationService = {
     });
   },
   async show({ title, body, data }) {
-    channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.HIGH,
-    });
-    await channelReady;
+    await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier: NOTIFICATION_ID,
       content: {

@@ -51,10 +51,18 @@ async function isKnown(token: string): Promise<boolean> {
 
 const foregroundListeners = new Set<MessageHandler>();
 let stream: EventSource | null = null;
+let streamToken: string | null = null;
+
+/** The token whose stream is open or reconnecting (a stream the portal refused is closed). */
+function listening(): string | null {
+  return stream && stream.readyState !== EventSource.CLOSED ? streamToken : null;
+}
 
 function listen(token: string): void {
   if (typeof EventSource === 'undefined') return;
+  if (listening() === token) return;
   stream?.close();
+  streamToken = token;
   stream = new EventSource(origin + DEV_PUSH_EVENTS_PATH + encodeURIComponent(token));
   stream.onmessage = (event: MessageEvent<string>) => {
     let message: RemoteMessage;
@@ -83,6 +91,9 @@ export const push: PushService = {
     // One token per browser: a new one at every opening of the login page would leave dead
     // tokens on the portal, each of them sent every push.
     const kept = readKeptToken();
+    // The login page asks on opening and again at sign-in: a stream already open on the kept
+    // token is kept, neither probed nor reopened.
+    if (kept && kept === listening()) return kept;
     if (kept && (await isKnown(kept))) {
       listen(kept);
       return kept;

@@ -2,9 +2,11 @@ import type { Reply } from '../../test/httpFixture';
 import {
   API,
   consoleOutput,
+  expectCutOffBody,
   expectNetworkError,
   expectPlainGet,
   expectPortalException,
+  expectUnparsedUrl,
   failureOf,
   failWith,
   rawAnswer,
@@ -150,8 +152,7 @@ describe('login', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n[{"Na',
     });
     const { repo, entries } = makeRepo();
-    const error = (await failureOf(repo.login('ann', 'x'))) as Error;
-    expect(error.name).toBe('TypeError');
+    expectCutOffBody(await failureOf(repo.login('ann', 'x')));
     expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'x' });
   });
 
@@ -372,10 +373,9 @@ describe('secrets in request paths stay out of errors', () => {
   test.each(calls)(
     '%s: a URL that the HTTP client cannot parse is quoted without the secret',
     async (_name, call, secret, shown) => {
-      // Node's fetch quotes the URL in its error (message, stack and cause) when it cannot parse it.
+      // The HTTP client quotes the URL in its error (message, stack and cause) when it cannot parse it.
       const error = (await failureOf(call(''))) as Error;
-      expect(error.name).toBe('TypeError');
-      expect(error.message).toBe(`Failed to parse URL from ${shown}`);
+      expectUnparsedUrl(error, shown);
       expect(
         `${String(error)} ${error.stack} ${JSON.stringify(error.cause ?? null)}`,
       ).not.toContain(secret);

@@ -1,8 +1,11 @@
 import {
   consoleOutput,
+  expectCutOffBody,
   expectNetworkError,
   expectPlainGet,
+  expectUnparsedUrl,
   failureOf,
+  NETWORK_ERROR_TEXT,
   sharedPortalFixture,
 } from '../../test/portalTestSupport';
 import { NewsRepository } from './NewsRepository';
@@ -182,7 +185,7 @@ test('a network error fails the call before any file or toast and is reported on
   expectNetworkError(error);
   expect(events).toEqual([]);
   expect(lines).toHaveLength(1);
-  expect(lines[0]).toMatch(/^downloadFile: download failed: TypeError: fetch failed/);
+  expect(lines[0].replace('downloadFile: download failed: ', '')).toMatch(NETWORK_ERROR_TEXT);
   expect(lines.join('\n')).not.toContain('secret-token-in-path');
 });
 
@@ -195,7 +198,7 @@ test('an answer cut off after status 200 fails before any file or toast', async 
       new NewsRepository('', services).downloadFile(fixture.server.url('/a.pdf')),
     );
   });
-  expect((error as Error).name).toBe('TypeError');
+  expectCutOffBody(error);
   expect(events).toEqual([]);
   expect(lines).toHaveLength(1);
   expect(lines[0]).toMatch(/^downloadFile: download failed: /);
@@ -207,7 +210,7 @@ test('an invalid address fails before any file or toast, without logging the add
   const lines = await consoleOutput(async () => {
     error = await failureOf(new NewsRepository('', services).downloadFile('not a url ?token=abc'));
   });
-  expect((error as Error).name).toBe('TypeError');
+  expectUnparsedUrl(error, 'not a url ?token=abc');
   expect(events).toEqual([]);
   expect(lines).toHaveLength(1);
   expect(lines[0]).not.toContain('token=abc');

@@ -6,6 +6,7 @@ import {
   expectPortalException,
   failureOf,
   failWith,
+  HTTP_CLIENT,
   sharedPortalFixture,
   rawAnswer,
 } from '../../test/portalTestSupport';
@@ -144,7 +145,10 @@ describe('card list queries', () => {
     const controller = new AbortController();
     controller.abort(new Error('left the screen'));
     const failure = await failureOf(repo.getCards('1', { signal: controller.signal }));
-    expect(String(failure)).toBe('Error: left the screen');
+    // The signal's reason; React Native's AbortController (the phone's) keeps none.
+    expect(String(failure)).toBe(
+      HTTP_CLIENT === 'expo' ? 'AbortError: The operation was aborted.' : 'Error: left the screen',
+    );
     expect(server.requests).toHaveLength(0);
   });
 

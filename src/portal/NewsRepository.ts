@@ -12,6 +12,7 @@ import {
   readBytes,
   readDeclaredText,
   readUtf8Text,
+  throwIfAborted,
 } from './http';
 import { jsonTypeName, requireArray, requireFirst, requireObject } from './json';
 import { NewsModel } from './NewsModel';
@@ -38,7 +39,10 @@ export type CardPreview = (firstCards: NewsModel[]) => void;
 /** How one card list is asked: a preview of a long answer, and the caller's cancellation. */
 export interface CardListOptions {
   onPreview?: CardPreview;
-  /** Already aborted: nothing is sent. */
+  /**
+   * Aborts the request (already aborted: nothing is sent): the download stops, and the list
+   * fails with the signal's reason.
+   */
   signal?: AbortSignal;
 }
 
@@ -71,6 +75,12 @@ function describe(error: unknown, address: string): string {
 export function readCardList(text: string): NewsModel[] {
   return readRecordList(text, NewsModel.fromJson);
 }
+
+/** The upload refusals that name their reason; every other status is "Upload failed". */
+const UPLOAD_REFUSALS: Readonly<Record<number, string>> = {
+  413: 'File too large',
+  415: 'File type not accepted',
+};
 
 /**
  * The client for every portal request but login and token registration. It holds the base URL
@@ -131,17 +141,23 @@ export class NewsRepository {
       throw new TypeError(`The ${menu} cards are asked with the employee's HR_ID`);
     }
     const last = audience === 'employee' ? pathSegment(hrId ?? '') : FIXED_CARDS_SEGMENT;
-    if (signal?.aborted) throw signal.reason;
-    const response = await get(this.baseUrl + PORTAL_PATHS.getCards + menuId + '/' + last);
+    throwIfAborted(signal);
+    const response = await get(this.baseUrl + PORTAL_PATHS.getCards + menuId + '/' + last, signal);
     if (response.status !== 200) {
       discard(response);
       throw new PortalException('Error');
     }
     if (onPreview) {
-      const cards = await readStreamedList(response, NewsModel.fromJson, onPreview);
+      const cards = await readStreamedList(
+        response,
+        NewsModel.fromJson,
+        onPreview,
+        undefined,
+        signal,
+      );
       if (cards) return cards;
     }
-    return readCardList(await readDeclaredText(response));
+    return readCardList(await readDeclaredText(response, signal));
   }
 
   // Information cards and notifications ------------------------------------------------------
@@ -263,14 +279,15 @@ export class NewsRepository {
 
   /**
    * Sends a CV file's bytes to the portal, which keeps the file and answers where: the path to
-   * send as the application's "CV_Path". Status 413 fails with "File too large", any other status
-   * but 200 with "Upload failed"; an answer without a "Path" text is a type error.
+   * send as the application's "CV_Path". Status 413 fails with "File too large", 415 with "File type
+   * not accepted", any other status but 200 with "Upload failed"; an answer without a "Path" text
+   * is a type error.
    */
   async uploadCV(fileName: string, bytes: Uint8Array): Promise<UploadedFile> {
     const response = await postFile(this.baseUrl + PORTAL_PATHS.uploadCv, fileName, bytes);
     if (response.status !== 200) {
       discard(response);
-      throw new PortalException(response.status === 413 ? 'File too large' : 'Upload failed');
+      throw new PortalException(UPLOAD_REFUSALS[response.status] ?? 'Upload failed');
     }
     const reply = requireObject(JSON.parse(await readDeclaredText(response)));
     const path = reply.Path;

@@ -49,7 +49,7 @@ describe('uploadCV', () => {
     [
       'status 415',
       { status: 415, json: { Status: 415, Message: 'type' } },
-      'Exception: Upload failed',
+      'Exception: File type not accepted',
     ],
     ['status 500', { status: 500, body: 'oops' }, 'Exception: Upload failed'],
     ['status 201', { status: 201, json: UPLOADED }, 'Exception: Upload failed'],

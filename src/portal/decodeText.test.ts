@@ -11,6 +11,7 @@ import {
   usesNativeUtf8,
   utf8StreamDecoder,
 } from './decodeText';
+import { LENGTHS_AROUND_THE_BOUND, withHermesArgumentBound } from '../../test/charCodeCalls';
 
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
@@ -96,7 +97,7 @@ describe('strict UTF-8', () => {
   });
 
   test('four-byte forms across the chunk boundary', () => {
-    for (const pad of [8189, 8190, 8191, 8192, 8193]) {
+    for (const pad of [2045, 2046, 2047, 2048, 2049, 8189, 8190, 8191, 8192, 8193]) {
       const text = 'a'.repeat(pad) + '😀é€'.repeat(3000);
       expect(decodeUtf8Js(utf8(text))).toBe(text);
     }
@@ -118,7 +119,21 @@ describe('strict UTF-8', () => {
     expect(() => decodeUtf8(input)).toThrow(TypeError);
   });
 
-  test('Node passes the probe, so its TextDecoder is used', () => {
+  test.each(LENGTHS_AROUND_THE_BOUND)(
+    '%i characters stay within the argument bound of one call on the phone',
+    (n) => {
+      // ASCII with a four-byte form now and then, so surrogate pairs land on piece ends too.
+      const text = Array.from({ length: n }, (_, i) => (i % 683 === 682 ? '😀' : 'a')).join('');
+      const utf8Run = withHermesArgumentBound(() => decodeUtf8Js(utf8(text)));
+      expect(utf8Run.result).toBe(text);
+      const bytes = Uint8Array.from({ length: n }, (_, i) => i % 256);
+      const latin1Run = withHermesArgumentBound(() => decodeLatin1(bytes));
+      expect(latin1Run.result).toBe(Buffer.from(bytes).toString('latin1'));
+      expect(Math.max(utf8Run.largestCall, latin1Run.largestCall)).toBeLessThan(4096);
+    },
+  );
+
+  test("the platform's TextDecoder (Node's; Expo's on the phone) passes the probe and is used", () => {
     expect(usesNativeUtf8).toBe(true);
     expect(probeNativeUtf8(TextDecoder)).toBeInstanceOf(Function);
   });

@@ -4,7 +4,9 @@
  * UTF-8 TextDecoder that passes a strictness probe at start-up is used, for speed.
  */
 
-const CHUNK = 8192;
+// Hermes refuses a call with too many arguments (Expo's own decoder stays within 4,096), and
+// `fromCodes` hands a whole piece to one call: 2,048 units, plus a surrogate pair at most.
+const CHUNK = 2048;
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 

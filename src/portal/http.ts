@@ -10,9 +10,35 @@ const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
 
-/** GET with no body and no headers of our own. */
-export function get(url: string): Promise<Response> {
-  return fetch(url);
+/** An AbortError, as fetch fails an aborted request. */
+function abortError(): Error {
+  const text = 'The operation was aborted.';
+  return typeof DOMException === 'function'
+    ? new DOMException(text, 'AbortError')
+    : Object.assign(new Error(text), { name: 'AbortError' });
+}
+
+/**
+ * Fails once `signal` is aborted: with its reason, or an AbortError where the signal has none
+ * (React Native's AbortController has neither `reason` nor `throwIfAborted`).
+ */
+export function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw (signal as { reason?: unknown }).reason ?? abortError();
+}
+
+/**
+ * GET with no body and no headers of our own. `signal` aborts the request and its body; an
+ * aborted request fails with the signal's reason, or an AbortError (Android's fetch fails it
+ * as a cancelled request of its own).
+ */
+export async function get(url: string, signal?: AbortSignal): Promise<Response> {
+  if (!signal) return fetch(url);
+  try {
+    return await fetch(url, { signal });
+  } catch (error) {
+    throwIfAborted(signal);
+    throw error;
+  }
 }
 
 /** GET that changes something on the portal (marks notifications read). */
@@ -74,9 +100,40 @@ export function postFile(url: string, fileName: string, bytes: Uint8Array): Prom
   });
 }
 
-/** The whole answer body. */
-export async function readBytes(response: Response): Promise<Uint8Array> {
-  return new Uint8Array(await response.arrayBuffer());
+/**
+ * The length the answer declares for its body, when that is the length of what is read: one
+ * Content-Length and no Content-Encoding (a decoded body has another length).
+ */
+function declaredLength(response: Response): number | undefined {
+  const headers = response.headers;
+  const length = headers.get('content-length');
+  if (length === null || headers.has('content-encoding') || !/^[0-9]+$/.test(length)) {
+    return undefined;
+  }
+  return Number(length);
+}
+
+/**
+ * Fails a body shorter than its declared length. Android's fetch (Expo's, over OkHttp) hands
+ * over a body cut off before the app began to read it as if it were complete; other clients
+ * fail such a body themselves. The failure carries OkHttp's own text for it.
+ */
+export function requireWholeBody(response: Response, received: number): void {
+  const declared = declaredLength(response);
+  if (declared !== undefined && received < declared) {
+    throw new Error('unexpected end of stream');
+  }
+}
+
+/**
+ * The whole answer body. After an abort it fails with the signal's reason: Android's fetch
+ * hands over what had arrived when the request was cancelled instead of failing the read.
+ */
+export async function readBytes(response: Response, signal?: AbortSignal): Promise<Uint8Array> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  throwIfAborted(signal);
+  requireWholeBody(response, bytes.length);
+  return bytes;
 }
 
 /** Lets go of an answer whose body is not needed, so that its connection is freed. */
@@ -86,8 +143,8 @@ export function discard(response: Response): void {
 }
 
 /** The body decoded by the answer's declared character set (UTF-8 when none is recognised). */
-export async function readDeclaredText(response: Response): Promise<string> {
-  return decodeDeclared(await readBytes(response), response.headers.get('content-type'));
+export async function readDeclaredText(response: Response, signal?: AbortSignal): Promise<string> {
+  return decodeDeclared(await readBytes(response, signal), response.headers.get('content-type'));
 }
 
 /** The body decoded as UTF-8 whatever the answer declares. */

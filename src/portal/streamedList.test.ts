@@ -1,5 +1,5 @@
 import { sharedHttpFixture, type Reply } from '../../test/httpFixture';
-import { API, failureOf } from '../../test/portalTestSupport';
+import { API, expectCutOffBody, failureOf } from '../../test/portalTestSupport';
 import { decodeUtf8 } from './decodeText';
 import { NewsModel } from './NewsModel';
 import { NewsRepository, readCardList } from './NewsRepository';
@@ -168,9 +168,9 @@ describe('the first cards while the rest is arriving', () => {
     const failure = await failureOf(
       repo.getCards('1', { onPreview: (first) => previews.push(first) }),
     );
-    // fetch's own failure, from Node's realm: compared by name and message.
+    // fetch's own failure, from another realm: compared by name and message.
     const named = (e: unknown) => `${(e as Error).name}: ${(e as Error).message}`;
-    expect(named(whole)).toMatch(/^TypeError: /);
+    expectCutOffBody(whole);
     expect(named(failure)).toBe(named(whole));
     expect(previews).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { declaredCharset, utf8StreamDecoder } from './decodeText';
+import { requireWholeBody, throwIfAborted } from './http';
 import { EmptyListException, PortalException } from './PortalException';
 import { readRecords } from './records';
 
@@ -225,6 +226,9 @@ function bodyReader(response: Response): BodyReader | undefined {
  * `read` refuses). Once the first `previewCount` records are read, and only if the answer has
  * more, `onPreview` gets them, before the rest is read in slices that let the UI draw.
  *
+ * An abort of `signal` (the request's) fails the read with its reason, at the latest before the
+ * next piece of body is read.
+ *
  * Answers this cannot read as they arrive (no readable body stream, as on React Native's
  * Android fetch, or a declared character set other than UTF-8) are left unread: `undefined`.
  */
@@ -233,6 +237,7 @@ export async function readStreamedList<T>(
   read: (json: unknown) => T,
   onPreview: (first: T[]) => void,
   previewCount = PREVIEW_COUNT,
+  signal?: AbortSignal,
 ): Promise<T[] | undefined> {
   if (declaredCharset(response.headers.get('content-type')) !== 'utf-8') return undefined;
   const reader = bodyReader(response);
@@ -273,13 +278,17 @@ export async function readStreamedList<T>(
     }
   };
 
+  let received = 0;
   for (;;) {
     // A broken connection fails the list at once, as reading the whole body would.
     const { done, value } = await reader.read();
     if (done) break;
     if (!value) continue;
-    // What arrived together may be the whole body (on loopback): it is read in pieces too.
+    received += value.length;
+    // What arrived together may be the whole body (on loopback): it is read in pieces too,
+    // and an abort stops the reading between two of them.
     for (let at = 0; at < value.length; at += PIECE_BYTES) {
+      throwIfAborted(signal);
       const piece = value.subarray(at, at + PIECE_BYTES);
       decode(() => decoder.write(piece));
       const failed = decodeError ?? syntaxError ?? recordError;
@@ -294,6 +303,8 @@ export async function readStreamedList<T>(
       }
     }
   }
+  throwIfAborted(signal);
+  requireWholeBody(response, received);
   decode(() => decoder.end());
   if (decodeError !== undefined) throw decodeError;
   if (syntaxError === undefined) {

@@ -14,7 +14,7 @@ import { ListStatus } from '../ui/ListStatus';
 /**
  * The list area of a menu's screen, as its row says: the spinner while pending, one card per
  * record in the order of the answer (virtualised, as the feed), the row's empty text for an
- * empty answer and its failure text for a failure (none: the area stays empty). With a height
+ * empty answer and its failure text for a failure (none: the app's, with "Try again"). With a height
  * divisor in the row, the area is the screen's height divided by it, centred on its page.
  */
 export function CardListArea({
@@ -40,8 +40,6 @@ export function CardListArea({
   let content;
   if (cards) {
     content = <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />;
-  } else if (list.state === 'failed' && failedText === null) {
-    content = null;
   } else {
     content = (
       <ListStatus
@@ -49,6 +47,8 @@ export function CardListArea({
         testID={testID}
         failedText={shownFailure(failedText, t)}
         emptyText={emptyText && say(emptyText)}
+        // The app's own failure text offers to ask again.
+        onRetry={failedText === null ? list.refresh : undefined}
       />
     );
   }

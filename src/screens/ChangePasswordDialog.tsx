@@ -4,7 +4,7 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useBackPress } from '../ui/backPress';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 
 interface Props {
@@ -29,7 +29,7 @@ export function ChangePasswordDialog({
 }: Props) {
   const { t } = useLanguage();
   const direction = useTextDirection();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   // Back (Escape in the browser) closes the dialog before it leaves the page.
   useBackPress(visible, onDismiss);
   return (
@@ -49,7 +49,13 @@ export function ChangePasswordDialog({
             autoCapitalize="none"
             autoCorrect={false}
             error={error}
-            theme={{ colors: { error: colors.fieldError } }}
+            theme={{
+              colors: {
+                error: colors.fieldError,
+                primary: colors.heading,
+                placeholder: colors.dialogFieldLabel,
+              },
+            }}
             onSubmitEditing={onOk}
             style={direction}
           />

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, type ComponentType } from 'react';
 
 import { fakeDownloads } from '../../test/fakes/downloads';
+import { fakeLinks } from '../../test/fakes/links';
 import type { Reply } from '../../test/httpFixture';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
@@ -138,6 +139,28 @@ describe('downloads', () => {
     expect(await screen.findByText('Downloaded')).toBeOnTheScreen();
     const [[, bytes]] = [...fakeDownloads.saved.entries()];
     expect(Buffer.from(bytes).toString()).toBe(`bytes of ${path}`);
+  });
+});
+
+describe('the link', () => {
+  const LINK = 'https://example.com/family-day';
+  test.each<[string, Record<string, unknown>, AppLocale | undefined, string | null]>([
+    ['no link: no button', {}, undefined, null],
+    ['an empty link: no button', { browserLink: '' }, undefined, null],
+    ['a link: Go To Browser opens it', { browserLink: LINK }, undefined, 'Go To Browser'],
+    ['a link in Arabic', { browserLink: LINK }, ARABIC_SA, 'الذهاب الي الموقع'],
+  ])('%s', async (_name, fields, locale, label) => {
+    portal.server.on('GET', eventsPath, { json: [event(fields)] });
+    renderEvents({ locale });
+    await screen.findByTestId('event-download-1');
+    if (label === null) {
+      expect(screen.queryByTestId('event-browser')).toBeNull();
+      return;
+    }
+    fakeLinks.allow(LINK);
+    expect(screen.getByTestId('event-browser')).toHaveTextContent(label);
+    fireEvent.press(screen.getByTestId('event-browser'));
+    await waitFor(() => expect(fakeLinks.opened).toContain(LINK));
   });
 });
 

@@ -15,9 +15,9 @@ import type { NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
 
 const row = MENUS.events;
@@ -26,7 +26,7 @@ const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
 /** The company's events: each a picture above its header, details, two downloads and See More. */
 export default function EventScreen() {
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const { t, say } = useLanguage();
   const events = useCardList('events');
 

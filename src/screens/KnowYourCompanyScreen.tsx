@@ -4,16 +4,16 @@ import { Text } from 'react-native-paper';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import { MENUS } from '../state/menus';
-import { useColors } from '../ui/colors';
 import { fontFamilies } from '../ui/fonts';
 import { CardListArea } from './CardListArea';
+import { useAppTheme } from '../ui/theme';
 
 const { title } = MENUS.knowYourCompany;
 
 /** Know your company: a heading over the company's cards; no tabs. */
 export default function KnowYourCompanyScreen() {
   const { t } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   return (
     <ScreenFrame title={title}>
       <Text
@@ -32,6 +32,8 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     marginVertical: 10,
+    // Off the screen's edges however narrow the screen.
+    marginHorizontal: 16,
     fontFamily: fontFamilies.poppinsBold,
     fontSize: 30,
     fontWeight: '900',

@@ -257,7 +257,7 @@ describe('theme and language', () => {
     fireEvent.press(screen.getByTestId('login-theme-menu'));
     expect(screen.getByText('Dark Mode')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-theme-mode'));
-    expect(app.themeProvider.isDarkMode).toBe(true);
+    expect(app.themeModeStore.isDark).toBe(true);
     expect(title()).toBe('#FFFFFF');
     fireEvent.press(screen.getByTestId('login-theme-menu'));
     expect(screen.getByText('Light Mode')).toBeTruthy();

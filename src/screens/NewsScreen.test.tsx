@@ -1,6 +1,6 @@
 import '../../test/mockPlatform';
 
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
@@ -8,9 +8,10 @@ import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
-import { ARABIC_SA } from '../i18n/lookup';
+import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
+import { useSignOut } from '../state/queries/signIn';
 import NewsScreen from './NewsScreen';
 
 const portal = viewPortalFixture();
@@ -35,16 +36,22 @@ function heldReplies() {
 }
 
 let switchLanguage: ((code: string, country?: string) => void) | undefined;
+let signOut: (() => void) | undefined;
 function WithSwitch() {
   const { changeLanguage } = useLanguage();
+  const endSession = useSignOut();
   useEffect(() => {
     switchLanguage = changeLanguage;
+    signOut = endSession;
   });
   return <NewsScreen />;
 }
 
-function renderNews(user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }])) {
-  return renderWithProviders(<WithSwitch />, { user, routeName: 'News' });
+function renderNews(
+  user = LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }]),
+  locale?: AppLocale,
+) {
+  return renderWithProviders(<WithSwitch />, { user, routeName: 'News', locale });
 }
 
 const area = () => screen.getByTestId('news-list-area');
@@ -76,19 +83,34 @@ test('news cards offer Comment and never Apply', async () => {
   }
 });
 
-describe('a failed request leaves the area empty under the heading', () => {
-  test.each<[string, Reply]>([
-    ['status 500', { status: 500, json: cards('A') }],
-    ['an empty list', { json: [] }],
-    ['not a list', { json: { ID: 1 } }],
-    ['a record of the wrong type', { json: [{ ID: '1' }] }],
-    ['no answer', { destroy: true }],
-  ])('%s', async (_name, reply) => {
+describe('under the heading, a failure says so with "Try again"; an empty answer says so', () => {
+  test.each<[string, Reply, string]>([
+    ['status 500', { status: 500, json: cards('A') }, 'news-failed'],
+    ['not a list', { json: { ID: 1 } }, 'news-failed'],
+    ['a record of the wrong type', { json: [{ ID: '1' }] }, 'news-failed'],
+    ['no answer', { destroy: true }, 'news-failed'],
+    ['an empty list', { json: [] }, 'news-empty'],
+  ])('%s', async (_name, reply, shown) => {
     const held = heldReplies();
     renderNews();
     await held.release(0, reply);
-    await waitFor(() => expect(area().children).toHaveLength(0));
+    expect(await within(area()).findByTestId(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('news-heading')).toHaveTextContent('QORIN HR SYSTEM');
+    expect(screen.queryByTestId('news-retry') !== null).toBe(shown === 'news-failed');
+  });
+
+  test.each<[AppLocale | undefined, string, string, string]>([
+    [undefined, 'Could not load this list.', 'Try again', 'No news has been published yet.'],
+    [ARABIC_SA, 'تعذر تحميل هذه القائمة.', 'حاول مرة أخرى', 'لم تُنشر أي أخبار بعد.'],
+  ])('the texts (%j); "Try again" asks again and shows the list', async (locale, ...texts) => {
+    const [failed, retry, empty] = texts;
+    const held = heldReplies();
+    renderNews(undefined, locale);
+    await held.release(0, { status: 500 });
+    expect(await screen.findByTestId('news-failed')).toHaveTextContent(failed);
+    fireEvent.press(screen.getByText(retry));
+    await held.release(1, { json: [] });
+    expect(await screen.findByTestId('news-empty')).toHaveTextContent(empty);
   });
 });
 
@@ -114,22 +136,26 @@ test('a refresh after a failure shows the spinner again, then the list', async (
   await waitFor(() => expect(headers()).toEqual(['Back']));
 });
 
-test('a failing refresh empties the area', async () => {
+test('a failing refresh replaces the list by the failure text', async () => {
   const held = heldReplies();
   renderNews();
   await held.release(0, { json: cards('Shown') });
   await refresh();
   await held.release(1, { status: 503 });
-  await waitFor(() => expect(area().children).toHaveLength(0));
+  expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
+  expect(headers()).toEqual([]);
 });
 
 test('only the newest request is shown, whenever the older answer arrives', async () => {
   const held = heldReplies();
   renderNews();
+  await waitFor(() => expect(portal.server.requests).toHaveLength(1));
   await refresh();
   await held.release(1, { json: cards('Newest') });
   await held.release(0, { json: cards('Stale') });
   expect(headers()).toEqual(['Newest']);
+  // The older request was dropped with its connection.
+  await expect(portal.server.requests[0].answered).resolves.toEqual({ complete: false });
 });
 
 test('a language switch asks again; the heading stays as written', async () => {
@@ -146,9 +172,9 @@ test('a language switch asks again; the heading stays as written', async () => {
 
 test('a theme switch or a window resize asks the portal nothing', async () => {
   portal.server.on('GET', feedPath, { json: cards('Kept') });
-  const { themeProvider } = renderNews();
+  const { themeModeStore } = renderNews();
   await waitFor(() => expect(headers()).toEqual(['Kept']));
-  await act(async () => themeProvider._toggleDarkMode());
+  await act(async () => themeModeStore.toggle());
   for (const width of [500, 640, 800]) {
     act(() => {
       Dimensions.set({
@@ -162,9 +188,9 @@ test('a theme switch or a window resize asks the portal nothing', async () => {
   expect(portal.server.requests).toHaveLength(1);
 });
 
-test('a user record without HR_ID asks nothing and shows an empty area', async () => {
+test('a user record without HR_ID asks nothing and shows the failure text', async () => {
   renderNews(LoginModel.fromJson([{ Name: 'No Id' }]));
-  await waitFor(() => expect(area().children).toHaveLength(0));
+  expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
   expect(portal.server.requests).toHaveLength(0);
 });
 
@@ -218,14 +244,29 @@ describe('a long answer while it arrives', () => {
     ['not an object', '7]'],
     ['invalid JSON', '{"ID":26]'],
     ['a cut-off body', '{"ID":26},'],
-  ])('%s after the first cards: the area empties', async (_name, rest) => {
+  ])('%s after the first cards: the failure replaces them', async (_name, rest) => {
     const body = heldBody('Card', rest);
     if (_name === 'a cut-off body') body.reply.cutOff = true;
     portal.server.on('GET', feedPath, body.reply);
     renderNews();
     await waitFor(() => expect(shownCount()).toBe(20));
     await body.release();
-    await waitFor(() => expect(area().children).toHaveLength(0));
+    expect(await within(area()).findByTestId('news-failed')).toBeOnTheScreen();
+    expect(shownCount()).toBeUndefined();
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a refresh', refresh],
+    ['a sign-out', () => act(async () => signOut?.())],
+  ])('%s while the first load arrives stops its download', async (_name, cancel) => {
+    const body = heldBody('Card', `${elements(numbered('Card', 25, 40))}]`);
+    let asked = 0;
+    portal.server.on('GET', feedPath, () => (asked++ === 0 ? body.reply : { json: cards('New') }));
+    renderNews();
+    await waitFor(() => expect(shownCount()).toBe(20));
+    await cancel();
+    // The portal sees the connection closed while its answer was still held.
+    await expect(portal.server.requests[0].answered).resolves.toEqual({ complete: false });
   });
 
   test.each<[string, () => Promise<unknown>, (header: string) => string]>([

@@ -5,12 +5,14 @@ import { Text } from 'react-native-paper';
 import { MenuCard } from '../cards/MenuCard';
 import { RefreshablePage } from '../cards/RefreshablePage';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
+import { ListStatus } from '../ui/ListStatus';
 import { CircleSpinner } from '../ui/Spinners';
 
 export const HEADING = 'QORIN HR SYSTEM';
@@ -18,7 +20,8 @@ export const HEADING = 'QORIN HR SYSTEM';
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
   const { height } = useWindowDimensions();
-  const colors = useColors();
+  const { colors } = useAppTheme();
+  const { say } = useLanguage();
   const feed = useCardList('news');
   const cards = feed.items;
 
@@ -27,8 +30,9 @@ export default function NewsScreen() {
     [],
   );
 
-  // A failure and an empty answer both leave the area empty under the heading.
-  let area = null;
+  // Under the heading: the cards, the spinner, or a text for an empty answer or a failure (with
+  // "Try again"; the refresh button and the pull do the same).
+  let area;
   if (cards) {
     area = <CardFlatList testID="news-list" cards={cards} renderItem={renderItem} />;
   } else if (feed.state === 'pending') {
@@ -36,6 +40,10 @@ export default function NewsScreen() {
       <View style={styles.centred}>
         <CircleSpinner testID="news-loading" />
       </View>
+    );
+  } else {
+    area = (
+      <ListStatus list={feed} testID="news" emptyText={say('newsEmpty')} onRetry={feed.refresh} />
     );
   }
 

@@ -10,7 +10,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import type { NotificationItem } from '../portal';
 import { useNotifications } from '../state/queries/notifications';
 import { useUser } from '../state/user';
-import { useColors } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 
@@ -20,7 +20,7 @@ const picture = require('../../assets/images/notificationimg.png');
 export default function NotificationScreen() {
   const hrId = useUser().HR_ID;
   const list = useNotifications();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const { t, say } = useLanguage();
 
   const renderItem = useCallback<ListRenderItem<NotificationItem>>(
@@ -63,7 +63,7 @@ export default function NotificationScreen() {
 
 function NotificationCard({ item, index }: { item: NotificationItem; index: number }) {
   const { isArabicContent } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   const direction = useContentDirection();
   const header = (isArabicContent ? item.HeaderAR : item.HeaderEN) ?? '';
   const details = withLineBreaks(isArabicContent ? item.DetailsAR : item.DetailsEN);

@@ -86,17 +86,31 @@ test('fetches the comments once and lists them with the count', async () => {
   ]);
 });
 
-test.each<[string, Reply]>([
-  ['an empty list', { json: [] }],
-  ['a failed fetch', { status: 500 }],
-  ['a 404', { status: 404 }],
-])('%s: no entries and the count 0', async (_name, reply) => {
-  portal.server.on('GET', detailsPath, reply);
+test('an empty list: no entries and the count 0', async () => {
+  portal.server.on('GET', detailsPath, { json: [] });
   await openPage();
   await waitFor(() => expect(portal.server.requests).toHaveLength(1));
   await settle();
   expect(count()).toHaveTextContent('0 Comments');
   expect(screen.queryAllByTestId('comment-author')).toHaveLength(0);
+  expect(screen.queryByTestId('seemore-comments-failed')).toBeNull();
+});
+
+test.each<[string, Reply, AppLocale | undefined, string, string]>([
+  ['a failed fetch', { status: 500 }, undefined, 'Could not load the comments.', 'Try again'],
+  ['a 404', { status: 404 }, undefined, 'Could not load the comments.', 'Try again'],
+  ['no network, in Arabic', { destroy: true }, ARABIC_SA, 'تعذر تحميل التعليقات.', 'حاول مرة أخرى'],
+])('%s: the failure and "Try again" instead of a count; a retry lists them', async (...row) => {
+  const [, reply, locale, failed, retry] = row;
+  let answer: Reply = reply;
+  portal.server.on('GET', detailsPath, () => answer);
+  await openPage(fullCard, { locale });
+  expect(await screen.findByTestId('seemore-comments-failed')).toHaveTextContent(failed);
+  expect(screen.queryByTestId('seemore-comment-count')).toBeNull();
+  answer = { json: comments(2) };
+  fireEvent.press(screen.getByText(retry));
+  await waitFor(() => expect(count()).toHaveTextContent('2 Comments'));
+  expect(screen.queryByTestId('seemore-comments-failed')).toBeNull();
 });
 
 test('a card without ID asks for no comments', async () => {
@@ -228,19 +242,24 @@ describe('adding a comment', () => {
     expect(post?.json()).toMatchObject({ Comment: 'Well done', CardID: 57, StatusID: 3 });
   });
 
-  test.each<[string, Reply]>([
-    ['the success text without its marks', { json: [{ Message: 'Record Inserted Successfully' }] }],
-    ['status 500', { status: 500 }],
-  ])('%s: no notice, the text stays, no re-fetch', async (_name, reply) => {
+  test.each<[string, Reply, AppLocale | undefined, string]>([
+    [
+      'the success text without its marks',
+      { json: [{ Message: 'Record Inserted Successfully' }] },
+      undefined,
+      'Your comment could not be sent. Please try again.',
+    ],
+    ['status 500', { status: 500 }, undefined, 'Your comment could not be sent. Please try again.'],
+    ['no network, in Arabic', { destroy: true }, ARABIC_SA, 'تعذر إرسال تعليقك. حاول مرة أخرى.'],
+  ])('%s: the failure notice, the text stays, no re-fetch', async (_n, reply, locale, said) => {
     portal.server.on('GET', detailsPath, { json: [] });
     portal.server.on('POST', addPath, reply);
-    await openPage();
+    await openPage(fullCard, { locale });
     toggle();
     fireEvent.changeText(input(), 'kept');
     send();
-    await waitFor(() => expect(portal.server.requests).toHaveLength(2));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
     await settle();
-    expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(input().props.value).toBe('kept');
     expect(portal.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
   });

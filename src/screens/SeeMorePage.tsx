@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
 import { cardContent } from '../cards/cardText';
@@ -11,6 +10,7 @@ import { NewsModel } from '../portal';
 import { CardComments } from './cardDetails/CardComments';
 import { CardDetailsBlock } from './cardDetails/CardDetailsBlock';
 import { DetailsAppBar } from './cardDetails/DetailsAppBar';
+import { useAppTheme } from '../ui/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
 
@@ -19,7 +19,7 @@ export default function SeeMorePage({ navigation, route }: Props) {
   const title = route.params?.title ?? '';
   const [card] = useState(() => route.params?.card ?? new NewsModel());
   const { t, isArabicContent } = useLanguage();
-  const theme = useTheme<MD2Theme>();
+  const theme = useAppTheme();
   const content = cardContent(card, isArabicContent);
   const pageTitle = title ? t(title) : '';
   // The tab names the card when the page has no title of its own.

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
-import { useThemeMode } from '../state/ThemeProvider';
+import { useThemeMode } from '../state/ThemeModeStore';
 import { logo, logoOnDark } from '../ui/artwork';
 import { ChasingDotsSpinner } from '../ui/Spinners';
+import { useAppTheme } from '../ui/theme';
 
 export const SPLASH_MS = 2000;
 
@@ -13,8 +13,8 @@ export const SPLASH_MS = 2000;
 export default function SplashScreen() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const { colors } = useTheme();
-  const { isDarkMode } = useThemeMode();
+  const { colors } = useAppTheme();
+  const { isDark } = useThemeMode();
 
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace(PAGES.login), SPLASH_MS);
@@ -25,7 +25,7 @@ export default function SplashScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash-screen">
       <Image
         // The navy lettering would vanish on the dark background; the white logo is the same mark.
-        source={isDarkMode ? logoOnDark : logo}
+        source={isDark ? logoOnDark : logo}
         style={styles.logo}
         resizeMode="contain"
         testID="splash-logo"

@@ -62,6 +62,11 @@ describe('the route table: tabs, the tab each screen opens on, labels in both la
     await screen.findAllByTestId('card-header');
     expect(tabLabels()).toEqual(english);
     expect(selectedTab()).toBe(initial);
+    // Each tab draws its label once, also while a move to another tab animates.
+    fireEvent.press(tabs()[initial === 0 ? 1 : 0]);
+    for (const [i, tab] of tabs().entries()) {
+      expect(within(tab).getAllByText(english[i])).toHaveLength(1);
+    }
     screen.unmount();
     open(route, ARABIC_SA);
     await screen.findAllByTestId('card-header');
@@ -174,15 +179,29 @@ describe('the list area: pending, list, empty and failure, per screen family', (
       portal.server.on('GET', INFO, { json: [] });
       open(route);
       await waitFor(() => expect(listRequests()).toHaveLength(1));
-      if (failed === null) {
-        // The area stays empty: no text, no spinner.
-        await waitFor(() => expect(screen.getByTestId(area).children).toHaveLength(0));
-      } else {
-        expect(await screen.findByTestId(`${area}-failed`)).toHaveTextContent(failed);
-      }
+      // Without a text of its own, the app's failure text with "Try again".
+      expect(await screen.findByTestId(`${area}-failed`)).toHaveTextContent(
+        failed ?? 'Could not load this list.',
+      );
+      expect(screen.queryByTestId(`${area}-retry`) !== null).toBe(failed === null);
       expect(screen.queryByTestId(`${area}-empty`)).toBeNull();
     });
   });
+});
+
+test('"Try again" on a failed jobs list asks again, in Arabic too', async () => {
+  let answer: Reply = { status: 500 };
+  portal.server.on('GET', LISTS['/jobs'], () => answer);
+  portal.server.on('GET', INFO, { json: [] });
+  open('/jobs', ARABIC_SA);
+  expect(await screen.findByTestId('jobs-area-failed')).toHaveTextContent(
+    'تعذر تحميل هذه القائمة.',
+  );
+  answer = { json: cards('Back') };
+  fireEvent.press(screen.getByText('حاول مرة أخرى'));
+  const headers = await within(screen.getByTestId('jobs-area')).findAllByTestId('card-header');
+  expect(headers.map((h) => h.props.children)).toEqual(['ع Back']);
+  expect(listRequests()).toHaveLength(2);
 });
 
 test('the failure text of complaints stays as written in Arabic', async () => {

@@ -39,7 +39,8 @@ export interface MenuTabs {
 
 /**
  * What the list area shows for a failed list: a label (looked up), a text shown as written, or
- * nothing (the area stays empty).
+ * null for the app's own failure text with "Try again" (a blank area would look like a page
+ * with nothing on it, and offer no way out).
  */
 export type FailedText = { label: LabelKey } | { written: string } | null;
 
@@ -79,6 +80,7 @@ const VIEWS = {
     route: ROUTES.home,
     icon: 'feed',
     card: { view: 'feed', comment: true, apply: false },
+    emptyText: 'newsEmpty',
     failedText: null,
     areaTestID: 'news-list-area',
   },

@@ -3,14 +3,15 @@ import { credentials } from '../platform/credentials';
 import { downloads } from '../platform/downloads';
 import { portalBaseUrl } from '../platform/portalBaseUrl';
 import { push } from '../platform/push';
+import { lightColors } from '../ui/colors';
 import { showToast } from '../ui/notices';
 
 // Download outcomes are short, centred, white on grey, size 16, and not translated.
 const downloadToast = {
   show: (text: string) =>
     showToast(text, {
-      backgroundColor: '#808080',
-      textColor: '#FFFFFF',
+      backgroundColor: lightColors.downloadToast,
+      textColor: lightColors.onAccent,
       center: true,
       fontSize: 16,
     }),

@@ -7,10 +7,9 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useTextDirection } from '../i18n/useTextDirection';
-import { useColors } from './colors';
+import { useAppTheme } from './theme';
 import { fontFamilies } from './fonts';
 
 const MESSAGE_LINES = 10;
@@ -37,8 +36,8 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
   ref,
 ) {
   const { width, height } = useWindowDimensions();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const direction = useTextDirection();
   return (
     <View>

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { ListState } from '../state/queries/listState';
-import { useColors } from './colors';
+import { useAppTheme } from './theme';
 import { fontFamilies } from './fonts';
 import { CircleSpinner } from './Spinners';
 
@@ -25,7 +25,7 @@ interface Props {
  */
 export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Props) {
   const { say } = useLanguage();
-  const colors = useColors();
+  const { colors } = useAppTheme();
   if (list.state === 'list') return null;
   if (list.state === 'pending') {
     return (

@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { palette } from './colors';
 import { Picture } from './Picture';
 import { CircleSpinner } from './Spinners';
-
-export const IMAGE_ERROR_RED = palette.redBright;
+import { useAppTheme } from './theme';
 
 interface Props {
   uri: string;
@@ -32,6 +30,7 @@ export function NetworkImage({
   testID = 'network-image',
   label,
 }: Props) {
+  const { colors } = useAppTheme();
   // The state belongs to one address; a new address starts loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const state: LoadState = uri === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
@@ -55,7 +54,7 @@ export function NetworkImage({
       {state === 'loading' ? <CircleSpinner testID={`${testID}-loading`} size={50} /> : null}
       {state === 'failed' ? (
         <View testID={`${testID}-error`}>
-          <MaterialIcons name="error-outline" size={40} color={IMAGE_ERROR_RED} />
+          <MaterialIcons name="error-outline" size={40} color={colors.imageError} />
         </View>
       ) : null}
     </View>

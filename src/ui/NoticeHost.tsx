@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette } from './colors';
-import { subscribeToasts, type ToastNotice } from './notices';
+import { lightColors } from './colors';
+import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
 
 const toastConfig: ToastConfig = {
   snackbar: ({ text1, text2, props }) => (
@@ -18,11 +18,13 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-function ToastLayer() {
+/** The newest toast for `slot` (null: over the screen), until its time is up. */
+function useToastNotice(slot: string | null) {
   const [notice, setNotice] = useState<ToastNotice | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
-  useEffect(() => subscribeToasts(setNotice), []);
+  // A toast elsewhere replaces this one, as a new toast replaces the one shown before.
+  useEffect(() => subscribeToasts((next) => setNotice(next.slot === slot ? next : null)), [slot]);
 
   useEffect(() => {
     if (!notice) return;
@@ -38,23 +40,48 @@ function ToastLayer() {
     }, notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice, opacity]);
+  return { notice, opacity };
+}
 
+function ToastBubble({ notice, opacity }: { notice: ToastNotice; opacity: Animated.Value }) {
+  return (
+    <Animated.View
+      testID="toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, { backgroundColor: notice.backgroundColor, opacity }]}
+    >
+      <Text style={{ color: notice.textColor, fontSize: notice.fontSize, textAlign: 'center' }}>
+        {notice.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+function ToastLayer() {
+  const { notice, opacity } = useToastNotice(null);
   if (!notice) return null;
   return (
     <View
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, notice.center ? styles.center : styles.bottom]}
     >
-      <Animated.View
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.toast, { backgroundColor: notice.backgroundColor, opacity }]}
-      >
-        <Text style={{ color: notice.textColor, fontSize: notice.fontSize, textAlign: 'center' }}>
-          {notice.text}
-        </Text>
-      </Animated.View>
+      <ToastBubble notice={notice} opacity={opacity} />
+    </View>
+  );
+}
+
+/**
+ * A place in a view's own layout for the toasts raised with its name: it takes room only while
+ * one shows, so the toast pushes the controls below it aside instead of covering them.
+ */
+export function ToastSlot({ name }: { name: string }) {
+  useEffect(() => mountToastSlot(name), [name]);
+  const { notice, opacity } = useToastNotice(name);
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={styles.slot}>
+      <ToastBubble notice={notice} opacity={opacity} />
     </View>
   );
 }
@@ -72,6 +99,7 @@ export function NoticeHost() {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
+  slot: { alignItems: 'center', marginVertical: 8 },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,
@@ -85,6 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  snackbarTitle: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  snackbarMessage: { color: palette.white, fontSize: 14, marginTop: 2 },
+  snackbarTitle: { color: lightColors.onAccent, fontSize: 16, fontWeight: 'bold' },
+  snackbarMessage: { color: lightColors.onAccent, fontSize: 14, marginTop: 2 },
 });

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
-import { useLanguage } from '../i18n/useLanguage';
-import { palette } from './colors';
-
-export const SPINNER_BLUE = palette.blue;
-
-const useNativeDriver = Platform.OS !== 'web';
+import {
+  CHASE_MS,
+  CIRCLE_MS,
+  pulse,
+  shifted,
+  swell,
+  useSpinner,
+  type SpinnerProps,
+} from './spinnerParts';
 
 /** A value running 0 → 1 forever, one cycle per `durationMs`. */
 function useLoop(durationMs: number): Animated.Value {
@@ -17,7 +20,7 @@ function useLoop(durationMs: number): Animated.Value {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -26,44 +29,16 @@ function useLoop(durationMs: number): Animated.Value {
   return progress;
 }
 
-/** Samples a periodic curve, shifted by `phase` (0..1), into an interpolation table. */
-function shifted(curve: (t: number) => number, phase: number, steps = 12) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let k = 0; k <= steps; k++) {
-    inputRange.push(k / steps);
-    outputRange.push(curve((k / steps + phase) % 1));
-  }
-  return { inputRange, outputRange };
-}
-
-// Each dot grows and shrinks once in the first 80 % of its cycle.
-const pulse = (t: number) => (t < 0.4 ? t / 0.4 : t < 0.8 ? (0.8 - t) / 0.4 : 0);
-
-/** A progress indicator needs a name; "Loading" in the current language unless given one. */
-function useSpinnerLabel(given: string | undefined): string {
-  const { say } = useLanguage();
-  return given ?? say('loading');
-}
-
-interface SpinnerProps {
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
 /** Twelve dots on a circle, pulsing in turn: one turn per 1.2 seconds. */
 export function CircleSpinner({
   size = 50,
-  color = SPINNER_BLUE,
+  color: colorGiven,
   style,
   testID = 'circle-spinner',
   accessibilityLabel,
 }: SpinnerProps) {
-  const progress = useLoop(1200);
-  const label = useSpinnerLabel(accessibilityLabel);
+  const { color, label } = useSpinner(colorGiven, accessibilityLabel);
+  const progress = useLoop(CIRCLE_MS);
   const dot = size * 0.15;
   const dots = Array.from({ length: 12 }, (_, i) => i);
   return (
@@ -102,17 +77,16 @@ export function CircleSpinner({
 /** Two dots chasing each other round a circle: one cycle per 2 seconds. */
 export function ChasingDotsSpinner({
   size = 50,
-  color = SPINNER_BLUE,
+  color: colorGiven,
   style,
   testID = 'chasing-dots-spinner',
   accessibilityLabel,
 }: SpinnerProps) {
-  const progress = useLoop(2000);
-  const label = useSpinnerLabel(accessibilityLabel);
+  const { color, label } = useSpinner(colorGiven, accessibilityLabel);
+  const progress = useLoop(CHASE_MS);
   const dot = size * 0.6;
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  // Each dot swells and shrinks twice per turn, half a swell apart.
-  const swell = (t: number) => Math.sin(Math.PI * ((t * 2) % 1));
+  // The two dots are half a swell apart.
   const dotStyle = (phase: number, top: boolean): Animated.WithAnimatedObject<ViewStyle> => ({
     position: 'absolute',
     alignSelf: 'center',

@@ -3,10 +3,14 @@
 export const logo = require('../../assets/images/qorin.png');
 /** The same mark in white, for the app bar, the drawer and the dark theme. */
 export const logoOnDark = require('../../assets/images/qorinwhite.png');
-/** The login page's two ground layers, light and dark. */
+/** The login page's two ground layers, for each theme. */
 export const loginGrounds = {
-  top: require('../../assets/images/background-.png'),
-  bottom: require('../../assets/images/background-1.png'),
-  topDark: require('../../assets/images/background-dark.png'),
-  bottomDark: require('../../assets/images/background-1-dark.png'),
+  light: {
+    top: require('../../assets/images/background-.png'),
+    bottom: require('../../assets/images/background-1.png'),
+  },
+  dark: {
+    top: require('../../assets/images/background-dark.png'),
+    bottom: require('../../assets/images/background-1-dark.png'),
+  },
 };

@@ -4,8 +4,12 @@
 export const logo = require('../../assets/images/qorin.svg');
 export const logoOnDark = require('../../assets/images/qorinwhite.svg');
 export const loginGrounds = {
-  top: require('../../assets/images/background-.svg'),
-  bottom: require('../../assets/images/background-1.svg'),
-  topDark: require('../../assets/images/background-dark.svg'),
-  bottomDark: require('../../assets/images/background-1-dark.svg'),
+  light: {
+    top: require('../../assets/images/background-.svg'),
+    bottom: require('../../assets/images/background-1.svg'),
+  },
+  dark: {
+    top: require('../../assets/images/background-dark.svg'),
+    bottom: require('../../assets/images/background-1-dark.svg'),
+  },
 };

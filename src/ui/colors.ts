@@ -1,6 +1,7 @@
-import { useTheme, type MD2Theme } from 'react-native-paper';
-
-/** Every colour the app paints with, by what it is. Views use the semantic names below. */
+/**
+ * Every colour the app paints with, by what it is. Only the semantic names below and the theme
+ * (`theme.ts`) read it; views take colours from `useAppTheme().colors` (lint holds them to it).
+ */
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
@@ -24,10 +25,12 @@ export const palette = {
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
   grey600: '#757575',
+  grey700: '#616161',
   greyMid: '#808080',
   grey800: '#424242',
   grey850: '#2C2C2C',
   snackbarGrey: 'rgba(66, 66, 66, 0.85)',
+  scrim: 'rgba(0, 0, 0, 0.5)',
   green: '#2E7D32',
   greenLight: '#81C784',
 } as const;
@@ -47,7 +50,8 @@ export interface SemanticColors {
   surfaceText: string;
   /** Secondary text: dates, hints. */
   mutedText: string;
-  placeholder: string;
+  /** A hint in an empty field (the comment box); Paper's own `placeholder` stays Paper's. */
+  hint: string;
   /** Headings in the app's blue, readable on either background. */
   heading: string;
   /** Filled text fields (the comment box). */
@@ -83,6 +87,21 @@ export interface SemanticColors {
   gradientBottom: string;
   /** A field's message and outline when its entry is refused, readable on a dialog. */
   fieldError: string;
+  /** A dialog field's resting label, at least 4.5:1 on the field. */
+  dialogFieldLabel: string;
+  /** The login page: its white box of two fields on either theme, their text, hints and lines. */
+  loginBox: string;
+  loginBoxEdge: string;
+  loginBoxShadow: string;
+  loginFieldText: string;
+  loginFieldHint: string;
+  loginFieldIcon: string;
+  loginSeparator: string;
+  loginButton: string;
+  /** The login page's outcome notices. */
+  loginToast: string;
+  /** The shade over the page beside the open drawer. */
+  scrim: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -94,7 +113,7 @@ export const lightColors: SemanticColors = {
   imageError: palette.redBright,
   surfaceText: palette.black,
   mutedText: palette.grey600,
-  placeholder: palette.grey600,
+  hint: palette.grey600,
   heading: palette.blueDark,
   fieldFill: palette.grey100,
   onAccent: palette.white,
@@ -120,13 +139,24 @@ export const lightColors: SemanticColors = {
   fieldError: palette.redDeep,
   idBadge: palette.blue100,
   idBadgeText: palette.black,
+  dialogFieldLabel: palette.grey700,
+  loginBox: palette.white,
+  loginBoxEdge: palette.lilac,
+  loginBoxShadow: palette.lilacShadow,
+  loginFieldText: palette.black,
+  loginFieldHint: palette.grey500,
+  loginFieldIcon: palette.grey600,
+  loginSeparator: palette.grey300,
+  loginButton: palette.purple,
+  loginToast: palette.navy,
+  scrim: palette.scrim,
 };
 
 export const darkColors: SemanticColors = {
   ...lightColors,
   surfaceText: palette.white,
   mutedText: palette.grey400,
-  placeholder: palette.grey500,
+  hint: palette.grey500,
   // The dark blue is unreadable on the dark background.
   heading: palette.blueLight,
   fieldFill: palette.grey850,
@@ -138,9 +168,5 @@ export const darkColors: SemanticColors = {
   fieldError: palette.redSoft,
   idBadge: palette.navy,
   idBadgeText: palette.white,
+  dialogFieldLabel: palette.grey400,
 };
-
-/** The semantic colours of the theme in force. */
-export function useColors(): SemanticColors {
-  return useTheme<MD2Theme>().dark ? darkColors : lightColors;
-}

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { palette } from './colors';
+import { lightColors } from './colors';
 
 export interface ToastOptions {
   backgroundColor?: string;
@@ -10,6 +10,11 @@ export interface ToastOptions {
   long?: boolean;
   /** Centred on the screen instead of near its bottom edge. */
   center?: boolean;
+  /**
+   * The name of a place kept free for it inside a view (`ToastSlot`); while that place is on
+   * the screen the toast shows there, covering no control, instead of over the screen.
+   */
+  slot?: string;
 }
 
 export interface ToastNotice {
@@ -20,6 +25,8 @@ export interface ToastNotice {
   fontSize: number;
   durationMs: number;
   center: boolean;
+  /** The mounted slot it shows in; null over the screen. */
+  slot: string | null;
 }
 
 export interface SnackbarOptions {
@@ -32,12 +39,25 @@ export interface SnackbarOptions {
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 export const SNACKBAR_MS = 3000;
-export const SNACKBAR_GREY = palette.snackbarGrey;
-export const FAILURE_RED = palette.red;
+// Notices look the same on either theme.
+export const SNACKBAR_GREY = lightColors.snackbar;
+export const FAILURE_RED = lightColors.failure;
 
 type ToastListener = (notice: ToastNotice) => void;
 const toastListeners = new Set<ToastListener>();
 let nextToastId = 1;
+
+const mountedSlots = new Map<string, number>();
+
+/** A `ToastSlot` tells while it is mounted, so that toasts for it go there. */
+export function mountToastSlot(name: string): () => void {
+  mountedSlots.set(name, (mountedSlots.get(name) ?? 0) + 1);
+  return () => {
+    const left = (mountedSlots.get(name) ?? 1) - 1;
+    if (left > 0) mountedSlots.set(name, left);
+    else mountedSlots.delete(name);
+  };
+}
 
 /** The host subscribes here; a new toast replaces the one shown before. */
 export function subscribeToasts(listener: ToastListener): () => void {
@@ -52,11 +72,12 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   const notice: ToastNotice = {
     id: nextToastId++,
     text,
-    backgroundColor: options.backgroundColor ?? palette.black,
-    textColor: options.textColor ?? palette.white,
+    backgroundColor: options.backgroundColor ?? lightColors.toast,
+    textColor: options.textColor ?? lightColors.onAccent,
     fontSize: options.fontSize ?? 14,
     durationMs: options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
     center: options.center ?? false,
+    slot: options.slot && mountedSlots.has(options.slot) ? options.slot : null,
   };
   toastListeners.forEach((listener) => listener(notice));
 }

@@ -1,4 +1,8 @@
-import type { DocumentPickerService, PickedDocument } from '../../src/platform/documentPicker';
+import type {
+  DocumentPickerService,
+  PickedDocument,
+  PickTypes,
+} from '../../src/platform/documentPicker';
 
 /**
  * In-memory document picker: each pick takes the next queued answer (a file, null for a
@@ -7,9 +11,11 @@ import type { DocumentPickerService, PickedDocument } from '../../src/platform/d
 export function createFakeDocumentPicker() {
   const answers: (PickedDocument | null | Error)[] = [];
   let opened = 0;
+  let offered: PickTypes | undefined;
   const documentPicker: DocumentPickerService = {
-    pickOne: async () => {
+    pickOne: async (types) => {
       opened += 1;
+      offered = types;
       const next = answers.shift() ?? null;
       if (next instanceof Error) throw next;
       return next;
@@ -22,9 +28,14 @@ export function createFakeDocumentPicker() {
     get opened() {
       return opened;
     },
+    /** The types the last pick offered first; undefined for any type. */
+    get offered() {
+      return offered;
+    },
     reset() {
       answers.length = 0;
       opened = 0;
+      offered = undefined;
     },
   };
 }

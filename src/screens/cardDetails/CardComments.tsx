@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { DraftCommentBox } from '../../cards/CommentBox';
 import { useContentDirection } from '../../cards/contentDirection';
@@ -9,20 +9,24 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
-import { useColors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
+import { useAppTheme } from '../../ui/theme';
 
 /**
  * The card's comments: the heading, their count beside the button that opens the comment box,
  * the box (it stays open after a comment is published), then every comment.
  */
 export function CardComments({ card }: { card: NewsModel }) {
-  const { t } = useLanguage();
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const { t, say } = useLanguage();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const labelDirection = useTextDirection();
-  // A failed fetch shows no comments; a post's re-fetch keeps the old ones until it is whole.
-  const comments = useComments(card.ID).items ?? [];
+  // A post's re-fetch keeps the old comments until it is whole. A failed fetch is told as such
+  // instead of a count, which would read as a card nobody commented on.
+  const list = useComments(card.ID);
+  const comments = list.items ?? [];
+  // A card without an ID has no comments to ask for: its list stays empty.
+  const failed = list.state === 'failed' && card.ID !== undefined;
   const draft = useCommentDraft(card, { closeWhenPublished: false });
 
   const color = { color: theme.colors.text };
@@ -43,9 +47,30 @@ export function CardComments({ card }: { card: NewsModel }) {
       </Text>
 
       <View style={styles.countRow}>
-        <Text testID="seemore-comment-count" style={[styles.count, countLine]}>
-          {countLabel(comments.length, 'Comments')}
-        </Text>
+        {failed ? (
+          <View style={styles.failed}>
+            <Text
+              testID="seemore-comments-failed"
+              accessibilityRole="alert"
+              style={[styles.count, { color: colors.failure }, labelDirection]}
+            >
+              {say('commentsFailed')}
+            </Text>
+            <Button
+              mode="text"
+              uppercase={false}
+              textColor={colors.link}
+              onPress={list.refresh}
+              testID="seemore-comments-retry"
+            >
+              {say('retry')}
+            </Button>
+          </View>
+        ) : (
+          <Text testID="seemore-comment-count" style={[styles.count, countLine]}>
+            {countLabel(comments.length, 'Comments')}
+          </Text>
+        )}
         <TouchableRipple
           testID="seemore-add-comment"
           accessibilityRole="button"
@@ -75,8 +100,8 @@ export function CardComments({ card }: { card: NewsModel }) {
 
 /** One comment: a person avatar, its author in bold, its text. */
 function CommentEntry({ comment, index }: { comment: CardDetailsByCardId; index: number }) {
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const text = [{ color: theme.colors.text }, useContentDirection()];
   return (
     <Card testID={`comment-${index}`} style={styles.comment}>
@@ -111,6 +136,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   count: { fontFamily: fontFamilies.poppins, fontSize: 14 },
+  failed: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   addComment: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },

@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CardPicture } from '../../cards/CardPicture';
 import type { CardContent } from '../../cards/cardText';
 import { datePart } from '../../cards/cardText';
 import { useContentDirection } from '../../cards/contentDirection';
 import type { NewsModel } from '../../portal';
-import { useColors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/fonts';
+import { useAppTheme } from '../../ui/theme';
 
 /** The card in full: author and date, the picture, the header, the whole details. */
 export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
-  const theme = useTheme<MD2Theme>();
-  const colors = useColors();
+  const theme = useAppTheme();
+  const { colors } = theme;
   // Paper's Text would keep running text left to right.
   const text = [{ color: theme.colors.text }, useContentDirection()];
   const { header, details, image } = content;

@@ -51,7 +51,8 @@ export function cardListQuery(
   const needsHrId = CARD_MENUS[menu].audience === 'employee';
   return {
     queryKey: cardKeys.list(menu, hrId, locale),
-    queryFn: (onPreview) => createNewsRepository().getMenuCards(menu, hrId, { onPreview }),
+    queryFn: (onPreview, signal) =>
+      createNewsRepository().getMenuCards(menu, hrId, { onPreview, signal }),
     enabled: !needsHrId || hrId != null,
     label: `getCards(${menu})`,
     staleTime: freshness,

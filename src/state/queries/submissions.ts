@@ -23,10 +23,25 @@ import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
  */
 
 /**
- * `sent`: the portal stored it; `failed`: it was refused or the post failed (nothing filed);
- * `too-large`: the CV file is over the portal's limit; `not-sent`: nothing was sent.
+ * Why the portal will never take a CV file as it is (retrying does not help): over its limit,
+ * a type it does not take, empty.
  */
-export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | 'too-large';
+export type FileRefusal = 'too-large' | 'wrong-type' | 'empty';
+
+/**
+ * `sent`: the portal stored it; `failed`: it was refused or the post failed (nothing filed);
+ * a `FileRefusal`: the CV file can never be taken; `not-sent`: nothing was sent.
+ */
+export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | FileRefusal;
+
+const FILE_REFUSALS: Readonly<Record<string, FileRefusal>> = {
+  'File too large': 'too-large',
+  'File type not accepted': 'wrong-type',
+  'File is empty': 'empty',
+};
+
+export const isFileRefusal = (outcome: SubmissionOutcome | undefined): outcome is FileRefusal =>
+  outcome === 'too-large' || outcome === 'wrong-type' || outcome === 'empty';
 
 export interface ComplaintIdea {
   title: string;
@@ -103,8 +118,7 @@ export async function sendCvApplication({
     return 'failed';
   } catch (error) {
     logFailure('submitCV', error);
-    const tooLarge = error instanceof PortalException && error.message === 'File too large';
-    return tooLarge ? 'too-large' : 'failed';
+    return (error instanceof PortalException && FILE_REFUSALS[error.message]) || 'failed';
   }
 }
 

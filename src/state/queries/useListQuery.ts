@@ -19,8 +19,11 @@ export type ListQuery<T> = ListState<T> & {
 
 export interface ListQueryInput<T> {
   queryKey: QueryKey;
-  /** `onPreview` is given on a first load only, for the first items of a long answer. */
-  queryFn(onPreview?: (firstItems: T[]) => void): Promise<readonly T[]>;
+  /**
+   * `onPreview` is given on a first load only, for the first items of a long answer; `signal`
+   * aborts the request when the query is cancelled (a refresh, a sign-out).
+   */
+  queryFn(onPreview?: (firstItems: T[]) => void, signal?: AbortSignal): Promise<readonly T[]>;
   enabled?: boolean;
   label: string;
   /** How long an answer counts as fresh when a screen opens (default: not at all). */
@@ -34,13 +37,13 @@ export interface ListQueryInput<T> {
 export function listQueryOptions<T>({ queryKey, queryFn, label, staleTime }: ListQueryInput<T>) {
   return {
     queryKey,
-    queryFn: ({ client }: QueryFunctionContext) => {
+    queryFn: ({ client, signal }: QueryFunctionContext) => {
       // Only a first load shows a preview: a list shown before stays until the new one is whole.
       const onPreview =
         client.getQueryData(queryKey) === undefined
           ? previewStore(client).begin(queryKey)
           : undefined;
-      return queryFn(onPreview).catch((error: unknown) => {
+      return queryFn(onPreview, signal).catch((error: unknown) => {
         console.log(`${label}: ${String(error)}`);
         throw error;
       });

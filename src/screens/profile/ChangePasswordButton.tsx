@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useLanguage } from '../../i18n/useLanguage';
+import { fontFamilies } from '../../ui/fonts';
+import { useAppTheme } from '../../ui/theme';
+
+/** Opens the dialog that takes a new password. */
+export function ChangePasswordButton({ onPress }: { onPress(): void }) {
+  const { t } = useLanguage();
+  const { colors } = useAppTheme();
+  return (
+    <Button
+      testID="profile-change-password"
+      mode="contained"
+      uppercase={false}
+      buttonColor={colors.link}
+      textColor={colors.onAccent}
+      icon={({ size }) => (
+        <MaterialIcons aria-hidden name="lock" size={size} color={colors.onAccent} />
+      )}
+      labelStyle={styles.label}
+      style={styles.button}
+      onPress={onPress}
+    >
+      {t('Change Password')}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 12, borderRadius: 8, alignSelf: 'center' },
+  label: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16 },
+});
