@@ -7,8 +7,7 @@
 /** Suites whose code (or a library's under it) takes another branch on Android. */
 const ANDROID_SUITES = [
   'src/platform/**/*.test.ts', // the native adapters, downloads
-  'src/frame/ScreenFrame.test.tsx',
-  'src/frame/SideDrawer.test.tsx', // the phone's own drawer (the web keeps the library's)
+  'src/frame/SideDrawer.test.tsx', // the frame: the phone's own drawer (the web keeps the library's)
   'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
   'src/cards/RefreshablePage.test.tsx',
   'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
