@@ -7,20 +7,11 @@ import { dirname, extname, join } from 'node:path';
 import { HttpError, json } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
 import type { Call, Context } from '../http/router';
+import { CV_FILE_EXTENSIONS } from '../../contract/uploads';
 
 export { CV_UPLOAD_LIMIT } from '../../contract/uploads';
 /** CVs are documents or scans; anything else (a script, a page, an archive) is refused. */
-export const CV_EXTENSIONS = new Set([
-  'pdf',
-  'doc',
-  'docx',
-  'odt',
-  'rtf',
-  'txt',
-  'png',
-  'jpg',
-  'jpeg',
-]);
+export const CV_EXTENSIONS: ReadonlySet<string> = new Set(CV_FILE_EXTENSIONS);
 export const CV_FOLDER = 'cv';
 const MAX_NAME_LENGTH = 255;
 
