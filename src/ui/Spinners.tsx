@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import {
+  chasePlace,
   CHASE_MS,
+  CIRCLE_DOTS,
   CIRCLE_MS,
+  circleSlot,
   pulse,
+  roundDot,
   shifted,
+  SpinnerFrame,
   swell,
   useSpinner,
   type SpinnerProps,
@@ -39,38 +44,20 @@ export function CircleSpinner({
 }: SpinnerProps) {
   const { color, label } = useSpinner(colorGiven, accessibilityLabel);
   const progress = useLoop(CIRCLE_MS);
-  const dot = size * 0.15;
-  const dots = Array.from({ length: 12 }, (_, i) => i);
+  const dot = roundDot(size * 0.15, color);
   return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={[{ width: size, height: size }, style]}
-    >
-      {dots.map((i) => (
-        <View
-          key={i}
-          style={{
-            position: 'absolute',
-            width: size,
-            height: size,
-            transform: [{ rotate: `${i * 30}deg` }],
-            alignItems: 'center',
-          }}
-        >
+    <SpinnerFrame size={size} style={style} testID={testID} label={label}>
+      {CIRCLE_DOTS.map((i) => (
+        <View key={i} style={circleSlot(size, i)}>
           <Animated.View
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              transform: [{ scale: progress.interpolate(shifted(pulse, 1 - i / 12)) }],
-            }}
+            style={[
+              dot,
+              { transform: [{ scale: progress.interpolate(shifted(pulse, 1 - i / 12)) }] },
+            ]}
           />
         </View>
       ))}
-    </View>
+    </SpinnerFrame>
   );
 }
 
@@ -84,31 +71,18 @@ export function ChasingDotsSpinner({
 }: SpinnerProps) {
   const { color, label } = useSpinner(colorGiven, accessibilityLabel);
   const progress = useLoop(CHASE_MS);
-  const dot = size * 0.6;
+  const dot = roundDot(size * 0.6, color);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   // The two dots are half a swell apart.
-  const dotStyle = (phase: number, top: boolean): Animated.WithAnimatedObject<ViewStyle> => ({
-    position: 'absolute',
-    alignSelf: 'center',
-    top: top ? 0 : undefined,
-    bottom: top ? undefined : 0,
-    width: dot,
-    height: dot,
-    borderRadius: dot / 2,
-    backgroundColor: color,
+  const scale = (phase: number) => ({
     transform: [{ scale: progress.interpolate(shifted(swell, phase, 24)) }],
   });
   return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={[{ width: size, height: size }, style]}
-    >
+    <SpinnerFrame size={size} style={style} testID={testID} label={label}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Animated.View style={dotStyle(0, true)} />
-        <Animated.View style={dotStyle(0.25, false)} />
+        <Animated.View style={[chasePlace(true), dot, scale(0)]} />
+        <Animated.View style={[chasePlace(false), dot, scale(0.25)]} />
       </Animated.View>
-    </View>
+    </SpinnerFrame>
   );
 }

@@ -1,10 +1,15 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
+  chasePlace,
   CHASE_MS,
+  CIRCLE_DOTS,
   CIRCLE_MS,
+  circleSlot,
   pulse,
+  roundDot,
   shifted,
+  SpinnerFrame,
   swell,
   useSpinner,
   type SpinnerProps,
@@ -22,27 +27,22 @@ function keyframes(curve: (t: number) => number, steps: number) {
   );
 }
 
+/** Keyframes played over and over at an even pace, one cycle per `durationMs`. */
+const looping = (frames: Record<string, ViewStyle>, durationMs: number) =>
+  ({
+    animationKeyframes: [frames],
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  }) as ViewStyle;
+
 const styles = StyleSheet.create({
-  pulse: {
-    animationKeyframes: [keyframes(pulse, 12)],
-    animationDuration: `${CIRCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  turn: {
-    animationKeyframes: [
-      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
-    ],
-    animationDuration: `${CHASE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  swell: {
-    animationKeyframes: [keyframes(swell, 24)],
-    animationDuration: `${CHASE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  pulse: looping(keyframes(pulse, 12), CIRCLE_MS),
+  turn: looping(
+    { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    CHASE_MS,
+  ),
+  swell: looping(keyframes(swell, 24), CHASE_MS),
 });
 
 /** A start `phase` (0..1) into the cycle, as a negative delay. */
@@ -58,35 +58,15 @@ export function CircleSpinner({
   accessibilityLabel,
 }: SpinnerProps) {
   const { color, label } = useSpinner(colorGiven, accessibilityLabel);
-  const dot = size * 0.15;
+  const dot = roundDot(size * 0.15, color);
   return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={[{ width: size, height: size }, style]}
-    >
-      {Array.from({ length: 12 }, (_, i) => (
-        <View
-          key={i}
-          style={{
-            position: 'absolute',
-            width: size,
-            height: size,
-            transform: [{ rotate: `${i * 30}deg` }],
-            alignItems: 'center',
-          }}
-        >
-          <View
-            style={[
-              { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
-              styles.pulse,
-              at(1 - i / 12, CIRCLE_MS),
-            ]}
-          />
+    <SpinnerFrame size={size} style={style} testID={testID} label={label}>
+      {CIRCLE_DOTS.map((i) => (
+        <View key={i} style={circleSlot(size, i)}>
+          <View style={[dot, styles.pulse, at(1 - i / 12, CIRCLE_MS)]} />
         </View>
       ))}
-    </View>
+    </SpinnerFrame>
   );
 }
 
@@ -99,29 +79,14 @@ export function ChasingDotsSpinner({
   accessibilityLabel,
 }: SpinnerProps) {
   const { color, label } = useSpinner(colorGiven, accessibilityLabel);
-  const dot = size * 0.6;
-  const dotStyle = (top: boolean): ViewStyle => ({
-    position: 'absolute',
-    alignSelf: 'center',
-    top: top ? 0 : undefined,
-    bottom: top ? undefined : 0,
-    width: dot,
-    height: dot,
-    borderRadius: dot / 2,
-    backgroundColor: color,
-  });
+  const dot = roundDot(size * 0.6, color);
   return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={[{ width: size, height: size }, style]}
-    >
+    <SpinnerFrame size={size} style={style} testID={testID} label={label}>
       <View style={[{ width: size, height: size }, styles.turn]}>
         {/* The two dots are half a swell apart. */}
-        <View style={[dotStyle(true), styles.swell]} />
-        <View style={[dotStyle(false), styles.swell, at(0.25, CHASE_MS)]} />
+        <View style={[chasePlace(true), dot, styles.swell]} />
+        <View style={[chasePlace(false), dot, styles.swell, at(0.25, CHASE_MS)]} />
       </View>
-    </View>
+    </SpinnerFrame>
   );
 }

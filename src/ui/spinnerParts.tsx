@@ -1,4 +1,5 @@
-import { type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useAppTheme } from './theme';
@@ -43,3 +44,56 @@ export const swell = (t: number) => Math.sin(Math.PI * ((t * 2) % 1));
 /** Twelve dots, one turn per 1.2 seconds; two chasing dots, one cycle per 2 seconds. */
 export const CIRCLE_MS = 1200;
 export const CHASE_MS = 2000;
+
+/** The spinner's square, named as a progress indicator. */
+export function SpinnerFrame({
+  size,
+  style,
+  testID,
+  label,
+  children,
+}: {
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={[{ width: size, height: size }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The twelve dots of the circle spinner, by their place (0 at the top). */
+export const CIRCLE_DOTS = Array.from({ length: 12 }, (_, i) => i);
+
+/** Dot `i`'s slot: the whole square turned to its place, the dot at the slot's top. */
+export const circleSlot = (size: number, i: number): ViewStyle => ({
+  position: 'absolute',
+  width: size,
+  height: size,
+  transform: [{ rotate: `${i * 30}deg` }],
+  alignItems: 'center',
+});
+
+export const roundDot = (diameter: number, color: string): ViewStyle => ({
+  width: diameter,
+  height: diameter,
+  borderRadius: diameter / 2,
+  backgroundColor: color,
+});
+
+/** A chasing dot's place: the top or the bottom of the turning square. */
+export const chasePlace = (top: boolean): ViewStyle => ({
+  position: 'absolute',
+  alignSelf: 'center',
+  top: top ? 0 : undefined,
+  bottom: top ? undefined : 0,
+});
