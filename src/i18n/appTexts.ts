@@ -49,6 +49,10 @@ export const appEnglish = {
   showLessText: 'Show less',
   notificationChannelName: 'HR notifications',
   notificationChannelDescription: 'Announcements and messages from HR',
+  offlineReceived: 'You are offline. Shown as received on {date} at {time}.',
+  readingOffline: 'Reading offline: nothing can be sent until you sign in.',
+  signInAgain: 'Sign in',
+  readOffline: 'Read offline',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -93,6 +97,10 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   showLessText: 'عرض أقل',
   notificationChannelName: 'إشعارات الموارد البشرية',
   notificationChannelDescription: 'إعلانات ورسائل الموارد البشرية',
+  offlineReceived: 'أنت غير متصل. يُعرض كما وصل في {date} الساعة {time}.',
+  readingOffline: 'القراءة دون اتصال: لا يمكن إرسال شيء حتى تسجّل الدخول.',
+  signInAgain: 'تسجيل الدخول',
+  readOffline: 'القراءة دون اتصال',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -10,6 +10,7 @@ import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 
 /**
  * The list area of a menu's screen, as its row says: the spinner while pending, one card per
@@ -39,7 +40,12 @@ export function CardListArea({
   );
   let content;
   if (cards) {
-    content = <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />;
+    content = (
+      <>
+        <OfflineNotice list={list} />
+        <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />
+      </>
+    );
   } else {
     content = (
       <ListStatus

@@ -17,6 +17,7 @@ import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
 
@@ -47,6 +48,7 @@ export default function EventScreen() {
         </Text>
         <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
         <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
+          <OfflineNotice list={events} />
           {events.items ? (
             <CardFlatList testID="event-list" cards={events.items} renderItem={renderItem} />
           ) : (

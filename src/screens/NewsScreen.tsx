@@ -13,6 +13,7 @@ import { CardFlatList } from '../ui/CardFlatList';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { CircleSpinner } from '../ui/Spinners';
 
 export const HEADING = 'QORIN HR SYSTEM';
@@ -66,6 +67,7 @@ export default function NewsScreen() {
         }
       >
         <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+          <OfflineNotice list={feed} />
           {area}
         </View>
         <View style={styles.bottomGap} />
