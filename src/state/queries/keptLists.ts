@@ -2,7 +2,6 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 
 import { EmptyListException, isUnreachable } from '../../portal';
 import { persistedLists } from '../offline';
-import { previewStore } from './previews';
 
 /** Queries into which a kept list was put (each is one more data update than its answers). */
 const restoredInto = new WeakSet<object>();
@@ -14,9 +13,9 @@ export function restoredUpdates(query: object): number {
 
 /**
  * Asks the portal for a list, with the list kept from before beside it. On a first load the
- * kept list is read at the same time as the request is sent (never before it): its first
- * records show at once if the answer has not begun to show, the whole list once read, and
- * the answer replaces it. When the portal cannot be reached the kept list stays (the query
+ * kept list is read at the same time as the request is sent (never before it), a line of
+ * records at a time; once read whole it shows (the first cards of a streamed answer may come
+ * first), and the answer replaces it. When the portal cannot be reached the kept list stays (the query
  * fails, with it as its data: the screen says it is offline). Each answer is kept in turn; an
  * empty one removes what was kept.
  */
@@ -24,23 +23,19 @@ export async function askWithKeptList<T>({
   client,
   queryKey,
   read,
-  onPreview,
+  firstLoad,
   ask,
 }: {
   client: QueryClient;
   queryKey: QueryKey;
   read(json: unknown): T;
-  /** Given on a first load only. */
-  onPreview?: (items: T[]) => void;
+  /** Nothing shown yet: the kept list is read. */
+  firstLoad: boolean;
   ask(): Promise<readonly T[]>;
 }): Promise<readonly T[]> {
   const hash = hashKey(queryKey);
   let settled = false;
-  const restoring = onPreview
-    ? persistedLists.restore(hash, read, (first) => {
-        if (!settled && previewStore(client).get(hash) === undefined) onPreview(first);
-      })
-    : Promise.resolve(null);
+  const restoring = firstLoad ? persistedLists.restore(hash, read) : Promise.resolve(null);
   const show = (kept: Awaited<typeof restoring>) => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
     if (!kept || !query || query.state.data !== undefined) return;

@@ -197,14 +197,10 @@ export class PersistedLists {
 
   /**
    * The kept list of a query, read whole and each record read by `read`, or null: nothing
-   * kept, another employee's, another version's, or damaged (then removed). `onFirst` is
-   * handed the first records as soon as they are read.
+   * kept, another employee's, another version's, or damaged (then removed): a kept list is
+   * shown whole or not at all.
    */
-  async restore<T>(
-    hash: string,
-    read: (json: unknown) => T,
-    onFirst?: (items: T[]) => void,
-  ): Promise<KeptList<T> | null> {
+  async restore<T>(hash: string, read: (json: unknown) => T): Promise<KeptList<T> | null> {
     const session = this.session;
     const index = await this.index;
     const entry = index?.lists[hash];
@@ -212,7 +208,7 @@ export class PersistedLists {
     try {
       const text = await this.store.getItem(listKey(hash));
       if (text === null) throw new Error('missing');
-      const items = await this.decode(text, hash, read, session, onFirst);
+      const items = await this.decode(text, hash, read, session);
       if (items === null) return null;
       return { items, savedAt: entry.savedAt };
     } catch (error) {
@@ -349,7 +345,6 @@ export class PersistedLists {
     hash: string,
     read: (json: unknown) => T,
     session: number,
-    onFirst?: (items: T[]) => void,
   ): Promise<T[] | null> {
     const lines = text.split('\n');
     const header = JSON.parse(lines[0]) as {
@@ -367,7 +362,6 @@ export class PersistedLists {
       const records: unknown = JSON.parse(lines[line]);
       if (!Array.isArray(records)) throw new Error('damaged');
       for (const record of records) items.push(read(record));
-      if (line === 1) onFirst?.(items.slice());
     }
     if (items.length !== header.count) throw new Error('damaged: records missing');
     return items;

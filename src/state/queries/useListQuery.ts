@@ -60,7 +60,8 @@ export function listQueryOptions<T>({
           console.log(`${label}: ${String(error)}`);
           throw error;
         });
-      return read ? askWithKeptList({ client, queryKey, read, onPreview, ask }) : ask();
+      const firstLoad = onPreview !== undefined;
+      return read ? askWithKeptList({ client, queryKey, read, firstLoad, ask }) : ask();
     },
     staleTime,
   };
