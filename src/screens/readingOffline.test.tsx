@@ -35,7 +35,6 @@ const profile = () =>
 const RECEIVED = new Date(2026, 11, 20, 9, 5).getTime();
 
 const feedPath = `${API}/Cards/GetCards/436/1001`;
-const jobsPath = `${API}/Cards/GetCards/440/1001`;
 const unreachable: Reply = { destroy: true };
 
 const cards = (...headers: string[]) =>
