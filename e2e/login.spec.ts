@@ -62,7 +62,8 @@ function animatedProperties(page: Page, within: string): Promise<string[][]> {
         const changed = new Set<string>();
         for (const frame of frames) {
           for (const key of Object.keys(frame)) {
-            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) changed.add(key);
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+              changed.add(key);
           }
         }
         return [...changed].sort();
