@@ -9,6 +9,7 @@ import {
 import { Divider, Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
+import { useSearchedCards } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
@@ -16,7 +17,7 @@ import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { fontFamilies } from '../ui/fonts';
-import { ListStatus } from '../ui/ListStatus';
+import { ListStatus, NO_MATCH } from '../ui/ListStatus';
 import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
 
@@ -29,6 +30,7 @@ export default function EventScreen() {
   const { colors } = useAppTheme();
   const { t, say } = useLanguage();
   const events = useCardList('events');
+  const { cards, noMatch } = useSearchedCards(events.items);
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => <MenuCard menu="events" card={item} index={index} />,
@@ -36,7 +38,7 @@ export default function EventScreen() {
   );
 
   return (
-    <ScreenFrame title={row.title}>
+    <ScreenFrame title={row.title} searchable>
       <ScrollView testID="event-page" contentContainerStyle={styles.page}>
         <Text
           testID="event-heading"
@@ -47,8 +49,10 @@ export default function EventScreen() {
         </Text>
         <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
         <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
-          {events.items ? (
-            <CardFlatList testID="event-list" cards={events.items} renderItem={renderItem} />
+          {cards ? (
+            <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
+          ) : noMatch ? (
+            <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
           ) : (
             <ListStatus
               testID="event"
