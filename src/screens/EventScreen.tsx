@@ -26,6 +26,15 @@ const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
 
 /** The company's events: each a picture above its header, details, two downloads and See More. */
 export default function EventScreen() {
+  return (
+    <ScreenFrame title={row.title} searchable>
+      <EventPage />
+    </ScreenFrame>
+  );
+}
+
+/** The page under the app bar, inside the frame, whose search it filters by. */
+function EventPage() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { t, say } = useLanguage();
@@ -38,32 +47,30 @@ export default function EventScreen() {
   );
 
   return (
-    <ScreenFrame title={row.title} searchable>
-      <ScrollView testID="event-page" contentContainerStyle={styles.page}>
-        <Text
-          testID="event-heading"
-          accessibilityRole="header"
-          style={[styles.heading, { color: colors.heading }]}
-        >
-          {t(row.title)}
-        </Text>
-        <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
-        <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
-          {cards ? (
-            <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
-          ) : noMatch ? (
-            <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
-          ) : (
-            <ListStatus
-              testID="event"
-              list={events}
-              failedText={shownFailure(row.failedText, t)}
-              emptyText={say(emptyText)}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <ScrollView testID="event-page" contentContainerStyle={styles.page}>
+      <Text
+        testID="event-heading"
+        accessibilityRole="header"
+        style={[styles.heading, { color: colors.heading }]}
+      >
+        {t(row.title)}
+      </Text>
+      <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
+      <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
+        {cards ? (
+          <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
+        ) : noMatch ? (
+          <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
+        ) : (
+          <ListStatus
+            testID="event"
+            list={events}
+            failedText={shownFailure(row.failedText, t)}
+            emptyText={say(emptyText)}
+          />
+        )}
+      </View>
+    </ScrollView>
   );
 }
 

@@ -20,6 +20,15 @@ export const HEADING = 'QORIN HR SYSTEM';
 
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
+  return (
+    <ScreenFrame title={MENUS.news.title} searchable>
+      <NewsPage />
+    </ScreenFrame>
+  );
+}
+
+/** The page under the app bar, inside the frame, whose search it filters by. */
+function NewsPage() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { say } = useLanguage();
@@ -51,29 +60,27 @@ export default function NewsScreen() {
   }
 
   return (
-    <ScreenFrame title={MENUS.news.title} searchable>
-      <RefreshablePage
-        testID="news-page"
-        refreshTestID="news-refresh"
-        onRefresh={feed.refresh}
-        top={
-          <View style={styles.top}>
-            <Text
-              testID="news-heading"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.heading }]}
-            >
-              {HEADING}
-            </Text>
-          </View>
-        }
-      >
-        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
-          {area}
+    <RefreshablePage
+      testID="news-page"
+      refreshTestID="news-refresh"
+      onRefresh={feed.refresh}
+      top={
+        <View style={styles.top}>
+          <Text
+            testID="news-heading"
+            accessibilityRole="header"
+            style={[styles.heading, { color: colors.heading }]}
+          >
+            {HEADING}
+          </Text>
         </View>
-        <View style={styles.bottomGap} />
-      </RefreshablePage>
-    </ScreenFrame>
+      }
+    >
+      <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+        {area}
+      </View>
+      <View style={styles.bottomGap} />
+    </RefreshablePage>
   );
 }
 
