@@ -52,6 +52,13 @@ export const appEnglish = {
   showLessText: 'Show less',
   notificationChannelName: 'HR notifications',
   notificationChannelDescription: 'Announcements and messages from HR',
+  searchToggle: 'Search',
+  searchField: 'Search the cards by header or details',
+  searchHint: 'Search…',
+  searchClose: 'Close search',
+  searchNoMatch: 'No card matches your search.',
+  /** {shown} and {total} are the counts. */
+  searchMatches: 'Matches: {shown} of {total}',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -99,6 +106,12 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   showLessText: 'عرض أقل',
   notificationChannelName: 'إشعارات الموارد البشرية',
   notificationChannelDescription: 'إعلانات ورسائل الموارد البشرية',
+  searchToggle: 'بحث',
+  searchField: 'ابحث في عناوين البطاقات وتفاصيلها',
+  searchHint: 'بحث…',
+  searchClose: 'إغلاق البحث',
+  searchNoMatch: 'لا توجد بطاقة تطابق بحثك.',
+  searchMatches: 'النتائج: {shown} من {total}',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */
