@@ -59,6 +59,10 @@ export const appEnglish = {
   searchNoMatch: 'No card matches your search.',
   /** {shown} and {total} are the counts. */
   searchMatches: 'Matches: {shown} of {total}',
+  offlineReceived: 'You are offline. Shown as received on {date} at {time}.',
+  readingOffline: 'Reading offline: nothing can be sent until you sign in.',
+  signInAgain: 'Sign in',
+  readOffline: 'Read offline',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -112,6 +116,10 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   searchClose: 'إغلاق البحث',
   searchNoMatch: 'لا توجد بطاقة تطابق بحثك.',
   searchMatches: 'النتائج: {shown} من {total}',
+  offlineReceived: 'أنت غير متصل. يُعرض كما وصل في {date} الساعة {time}.',
+  readingOffline: 'القراءة دون اتصال: لا يمكن إرسال شيء حتى تسجّل الدخول.',
+  signInAgain: 'تسجيل الدخول',
+  readOffline: 'القراءة دون اتصال',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

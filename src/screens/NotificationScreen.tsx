@@ -14,6 +14,7 @@ import { useUser } from '../state/user';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 
 const picture = require('../../assets/images/notificationimg.png');
 
@@ -36,6 +37,7 @@ export default function NotificationScreen() {
         colors={[colors.gradientTop, colors.gradientBottom]}
         style={styles.body}
       >
+        <OfflineNotice list={list} />
         {list.items ? (
           <FlatList
             testID="notification-list"
