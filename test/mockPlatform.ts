@@ -21,6 +21,8 @@ jest.mock('../src/platform/downloads', () => ({
 jest.mock('../src/platform/links', () => ({
   links: require('./fakes/links').fakeLinks.links,
 }));
+jest.mock('../src/platform/incomingLinks', () => require('./fakes/incomingLinks'));
+jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/documentPicker', () => ({
   documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker,
 }));

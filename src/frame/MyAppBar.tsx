@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,8 +11,26 @@ import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem
 
 export const APP_BAR_HEIGHT = 56;
 
-/** Top bar of the signed-in screens: drawer button, logo, and the language/theme menu. */
-export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
+/** The search toggle of a screen whose cards can be searched. */
+export interface AppBarSearch {
+  open: boolean;
+  onToggle(): void;
+}
+
+/**
+ * Top bar of the signed-in screens: drawer button, logo, the search toggle where the screen has
+ * one, and the language/theme menu.
+ */
+export function MyAppBar({
+  onOpenDrawer,
+  search,
+  searchToggleRef,
+}: {
+  onOpenDrawer(): void;
+  search?: AppBarSearch;
+  /** The search toggle, which takes the focus back when the field closes. */
+  searchToggleRef?: RefObject<View | null>;
+}) {
   const { t, say } = useLanguage();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -36,6 +54,18 @@ export function MyAppBar({ onOpenDrawer }: { onOpenDrawer(): void }) {
       <View style={styles.title}>
         <Image source={logoOnDark} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
       </View>
+      {search ? (
+        <Appbar.Action
+          ref={searchToggleRef as RefObject<View> | undefined}
+          icon="search"
+          containerColor="transparent"
+          testID="search-toggle"
+          accessibilityLabel={say('searchToggle')}
+          accessibilityState={{ expanded: search.open }}
+          aria-expanded={search.open}
+          onPress={search.onToggle}
+        />
+      ) : null}
       <CornerMenu
         testID="appbar-menu-popup"
         visible={menuOpen}

@@ -1,11 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
 import { loadTextFaces } from '../ui/fonts';
+import { moveFocusTo } from '../ui/moveFocus';
+import { CardSearchBar } from './CardSearchBar';
+import { CardSearchContext, useCardSearchState } from './cardSearch';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
 import { SideDrawer } from './SideDrawer';
@@ -14,9 +17,21 @@ import { useAppTheme } from '../ui/theme';
 
 /**
  * The frame of a signed-in screen: the app bar over the content and the drawer from the leading
- * edge. `title` (a translation key) names the page, e.g. as the browser tab's title.
+ * edge. `title` (a translation key) names the page, e.g. as the browser tab's title. A
+ * `searchable` frame has a search toggle in its bar and the field under it; the list areas
+ * inside filter their cards by it (`useSearchedCards`). `onSearchOpen` runs as it opens.
  */
-export function ScreenFrame({ title, children }: { title: TranslationKey; children?: ReactNode }) {
+export function ScreenFrame({
+  title,
+  searchable = false,
+  onSearchOpen,
+  children,
+}: {
+  title: TranslationKey;
+  searchable?: boolean;
+  onSearchOpen?(): void;
+  children?: ReactNode;
+}) {
   const { t, isRtl } = useLanguage();
   const { colors } = useAppTheme();
   // The drawer's content exists from opening until the closing slide has ended; a new key at
@@ -46,6 +61,29 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
     [],
   );
 
+  const search = useCardSearchState();
+  const { open: searching, openSearch, closeSearch } = search;
+  const searchToggle = useRef<View>(null);
+  const searchField = useRef<TextInput>(null);
+  const toggleSearch = useCallback(() => {
+    if (searching) {
+      closeSearch();
+    } else {
+      openSearch();
+      onSearchOpen?.();
+    }
+  }, [searching, openSearch, closeSearch, onSearchOpen]);
+  // Back (Escape in a browser) closes the open field before it leaves the page.
+  useBackPress(searching && focused, closeSearch);
+  // The focus goes back to the toggle the field opened from, once the field has gone.
+  const wasSearching = useRef(false);
+  useEffect(() => {
+    if (wasSearching.current && !searching && searchToggle.current) {
+      moveFocusTo(searchToggle.current);
+    }
+    wasSearching.current = searching;
+  }, [searching]);
+
   // Should the closing slide report no end (no animation), drop the content shortly after.
   useEffect(() => {
     if (open || !drawer.content) return;
@@ -69,8 +107,29 @@ export function ScreenFrame({ title, children }: { title: TranslationKey; childr
       }
     >
       <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <MyAppBar onOpenDrawer={openDrawer} />
-        <View style={styles.body}>{children}</View>
+        <MyAppBar
+          onOpenDrawer={openDrawer}
+          search={searchable ? { open: searching, onToggle: toggleSearch } : undefined}
+          searchToggleRef={searchToggle}
+        />
+        {searchable && searching ? (
+          <CardSearchBar
+            ref={searchField}
+            query={search.query}
+            onChangeQuery={search.setQuery}
+            onClose={closeSearch}
+            outcome={search.outcome}
+          />
+        ) : null}
+        <View style={styles.body}>
+          {searchable ? (
+            <CardSearchContext.Provider value={search.context}>
+              {children}
+            </CardSearchContext.Provider>
+          ) : (
+            children
+          )}
+        </View>
       </View>
     </SideDrawer>
   );

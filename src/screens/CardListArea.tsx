@@ -3,18 +3,20 @@ import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'reac
 
 import { MenuCard } from '../cards/MenuCard';
 import type { TabSwitcher } from '../cards/FeedCard';
+import { useSearchedCards } from '../frame/cardSearch';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import type { LabelKey } from '../i18n/MyLocale';
 import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
-import { ListStatus } from '../ui/ListStatus';
+import { ListStatus, NO_MATCH } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
 
 /**
  * The list area of a menu's screen, as its row says: the spinner while pending, one card per
- * record in the order of the answer (virtualised, as the feed), the row's empty text for an
+ * record in the order of the answer (virtualised, as the feed; those the frame's search finds,
+ * or a text that none does), the row's empty text for an
  * empty answer and its failure text for a failure (none: the app's, with "Try again"). With a height
  * divisor in the row, the area is the screen's height divided by it, centred on its page.
  */
@@ -31,7 +33,7 @@ export function CardListArea({
   const { height } = useWindowDimensions();
   const { areaTestID: testID, failedText, emptyText, heightDivisor } = MENUS[menu];
   const list = useCardList(menu);
-  const cards = list.items;
+  const { cards, noMatch } = useSearchedCards(list.items);
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => (
       <MenuCard menu={menu} card={item} index={index} tabs={tabs} onApply={onApply} />
@@ -44,6 +46,13 @@ export function CardListArea({
       <>
         <OfflineNotice list={list} />
         <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />
+      </>
+    );
+  } else if (noMatch) {
+    content = (
+      <>
+        <OfflineNotice list={list} />
+        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={say('searchNoMatch')} />
       </>
     );
   } else {

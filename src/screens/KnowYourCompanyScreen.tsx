@@ -15,7 +15,7 @@ export default function KnowYourCompanyScreen() {
   const { t } = useLanguage();
   const { colors } = useAppTheme();
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame title={title} searchable>
       <Text
         testID="know-heading"
         accessibilityRole="header"

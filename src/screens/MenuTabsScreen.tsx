@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 import { InformationCards } from '../cards/InformationCards';
 import { SubmitCard } from '../cards/SubmitCard';
@@ -29,6 +29,12 @@ export function MenuTabsScreen({
   const user = useUser();
   const { t } = useLanguage();
   const tabs = useTabSwitcher(tabsRow.initial);
+  const { setIndex } = tabs;
+  // The search finds the cards of the "View" page: opening it shows that page.
+  const viewIndex = tabsRow.pages.indexOf('view');
+  const showView = useCallback(() => {
+    if (viewIndex !== -1) setIndex(viewIndex);
+  }, [viewIndex, setIndex]);
 
   const page = (tab: MenuTab): ReactNode => {
     const own = renderPage?.(tab, tabs);
@@ -50,7 +56,7 @@ export function MenuTabsScreen({
   };
 
   return (
-    <ScreenFrame title={row.title}>
+    <ScreenFrame title={row.title} searchable onSearchOpen={showView}>
       <CategoryTabs
         testID={tabsRow.testID}
         tabs={tabsRow.pages.map((key) => ({

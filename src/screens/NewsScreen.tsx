@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
 import { RefreshablePage } from '../cards/RefreshablePage';
+import { useSearchedCards } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
@@ -12,7 +13,7 @@ import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
-import { ListStatus } from '../ui/ListStatus';
+import { ListStatus, NO_MATCH } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { CircleSpinner } from '../ui/Spinners';
 
@@ -20,22 +21,33 @@ export const HEADING = 'QORIN HR SYSTEM';
 
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
+  return (
+    <ScreenFrame title={MENUS.news.title} searchable>
+      <NewsPage />
+    </ScreenFrame>
+  );
+}
+
+/** The page under the app bar, inside the frame, whose search it filters by. */
+function NewsPage() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { say } = useLanguage();
   const feed = useCardList('news');
-  const cards = feed.items;
+  const { cards, noMatch } = useSearchedCards(feed.items);
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => <MenuCard menu="news" card={item} index={index} />,
     [],
   );
 
-  // Under the heading: the cards, the spinner, or a text for an empty answer or a failure (with
-  // "Try again"; the refresh button and the pull do the same).
+  // Under the heading: the cards (those the search finds), the spinner, or a text for no match,
+  // an empty answer or a failure (with "Try again"; the refresh button and the pull do the same).
   let area;
   if (cards) {
     area = <CardFlatList testID="news-list" cards={cards} renderItem={renderItem} />;
+  } else if (noMatch) {
+    area = <ListStatus list={NO_MATCH} testID="news-search" emptyText={say('searchNoMatch')} />;
   } else if (feed.state === 'pending') {
     area = (
       <View style={styles.centred}>
@@ -49,30 +61,28 @@ export default function NewsScreen() {
   }
 
   return (
-    <ScreenFrame title={MENUS.news.title}>
-      <RefreshablePage
-        testID="news-page"
-        refreshTestID="news-refresh"
-        onRefresh={feed.refresh}
-        top={
-          <View style={styles.top}>
-            <Text
-              testID="news-heading"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.heading }]}
-            >
-              {HEADING}
-            </Text>
-          </View>
-        }
-      >
-        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
-          <OfflineNotice list={feed} />
-          {area}
+    <RefreshablePage
+      testID="news-page"
+      refreshTestID="news-refresh"
+      onRefresh={feed.refresh}
+      top={
+        <View style={styles.top}>
+          <Text
+            testID="news-heading"
+            accessibilityRole="header"
+            style={[styles.heading, { color: colors.heading }]}
+          >
+            {HEADING}
+          </Text>
         </View>
-        <View style={styles.bottomGap} />
-      </RefreshablePage>
-    </ScreenFrame>
+      }
+    >
+      <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+        <OfflineNotice list={feed} />
+        {area}
+      </View>
+      <View style={styles.bottomGap} />
+    </RefreshablePage>
   );
 }
 

@@ -19,6 +19,9 @@ interface Props {
   testID: string;
 }
 
+/** A list whose cards the search left none of: shown as an empty one, with the search's text. */
+export const NO_MATCH: Pick<ListState<unknown>, 'state'> = { state: 'empty' };
+
 /**
  * What a list area shows while it has no cards to show: the spinner while pending, a text for an
  * empty answer, a text (and a retry) for a failure. Centred in the area that waits.
