@@ -105,6 +105,9 @@ test.each<[string, AppLocale, string, string]>([
 
     portal.server.on('GET', feedPath, { json: cards('Back online') });
     await refreshNews();
+    await waitFor(() => expect(portal.server.requests).toHaveLength(3));
+    // The answer's update lands outside the refresh's act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
     expect(headersIn('news-list-area')).toHaveLength(1);
   },
