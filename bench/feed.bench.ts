@@ -167,8 +167,9 @@ export async function run(): Promise<void> {
       driven.small.push(await timeToFirstCard(browser, small.portal));
       driven.large.push(await timeToFirstCard(browser, large.portal));
     }
+    // A first card painted before the answer ended has no "after the answer" (NaN, sent as null).
     const at = (which: 'small' | 'large', key: keyof Timing) =>
-      median(times[which].map((t) => t[key]));
+      median(times[which].map((t) => t[key]).filter((v) => Number.isFinite(v))) ?? NaN;
     const ratio = at('large', 'total') / at('small', 'total');
     const viewRatio = at('large', 'afterAnswer') / at('small', 'afterAnswer');
     const row = (n: number, which: 'small' | 'large') =>
