@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { useSyncExternalStore } from 'react';
 
+import { appVersion } from '../platform/appVersion';
 import { offlineStore } from '../platform/offlineStore';
 import { PersistedLists } from './queries/persistedLists';
 
@@ -17,12 +17,8 @@ export function offlineListsMegabytes(setting: string | undefined): number {
   return setting?.trim() && Number.isFinite(value) && value >= 0 ? value : DEFAULT_MB;
 }
 
-/** Bumped whenever what is kept changes shape; the app's version and build are added to it. */
+/** Bumped whenever what is kept changes shape; the app's build is added to it. */
 const FORMAT = 1;
-const appVersion = [
-  Constants.expoConfig?.version ?? '',
-  Constants.expoConfig?.android?.versionCode ?? '',
-].join('+');
 
 /** The app's one store of the lists kept for reading offline. */
 export const persistedLists = new PersistedLists({
