@@ -26,6 +26,7 @@ const AIM = 1.1;
 const DEMO = { username: 'demo.employee', password: 'Welcome@1' };
 /** How long after the first card the main thread is watched (the kept list is read and written). */
 const WATCH_AFTER_MS = 4000;
+const SETTLE_MS = 3000;
 
 // Before the page's own script: when the login form is there, and every long task.
 const WATCH_START = `(() => {
@@ -108,6 +109,9 @@ async function startAgain(page: BarePage, url: string, kept: boolean): Promise<S
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   if (!kept) await page.evaluate(REMOVE_KEPT);
+  // The browser's own storage work after a 10 MB write (or its removal) is over before the
+  // start, as it is long over when an employee opens the app again.
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   await navigate(page, url);
   const form = await page.evaluate<number>('window.__offlineBench.form');
   const firstPaint = await page.evaluate<number>(
