@@ -103,6 +103,10 @@ type MetaData = {
 // who opens each.
 const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel'];
 
+// The scheme of a shared card's address, `qorinhr://card/<menu>/<ID>` (contract/cardLinks.ts;
+// the prebuild check compares the two): Android hands such an address to the app.
+const CARD_LINK_SCHEME = 'qorinhr';
+
 // The notification channel the app creates (src/platform/notificationChannel.ts; the prebuild
 // check compares the two).
 const CHANNEL_ID = 'channelId';
@@ -205,6 +209,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         slug: 'qorin-hr',
         version: '1.0.0',
         orientation: 'portrait',
+        scheme: CARD_LINK_SCHEME,
         userInterfaceStyle: 'automatic',
         icon: './assets/images/icon.png',
         android: {

@@ -14,6 +14,7 @@ const ANDROID_SUITES = [
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
   'src/ui/backPress.test.tsx', // the hardware back button
+  'src/screens/cardDetails/ShareCard.test.tsx', // the share sheet's form on the phone
 ];
 
 module.exports = {

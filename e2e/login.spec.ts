@@ -44,6 +44,62 @@ test.describe('splash', () => {
   });
 });
 
+/**
+ * What each CSS animation running under `within` (a test ID) changes, by its keyframes as the
+ * browser parsed them: a declaration the browser dropped leaves a keyframe that changes nothing.
+ */
+function animatedProperties(page: Page, within: string): Promise<string[][]> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    return document
+      .getAnimations()
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !!target && !!root?.contains(target);
+      })
+      .map((a) => {
+        const frames = (a.effect as KeyframeEffect).getKeyframes();
+        const changed = new Set<string>();
+        for (const frame of frames) {
+          for (const key of Object.keys(frame)) {
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+              changed.add(key);
+          }
+        }
+        return [...changed].sort();
+      });
+  }, within);
+}
+
+test.describe('start-up animations', () => {
+  test('the splash dots turn and swell, and the login page rises and fades in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dots = page.getByTestId('chasing-dots-spinner');
+    await expect(dots).toBeVisible();
+    // The square turns and both dots swell.
+    expect(await animatedProperties(page, 'chasing-dots-spinner')).toEqual([
+      ['transform'],
+      ['transform'],
+      ['transform'],
+    ]);
+    const first = await dots.screenshot({ animations: 'allow' });
+    await expect
+      .poll(async () => (await dots.screenshot({ animations: 'allow' })).equals(first), {
+        timeout: 1500,
+      })
+      .toBe(false);
+
+    await expect(app.loginButton(page)).toBeAttached({ timeout: 5_000 });
+    const entrance = await animatedProperties(page, 'login-page');
+    // Each block rises (a transform) and fades in (its opacity), and nothing plays empty.
+    expect(entrance.length).toBeGreaterThan(0);
+    for (const changed of entrance) expect(changed.length).toBe(1);
+    expect([...new Set(entrance.flat())].sort()).toEqual(['opacity', 'transform']);
+  });
+});
+
 test.describe('login form', () => {
   test('shows its labels and masks the password until the eye is pressed', async ({ page }) => {
     await openLogin(page);

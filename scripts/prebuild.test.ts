@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { CARD_LINK_SCHEME } from '../contract/cardLinks';
 import { LINK_SCHEMES } from '../src/platform/linkSchemes';
 import { CHANNEL_ID } from '../src/platform/notificationChannel';
 
@@ -205,6 +206,31 @@ test('a Firebase file from the setting is copied and wired into Gradle', async (
   const app = await prebuilt(withFirebase());
   expect(JSON.parse(await app.read('app/google-services.json'))).toEqual(firebaseServices);
   expect(await app.read('app/build.gradle')).toContain('com.google.gms.google-services');
+});
+
+/** The main activity's intent filter that a browser or another app may hand a card address to. */
+function cardLinkFilter(manifest: string): string | undefined {
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  )?.[0];
+  const filters = activity?.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
+  return filters.find((filter) => filter.includes(`<data android:scheme="${CARD_LINK_SCHEME}"/>`));
+}
+
+test.each<[string, () => Record<string, string>]>([
+  ['a development build', () => HTTP_DEV],
+  ['a release build', () => RELEASES[0][1]()],
+])('%s opens shared card addresses (qorinhr://card/…) in the app', async (_label, env) => {
+  const app = await prebuilt(env());
+  const filter = cardLinkFilter(app.manifest);
+  expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+  expect(filter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+  // A link tapped in a browser or a chat reaches the app only through a browsable filter.
+  expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+  // One task: an address arriving while the app runs reaches the running app.
+  expect(app.manifest).toMatch(
+    /<activity android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/,
+  );
 });
 
 /** `expo config` of the app as it is, with only `env` set of the build settings. */

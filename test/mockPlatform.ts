@@ -13,6 +13,7 @@ jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/credentials', () => require('./fakes/credentials'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
 jest.mock('../src/platform/preferences', () => require('./fakes/preferences'));
+jest.mock('../src/platform/offlineStore', () => require('./fakes/offlineStore'));
 jest.mock('../src/platform/portalBaseUrl', () => require('./fakes/portalBaseUrl'));
 jest.mock('../src/platform/downloads', () => ({
   downloads: require('./fakes/downloads').fakeDownloads.downloads,
@@ -20,6 +21,8 @@ jest.mock('../src/platform/downloads', () => ({
 jest.mock('../src/platform/links', () => ({
   links: require('./fakes/links').fakeLinks.links,
 }));
+jest.mock('../src/platform/incomingLinks', () => require('./fakes/incomingLinks'));
+jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/documentPicker', () => ({
   documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker,
 }));
@@ -32,4 +35,12 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
     return;
   warn(...args);
+});
+
+// The lists kept for reading offline, and reading offline itself, start anew in every test.
+afterEach(() => {
+  const offline = require('../src/state/offline') as typeof import('../src/state/offline');
+  offline.persistedLists.end();
+  offline.readingOffline.stop();
+  require('./fakes/offlineStore').fakeOfflineStore.reset();
 });

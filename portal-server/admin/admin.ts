@@ -2,14 +2,17 @@
  * `npm run portal:admin -- <command> [options]`: acts on the running stand-in portal.
  *
  *   push    --user <login name> [--title <text>] [--body <text>] [--data key=value]...
- *           [--card <card ID>]  names a card (its ID and menu go into the data): a tap opens it
+ *           [--card <card ID>]  names a card (its ID and menu go into the data): a tap opens it;
+ *           with a title or body the notification is also kept in the employee's list, naming
+ *           the card and its menu, so that a tap there opens it too
  *           Without --title and --body the message is data-only.
  *   publish --menu <news|kyc|jobs|events|policies|offers|complaints|ideas|menu id>
  *           --header-en <text> --header-ar <text> --details-en <text> --details-ar <text>
  *           (or --header / --details for both languages; "<br>" makes a line break)
  *           [--picture <file or URL>] [--picture-ar <file or URL>]
  *           [--attachment <file or URL>]... (up to three) [--link <URL>] [--by <author>]
- *           [--notify]  also adds a notification for every employee and pushes it
+ *           [--notify]  also adds a notification for every employee, naming the card and its
+ *           menu, and pushes it
  *   applications
  *           Lists the CV applications with their files (name, size, where stored, address).
  *

@@ -7,6 +7,7 @@ import { pushToEmployee, type PushOutcome } from '../push/devPushRoutes';
 import { HttpError, json, readJsonObject } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
 import type { Context, Route } from '../http/router';
+import type { CardRow } from '../store/store';
 import { portalDateTime } from '../store/time';
 import { checkShape, optionalString } from '../http/validate';
 
@@ -92,9 +93,10 @@ export const adminRoutes: Route[] = [
       const text = optionalString(body, 'body');
       let data = stringMap(body.data);
       // A push naming a card carries its ID and menu, so that a tap on it opens the card.
+      let card: CardRow | undefined;
       if (body.cardId !== undefined) {
         const { cardId } = checkShape(body, { cardId: 'integer' });
-        const card = ctx.store.card(cardId);
+        card = ctx.store.card(cardId);
         if (!card) throw new HttpError(404, `No card with ID ${cardId}`);
         data = { ...data, cardId: String(card.id), menuId: String(card.menu_id) };
       }
@@ -105,8 +107,28 @@ export const adminRoutes: Route[] = [
       if (!employee) throw new HttpError(404, `No employee with login name ${user}`);
       const notification =
         title === undefined && text === undefined ? undefined : { title, body: text };
+      // A notification about a card is also kept in the employee's list, under its own texts
+      // (the card's when it has none), naming the card and its menu.
+      let stored: number | undefined;
+      if (card && notification) {
+        stored = ctx.store.insertNotification({
+          hr_id: employee.hr_id,
+          card_id: card.id,
+          card_menu_id: card.menu_id,
+          header_en: title ?? null,
+          header_ar: title ?? null,
+          details_en: text ?? null,
+          details_ar: text ?? null,
+          created_by: null,
+          created_date: portalDateTime(ctx.now()),
+        });
+      }
       const outcome = pushToEmployee(ctx, employee.hr_id, ctx.hub.message(notification, data));
-      return json({ user: employee.login_name, ...outcome });
+      return json({
+        user: employee.login_name,
+        ...outcome,
+        ...(stored === undefined ? {} : { notificationId: stored }),
+      });
     },
   },
   {
@@ -172,6 +194,7 @@ export const adminRoutes: Route[] = [
           ctx.store.insertNotification({
             hr_id: employee.hr_id,
             card_id: id,
+            card_menu_id: fields.menuId,
             header_en: null,
             header_ar: null,
             details_en: null,

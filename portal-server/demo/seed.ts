@@ -139,9 +139,11 @@ export async function seedIfEmpty(
       });
     }
     for (const n of DEMO_NOTIFICATIONS) {
+      const card = n.card ? store.card(ids.get(n.card)!)! : undefined;
       store.insertNotification({
         hr_id: n.hrId,
-        card_id: n.card ? ids.get(n.card)! : null,
+        card_id: card?.id ?? null,
+        card_menu_id: card?.menu_id ?? null,
         header_en: n.own?.headerEN ?? null,
         header_ar: n.own?.headerAR ?? null,
         details_en: n.own?.detailsEN ?? null,

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 
+import { CARD_LINK_PATH } from '../../contract/cardLinks';
 import { BoundedCache } from './boundedCache';
 import {
   type CachedBody,
@@ -183,14 +184,17 @@ export function webFiles(webDir: string, options: WebFilesOptions = {}) {
   }
 
   return async function webReply(rawPath: string): Promise<Reply> {
-    const file = rawPath === '/' ? undefined : await findFile(webDir, rawPath.slice(1));
+    // A shared card's address is the app's page whatever follows (the app judges the rest and
+    // says when it names no card); it never names a file.
+    const cardLink = rawPath.startsWith(CARD_LINK_PATH);
+    const file = rawPath === '/' || cardLink ? undefined : await findFile(webDir, rawPath.slice(1));
     if (file) {
       // Bundles carry a content hash in their name; everything else may change between exports.
       const immutable = rawPath.startsWith('/_expo/static/') || rawPath.startsWith('/assets/');
       return serve(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     const last = rawPath.slice(rawPath.lastIndexOf('/') + 1);
-    if (last.includes('.')) {
+    if (last.includes('.') && !cardLink) {
       return { status: 404, body: 'Not found', type: 'text/plain; charset=utf-8' };
     }
     const index = await findFile(webDir, 'index.html');

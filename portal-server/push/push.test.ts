@@ -107,6 +107,40 @@ describe('development push transport', () => {
     stream.close();
   });
 
+  it('keeps a push naming a card in the list, naming the card and its menu; a plain push only pushes', async () => {
+    const list = async () =>
+      (await getJson(`${portal.api}/Cards/GetCards_Notifications/1002`)) as Record<
+        string,
+        unknown
+      >[];
+    const before = (await list()).length;
+    await admin('push', { user: 'demo.manager', title: 'Nothing kept' });
+    await admin('push', { user: 'demo.manager', data: { kind: 'silent' } });
+    expect(await list()).toHaveLength(before);
+
+    const [card] = (await getJson(`${portal.api}/Cards/GetCards/440/1002`)) as { ID: number }[];
+    const res = await admin('push', {
+      user: 'demo.manager',
+      title: 'A job for you',
+      body: 'Have a look',
+      cardId: card.ID,
+    });
+    const { notificationId } = (await res.json()) as { notificationId: number };
+    const [first, ...rest] = await list();
+    expect(rest).toHaveLength(before);
+    expect(first).toMatchObject({
+      ID: notificationId,
+      HeaderEN: 'A job for you',
+      HeaderAR: 'A job for you',
+      DetailsEN: 'Have a look',
+      IsNotification_Read: false,
+      CardID: card.ID,
+      CardMenuID: 440,
+    });
+    // The two come last, after the portal's own keys.
+    expect(Object.keys(first).slice(-3)).toEqual(['IsSent', 'CardID', 'CardMenuID']);
+  });
+
   it('keeps a message for a device that is not connected and delivers it on connect', async () => {
     const token = await newDevice('demo.arabic');
     const res = await admin('push', { user: 'demo.arabic', title: 'Later' });
@@ -177,6 +211,12 @@ describe('admin calls', () => {
     const message = await stream.next();
     expect(message.notification).toEqual({ title: 'Picnic', body: 'Bring food' });
     expect(message.data).toEqual({ cardId: String(id), menuId: '442' });
+    const [notice] = (await getJson(`${portal.api}/Cards/GetCards_Notifications/1001`)) as Record<
+      string,
+      unknown
+    >[];
+    expect(notice).toMatchObject({ HeaderEN: 'Picnic', CardID: id, CardMenuID: 442 });
+    expect(notice.ID).not.toBe(id);
     stream.close();
   });
 

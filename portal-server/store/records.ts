@@ -61,9 +61,16 @@ export function newsRecord(origin: string, c: CardRow) {
   };
 }
 
-/** A notification carries the card it announces, or its own texts when it announces none. */
+/**
+ * A notification carries the card it announces, or its own texts when it announces none. One
+ * sent about a card also names it and its menu ("CardID", "CardMenuID", after the portal's own
+ * keys), so that a tap can open it: still named when the card is gone, absent when it names none.
+ */
 export function notificationRecord(origin: string, n: NotificationView) {
   const card = n.card;
+  const cardMenuId = n.card_menu_id ?? card?.menu_id ?? null;
+  const about =
+    n.card_id === null || cardMenuId === null ? {} : { CardID: n.card_id, CardMenuID: cardMenuId };
   const core = card
     ? cardCore(origin, card)
     : { ...cardCore(origin, emptyCard(n.created_date)), ID: null, MenuID: null, StatusID: null };
@@ -83,6 +90,7 @@ export function notificationRecord(origin: string, n: NotificationView) {
     Complain_Idea_StatusID: status === null ? null : String(status),
     Complain_Idea_StatusName: nameOf(COMPLAINT_STATUS_NAMES, status),
     IsSent: true,
+    ...about,
   };
 }
 

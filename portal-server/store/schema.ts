@@ -45,6 +45,9 @@ CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   hr_id TEXT NOT NULL REFERENCES employees (hr_id),
   card_id INTEGER REFERENCES cards (id),
+  -- The menu of the card it was sent about, kept so that the card can be looked for there even
+  -- once it is gone (a data folder from before this column gets it added as empty).
+  card_menu_id INTEGER,
   header_en TEXT, header_ar TEXT, details_en TEXT, details_ar TEXT,
   created_by TEXT, created_date TEXT NOT NULL,
   is_read INTEGER NOT NULL DEFAULT 0

@@ -79,6 +79,7 @@ export interface NotificationRow {
   id: number;
   hr_id: string;
   card_id: number | null;
+  card_menu_id: number | null;
   header_en: string | null;
   header_ar: string | null;
   details_en: string | null;
@@ -108,7 +109,10 @@ export interface NotificationView extends NotificationRow {
 export type NewCard = Omit<CardRow, 'id'>;
 export type NewInfoCard = Omit<InfoCardRow, 'id'>;
 export type NewComment = Omit<CommentRow, 'id'>;
-export type NewNotification = Omit<NotificationRow, 'id' | 'is_read'> & { is_read?: number };
+export type NewNotification = Omit<NotificationRow, 'id' | 'is_read' | 'card_menu_id'> & {
+  is_read?: number;
+  card_menu_id?: number | null;
+};
 
 const CARD_COLUMNS = [
   'menu_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'status_id', 'image_en',
@@ -122,6 +126,14 @@ function insertSql(table: string, columns: readonly string[]): string {
 }
 
 export const DB_FILE = 'portal.sqlite';
+
+/** Columns added after a table was first made: a data folder made before gets them, empty. */
+function addMissingColumns(db: Database.Database): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(notifications)').all();
+  if (!columns.some((c) => c.name === 'card_menu_id')) {
+    db.exec('ALTER TABLE notifications ADD COLUMN card_menu_id INTEGER');
+  }
+}
 
 /** Every statement is prepared once with named parameters; no SQL is ever built from input. */
 export function openStore(dataDir: string) {
@@ -139,6 +151,7 @@ export function openStore(dataDir: string) {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
 
   const s = {
     getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
@@ -197,8 +210,8 @@ export function openStore(dataDir: string) {
     ),
     insertNotification: db.prepare(
       insertSql('notifications', [
-        'hr_id', 'card_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'created_by',
-        'created_date', 'is_read',
+        'hr_id', 'card_id', 'card_menu_id', 'header_en', 'header_ar', 'details_en', 'details_ar',
+        'created_by', 'created_date', 'is_read',
       ]), // prettier-ignore
     ),
     notificationsOf: db.prepare<[string], NotificationRow>(
@@ -288,7 +301,7 @@ export function openStore(dataDir: string) {
     commentsOfCard: (cardId: number) => s.commentsOfCard.all(cardId),
 
     insertNotification: (n: NewNotification) =>
-      Number(s.insertNotification.run({ is_read: 0, ...n }).lastInsertRowid),
+      Number(s.insertNotification.run({ is_read: 0, card_menu_id: null, ...n }).lastInsertRowid),
     notificationsOf: (hrId: string): NotificationView[] =>
       s.notificationsOf.all(hrId).map((n) => ({
         ...n,

@@ -41,6 +41,12 @@ const LOGIN: [string, Kind][] = [
   ['HR_ID', 'text'],
 ]; // prettier-ignore
 
+/** A notification about a card names it and its menu after the portal's own keys. */
+const ABOUT_CARD: [string, Kind][] = [
+  ['CardID', 'int'],
+  ['CardMenuID', 'int'],
+];
+
 /** Exactly the record's keys, in its order, each null or of its JSON type. */
 function expectRecord(value: unknown, keys: [string, Kind][]) {
   const record = value as Record<string, unknown>;
@@ -253,7 +259,9 @@ describe('notifications and tokens', () => {
       string,
       unknown
     >[];
-    list.forEach((n) => expectRecord(n, NOTIFICATION));
+    list.forEach((n) =>
+      expectRecord(n, 'CardID' in n ? [...NOTIFICATION, ...ABOUT_CARD] : NOTIFICATION),
+    );
     const unread = list.filter((n) => n.IsNotification_Read === false).length;
     expect(unread).toBeGreaterThan(0);
     const count = await fetch(`${portal.api}/Cards/GetNotificationCountNotRead/1003`);
@@ -264,6 +272,22 @@ describe('notifications and tokens', () => {
     expect(read.status).toBe(200);
     const after = await fetch(`${portal.api}/Cards/GetNotificationCountNotRead/1003`);
     expect(await after.text()).toBe('0');
+  });
+
+  it('names the card and menu of a notification about a card, and nothing for one with its own texts', async () => {
+    const list = (await getJson(`${portal.api}/Cards/GetCards_Notifications/1001`)) as Record<
+      string,
+      unknown
+    >[];
+    const events = (await getJson(`${portal.api}/Cards/GetCards/442/1001`)) as { ID: number }[];
+    const about = list.filter((n) => 'CardID' in n);
+    const own = list.filter((n) => !('CardID' in n));
+    expect(about.length).toBeGreaterThan(0);
+    expect(own.length).toBeGreaterThan(0);
+    for (const n of about) expect(n.CardMenuID).toBe(n.MenuID);
+    // The demo's notice of an event names that event.
+    expect(about.some((n) => events.some((e) => e.ID === n.CardID))).toBe(true);
+    for (const n of own) expect(n).not.toHaveProperty('CardMenuID');
   });
 
   it('gives every demo employee notifications, some unread', async () => {

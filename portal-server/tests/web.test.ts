@@ -32,6 +32,21 @@ describe('the web build on the same origin', () => {
     },
   );
 
+  it.each([
+    '/card/events/31',
+    '/card/nowhere/abc',
+    '/card/events/31.5',
+    '/card/%2e%2e/index.html',
+    '/card/..%2F_expo/static/js/web/entry-abc123.js',
+  ])('answers the shared card address %s with the app page, never a file', async (path) => {
+    const res = await fetch(portal.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(await res.text()).toContain('<title>app</title>');
+  });
+
   it('serves bundles as immutable scripts', async () => {
     const res = await fetch(`${portal.url}/_expo/static/js/web/entry-abc123.js`);
     expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');

@@ -1,6 +1,6 @@
 import '../../test/mockPlatform';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeLocalNotifications } from '../../test/fakes/localNotifications';
 import { createFakePreferences } from '../../test/fakes/preferences';
@@ -9,7 +9,8 @@ import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { LoginModel } from '../portal';
-import { cardLinkOf, takeCardLink } from './cardLinks';
+import { parseCardAddress } from './cardAddress';
+import { cardLinkOf, requestCard, takeCardLink } from './cardLinks';
 import { startUp } from './startUp';
 
 const portal = viewPortalFixture();
@@ -118,4 +119,74 @@ test('a linked card opens with the title its own list opens it with', async () =
   expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Car pooling');
   expect(screen.getByTestId('seemore-title')).toHaveTextContent('Suggestion');
   expect(screen.getByTestId('seemore-title')).not.toHaveTextContent('Suggestions and Inquiries');
+});
+
+describe('a notification of the list', () => {
+  const listPath = `${API}/Cards/GetCards_Notifications/1001`;
+  const about = {
+    ID: 70,
+    HeaderEN: 'See the family day',
+    CreatedDate: '2026-03-01T08:15:00',
+    CardID: 31,
+    CardMenuID: 442,
+  };
+  const own = { ID: 71, HeaderEN: 'Payslip ready', CreatedDate: '2026-03-01T08:00:00' };
+  // As a portal that never names the card sends it: the same record without the two fields.
+  const older = { ID: 72, HeaderEN: 'Older notice', MenuID: 442, CreatedDate: '2026-02-01' };
+
+  async function openList(items: object[]) {
+    portal.server.on('GET', listPath, { json: items });
+    portal.server.on('GET', `${API}/Cards/UpdateCards_Notifications/1001/1/1`, { body: '{}' });
+    const app = renderApp({ initialRouteName: '/notification', user: signedIn() });
+    await screen.findByTestId('notification-0');
+    return app;
+  }
+
+  test('sent about a card: a button that opens the card, as a push does', async () => {
+    portal.server.on('GET', eventsPath, { json: [{ ...event, ID: 30 }, event] });
+    const app = await openList([about, own, older]);
+    const card = screen.getByRole('button', { name: /See the family day/ });
+    expect(screen.queryAllByRole('button', { name: /Payslip ready|Older notice/ })).toEqual([]);
+
+    fireEvent.press(card);
+    expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Family day');
+    expect(screen.getByTestId('seemore-title')).toHaveTextContent('Events');
+    expect(app.history()).toEqual(['/notification', 'SeeMore']);
+  });
+
+  test('about a card that is gone: the notice, and the list stays', async () => {
+    portal.server.on('GET', eventsPath, { json: [{ ...event, ID: 30 }] });
+    const app = await openList([about]);
+    fireEvent.press(screen.getByRole('button', { name: /See the family day/ }));
+    expect(await screen.findByText('This card is no longer available.')).toBeOnTheScreen();
+    expect(app.history()).toEqual(['/notification']);
+  });
+
+  test('without a card: a press opens nothing', async () => {
+    const app = await openList([own, older]);
+    fireEvent.press(screen.getByTestId('notification-1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.history()).toEqual(['/notification']);
+    expect(portal.server.requests.map((r) => r.path)).not.toContain(eventsPath);
+  });
+});
+
+describe('a card address the app was opened with', () => {
+  test('opens its card after the sign-in; one that names no card says so', async () => {
+    portal.server.on('GET', eventsPath, { json: [event] });
+    await started();
+    const app = renderApp({ initialRouteName: 'Login', user: new LoginModel() });
+    act(() => requestCard(parseCardAddress('qorinhr://card/events/31')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(portal.server.requests.map((r) => r.path)).not.toContain(eventsPath);
+    act(() => app.userStore.set(signedIn()));
+    await act(async () => app.navigationRef.reset({ index: 0, routes: [{ name: 'News' }] }));
+    await waitFor(() => expect(app.history()).toEqual(['News', 'SeeMore']));
+    expect(screen.getByTestId('seemore-header')).toHaveTextContent('Family day');
+
+    await act(async () => app.navigationRef.goBack());
+    act(() => requestCard(parseCardAddress('qorinhr://card/nowhere/31')));
+    expect(await screen.findByText('This card is no longer available.')).toBeOnTheScreen();
+    expect(app.history()).toEqual(['News']);
+  });
 });

@@ -1,12 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { LabelKey } from '../i18n/MyLocale';
-import { cardMenuOf, type NewsModel } from '../portal';
+import { cardMenuOf, type CardMenu, type NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { findMenuCard } from '../state/queries/cards';
 import type { CardLink } from './cardLinks';
 
-export type FoundCard = { card: NewsModel; title: LabelKey } | 'not-found' | 'failed';
+export type FoundCard =
+  { card: NewsModel; title: LabelKey; menu: CardMenu } | 'not-found' | 'failed';
 
 /**
  * Finds a linked card in its menu's list; the details page then shows the title the menu's own
@@ -21,6 +22,6 @@ export async function findLinkedCard(
   const menu = link.menuId === undefined ? undefined : cardMenuOf(link.menuId);
   const found = await findMenuCard(queryClient, link.cardId, menu, hrId, locale);
   return typeof found === 'object'
-    ? { card: found.card, title: MENUS[found.menu].detailsTitle }
+    ? { card: found.card, title: MENUS[found.menu].detailsTitle, menu: found.menu }
     : found;
 }

@@ -5,7 +5,9 @@ import {
   fakeLocalNotifications,
 } from '../../test/fakes/localNotifications';
 import { createFakePreferences } from '../../test/fakes/preferences';
+import { createFakeIncomingLinks } from '../../test/fakes/incomingLinks';
 import { createFakePush } from '../../test/fakes/push';
+import { takeCardLink } from './cardLinks';
 import { showPushNotification, backgroundHandler } from './pushMessages';
 import { startUp } from './startUp';
 
@@ -121,5 +123,17 @@ describe('startUp', () => {
     s.loadFonts.mockRejectedValueOnce(new Error('offline'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(startUp(s.value)).resolves.toBeDefined();
+  });
+
+  test('a card address that started the app, or arrives later, asks for its card', async () => {
+    takeCardLink();
+    const links = createFakeIncomingLinks('qorinhr://card/jobs/12');
+    await startUp({ ...services().value, incomingLinks: links.incomingLinks });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeCardLink()).toEqual({ cardId: 12, menuId: 440 });
+    links.arrive('qorinhr://card/nowhere/12');
+    expect(takeCardLink()).toBe('unavailable');
+    links.arrive('qorinhr://profile');
+    expect(takeCardLink()).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { deviceLocale } from '../i18n/deviceLocale';
 import type { AppLocale } from '../i18n/lookup';
+import { incomingLinks, type IncomingLinks } from '../platform/incomingLinks';
 import { localNotifications, type LocalNotificationService } from '../platform/localNotifications';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
@@ -10,11 +11,14 @@ import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts, iconFonts } from '../ui/fonts';
-import { requestCardOpen } from './cardLinks';
+import { parseCardAddress } from './cardAddress';
+import { requestCard, requestCardOpen } from './cardLinks';
 import { showPushNotification } from './pushMessages';
 
 export interface StartUpServices {
   push: Pick<PushService, 'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification'>;
+  /** Addresses the app is opened with (a shared card's among them). */
+  incomingLinks?: IncomingLinks;
   localNotifications: LocalNotificationService;
   preferences: PreferenceStore;
   loadFonts(): Promise<void>;
@@ -34,6 +38,7 @@ export interface StartedApp {
 
 const defaultServices: StartUpServices = {
   push,
+  incomingLinks,
   localNotifications,
   preferences,
   // The browser asks for the icons once the splash is on the screen, not in its way; the text
@@ -65,6 +70,16 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   } catch (error) {
     // Without the push service the app still starts; the login page reports the missing token.
     console.log(`Push service unavailable: ${String(error)}`);
+  }
+  // A card address opens its card as a tapped push does (after the sign-in, if need be).
+  try {
+    services.incomingLinks?.onLink((address) => requestCard(parseCardAddress(address)));
+    services.incomingLinks
+      ?.initial()
+      .then((address) => requestCard(address === null ? null : parseCardAddress(address)))
+      .catch((error: unknown) => console.log(`No starting address: ${String(error)}`));
+  } catch (error) {
+    console.log(`Incoming links unavailable: ${String(error)}`);
   }
   try {
     await services.localNotifications.initialize();

@@ -13,9 +13,10 @@ import { findLinkedCard } from './openCardLink';
 const SIGNED_OUT_PAGES: readonly string[] = [PAGES.splash, PAGES.login];
 
 /**
- * Opens the card a tapped notification names, on top of the signed-in page shown; a request
- * that comes while nobody is signed in waits for the first signed-in page. Call the returned
- * function whenever the navigation state changes.
+ * The one way a card is opened from outside its list: a tapped push or notification of the
+ * list, or a card address. Opens it on top of the signed-in page shown, or says it is not
+ * there; a request that comes while nobody is signed in waits for the first signed-in page.
+ * Call the returned function whenever the navigation state changes.
  */
 export function useCardLinkOpener(
   ref: NavigationContainerRefWithCurrent<RootStackParamList>,
@@ -36,7 +37,11 @@ export function useCardLinkOpener(
     if (page === undefined || SIGNED_OUT_PAGES.includes(page) || hrId == null) return;
     const link = takeCardLink();
     if (!link) return;
-    void findLinkedCard(queryClient, link, hrId, latest.current.locale).then((found) => {
+    const finding =
+      link === 'unavailable'
+        ? Promise.resolve('not-found' as const)
+        : findLinkedCard(queryClient, link, hrId, latest.current.locale);
+    void finding.then((found) => {
       // Signed out meanwhile: the card is not shown to whoever comes next.
       if (users.current.HR_ID !== hrId) return;
       if (typeof found === 'object') {

@@ -9,6 +9,7 @@ import { useCardInfo } from '../state/queries/infoCards';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { NetworkImage } from '../ui/NetworkImage';
 import { dateBeforeT, withLineBreaks } from './cardText';
 import { useContentDirection } from './contentDirection';
@@ -66,6 +67,7 @@ export function InformationCards({ typeName }: { typeName: string }) {
   }
   return (
     <FlatList
+      ListHeaderComponent={<OfflineNotice list={info} testID="info-offline-notice" />}
       testID="info-list"
       data={shown}
       renderItem={renderItem}

@@ -7,6 +7,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useNotificationCount } from '../state/queries/notifications';
+import { forgetSignedIn } from '../state/queries/signIn';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { logoOnDark } from '../ui/artwork';
 import { useAppTheme } from '../ui/theme';
@@ -34,6 +35,7 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
   };
 
   const logout = () => {
+    void forgetSignedIn();
     // The login page ends the signed-in state once the signed-in pages are gone.
     navigation.reset({ index: 0, routes: [{ name: PAGES.login }] });
   };

@@ -37,6 +37,9 @@ export const appEnglish = {
   notificationsFailed: 'Could not load your notifications.',
   eventsEmpty: 'No events have been published yet.',
   cardUnavailable: 'This card is no longer available.',
+  shareCard: 'Share this card',
+  linkCopied: "The card's link is copied.",
+  shareFailed: 'Could not share this card.',
   complaintsEmpty: 'No complaints have been published yet.',
   ideasEmpty: 'No suggestions or inquiries have been published yet.',
   policiesEmpty: 'No policies have been published yet.',
@@ -56,6 +59,10 @@ export const appEnglish = {
   searchNoMatch: 'No card matches your search.',
   /** {shown} and {total} are the counts. */
   searchMatches: 'Matches: {shown} of {total}',
+  offlineReceived: 'You are offline. Shown as received on {date} at {time}.',
+  readingOffline: 'Reading offline: nothing can be sent until you sign in.',
+  signInAgain: 'Sign in',
+  readOffline: 'Read offline',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -88,6 +95,9 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   notificationsFailed: 'تعذر تحميل الإشعارات.',
   eventsEmpty: 'لم تُنشر أي أنشطة بعد.',
   cardUnavailable: 'هذه البطاقة لم تعد متاحة.',
+  shareCard: 'مشاركة هذه البطاقة',
+  linkCopied: 'تم نسخ رابط البطاقة.',
+  shareFailed: 'تعذرت مشاركة هذه البطاقة.',
   complaintsEmpty: 'لم تُنشر أي شكاوى بعد.',
   ideasEmpty: 'لم تُنشر أي اقتراحات أو استفسارات بعد.',
   policiesEmpty: 'لم تُنشر أي سياسات بعد.',
@@ -106,6 +116,10 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   searchClose: 'إغلاق البحث',
   searchNoMatch: 'لا توجد بطاقة تطابق بحثك.',
   searchMatches: 'النتائج: {shown} من {total}',
+  offlineReceived: 'أنت غير متصل. يُعرض كما وصل في {date} الساعة {time}.',
+  readingOffline: 'القراءة دون اتصال: لا يمكن إرسال شيء حتى تسجّل الدخول.',
+  signInAgain: 'تسجيل الدخول',
+  readOffline: 'القراءة دون اتصال',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -37,7 +37,11 @@ export const NEWS_MODEL_FIELDS = [
   ['IsSent', 'bool'],
 ] as const;
 
-/** Keys of the notification record `NotificationItem`: as `NewsModel`, with a text status id. */
+/**
+ * Keys of the notification record `NotificationItem`: as `NewsModel`, with a text status id, and
+ * then the card a notification was sent about and that card's menu (its own "ID" is the
+ * notification's). A portal that does not send those two leaves them absent.
+ */
 export const NOTIFICATION_ITEM_FIELDS = [
   ...CARD_HEAD,
   ['IsNotification', 'bool'],
@@ -46,6 +50,8 @@ export const NOTIFICATION_ITEM_FIELDS = [
   ['Complain_Idea_StatusID', 'text'],
   ['Complain_Idea_StatusName', 'text'],
   ['IsSent', 'bool'],
+  ['CardID', 'int'],
+  ['CardMenuID', 'int'],
 ] as const;
 
 /** Keys of the information-card record `CardInfoModel`, in reading and writing order. */

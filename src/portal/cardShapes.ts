@@ -60,6 +60,8 @@ export class NotificationItemShape extends withCardHead(PlainRecord) {
   Complain_Idea_StatusID?: string = undefined; // text here, unlike the feed card
   Complain_Idea_StatusName?: string = undefined;
   IsSent?: boolean = undefined;
+  CardID?: number = undefined;
+  CardMenuID?: number = undefined;
 }
 
 export class CardInfoModelShape extends withCardHead(ChangeNotifier) {

@@ -10,6 +10,23 @@ const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
 
+/*
+ * Failures of `fetch` itself, before any answer: the portal could not be reached (no network, no
+ * route, refused, cut off before the status). Kept by identity, so that the error passes through
+ * unchanged and can still be told apart from a failure of reading an answer.
+ */
+const unreachable = new WeakSet<object>();
+
+function markUnreachable(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) unreachable.add(error);
+  return error;
+}
+
+/** Whether a failure came from not reaching the portal at all (never an answer's failure). */
+export function isUnreachable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && unreachable.has(error);
+}
+
 /** An AbortError, as fetch fails an aborted request. */
 function abortError(): Error {
   const text = 'The operation was aborted.';
@@ -32,12 +49,11 @@ export function throwIfAborted(signal: AbortSignal | undefined): void {
  * as a cancelled request of its own).
  */
 export async function get(url: string, signal?: AbortSignal): Promise<Response> {
-  if (!signal) return fetch(url);
   try {
-    return await fetch(url, { signal });
+    return await (signal ? fetch(url, { signal }) : fetch(url));
   } catch (error) {
     throwIfAborted(signal);
-    throw error;
+    throw markUnreachable(error);
   }
 }
 
@@ -56,7 +72,7 @@ export async function getWithSecret(url: string, shownUrl: string): Promise<Resp
   try {
     return await fetch(url, { headers: OWN_CHANGE });
   } catch (error) {
-    throw hideUrl(error, url, shownUrl);
+    throw markUnreachable(hideUrl(error, url, shownUrl));
   }
 }
 

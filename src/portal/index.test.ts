@@ -35,7 +35,7 @@ test('the public API exports the records, the repositories, the failures and the
     suggestions: 438,
   });
   expect(portal.NEWS_MODEL_FIELDS).toHaveLength(30);
-  expect(portal.NOTIFICATION_ITEM_FIELDS).toHaveLength(30);
+  expect(portal.NOTIFICATION_ITEM_FIELDS).toHaveLength(32);
   expect(portal.CARD_INFO_MODEL_FIELDS).toHaveLength(31);
   expect(portal.LOGIN_MODEL_FIELDS).toHaveLength(16);
   expect(portal.CARD_DETAILS_FIELDS).toHaveLength(8);

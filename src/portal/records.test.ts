@@ -15,6 +15,8 @@ const NEWS_KEYS = [
   'IsSent',
 ]; // prettier-ignore
 
+const NOTIFICATION_KEYS = [...NEWS_KEYS, 'CardID', 'CardMenuID'];
+
 const CARD_INFO_KEYS = [
   'ID', 'HeaderEN', 'HeaderAR', 'DetailsAR', 'DetailsEN', 'MenuID', 'MenuName', 'StatusID',
   'StatusName', 'ImageAR', 'ImageEN', 'attached1_Path', 'attached2_Path', 'attached3_Path',
@@ -25,7 +27,12 @@ const CARD_INFO_KEYS = [
 
 const variants = [
   { name: 'NewsModel', Record: NewsModel, keys: NEWS_KEYS, statusIdKind: 'int' },
-  { name: 'NotificationItem', Record: NotificationItem, keys: NEWS_KEYS, statusIdKind: 'text' },
+  {
+    name: 'NotificationItem',
+    Record: NotificationItem,
+    keys: NOTIFICATION_KEYS,
+    statusIdKind: 'text',
+  },
   { name: 'CardInfoModel', Record: CardInfoModel, keys: CARD_INFO_KEYS, statusIdKind: 'text' },
 ] as const;
 
@@ -55,7 +62,7 @@ const WRONG: Record<string, [unknown, string][]> = {
 
 test('the key tables hold the portal keys in order', () => {
   expect(NEWS_MODEL_FIELDS.map((f) => f[0])).toEqual(NEWS_KEYS);
-  expect(NOTIFICATION_ITEM_FIELDS.map((f) => f[0])).toEqual(NEWS_KEYS);
+  expect(NOTIFICATION_ITEM_FIELDS.map((f) => f[0])).toEqual(NOTIFICATION_KEYS);
   expect(CARD_INFO_MODEL_FIELDS.map((f) => f[0])).toEqual(CARD_INFO_KEYS);
   expect(NewsModel.fields).toBe(NEWS_MODEL_FIELDS);
 });
@@ -68,7 +75,7 @@ const KINDS = {
     bool: ['IsNotification', 'IsNotification_Read', 'IsSent'],
   },
   NotificationItem: {
-    int: [...CARD_INTS, 'NotReaded'],
+    int: [...CARD_INTS, 'NotReaded', 'CardID', 'CardMenuID'],
     bool: ['IsNotification', 'IsNotification_Read', 'IsSent'],
   },
   CardInfoModel: { int: [...CARD_INTS, 'TypeID'], bool: ['IsNotification'] },

@@ -11,6 +11,7 @@ import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 
 /**
  * The list area of a menu's screen, as its row says: the spinner while pending, one card per
@@ -41,10 +42,18 @@ export function CardListArea({
   );
   let content;
   if (cards) {
-    content = <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />;
+    content = (
+      <>
+        <OfflineNotice list={list} />
+        <CardFlatList testID={`${testID}-list`} cards={cards} renderItem={renderItem} />
+      </>
+    );
   } else if (noMatch) {
     content = (
-      <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={say('searchNoMatch')} />
+      <>
+        <OfflineNotice list={list} />
+        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={say('searchNoMatch')} />
+      </>
     );
   } else {
     content = (

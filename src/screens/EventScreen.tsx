@@ -18,6 +18,7 @@ import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
 
@@ -57,6 +58,7 @@ function EventPage() {
       </Text>
       <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
       <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
+        <OfflineNotice list={events} />
         {cards ? (
           <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
         ) : noMatch ? (

@@ -1,12 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
+import { isUnreachable } from '../portal';
 import {
+  canReadOffline,
   usePushPreparation,
+  useReadOffline,
   useRememberedSignIn,
   useSignIn,
   useSignOut,
@@ -31,7 +34,7 @@ export default function LoginPage() {
   const navigation = useAppNavigation();
   const signOut = useSignOut();
   const { colors } = useAppTheme();
-  const { t } = useLanguage();
+  const { t, say } = useLanguage();
   usePageTitle(t('Login'));
 
   // Whoever was signed in before is gone once this page shows (logout lands here).
@@ -42,13 +45,26 @@ export default function LoginPage() {
 
   // One attempt at a time: a press while one runs is ignored.
   const attempt = useSignIn();
+  // The employee whose kept lists may be read, after a sign-in that could not reach the portal.
+  const [offlineName, setOfflineName] = useState<string | null>(null);
+  const readOffline = useReadOffline();
   const send = async ({ username, password }: Credentials) => {
     // The signed-in pages draw in the text faces; the browser asks for them while this waits.
     void loadTextFaces();
+    setOfflineName(null);
     const outcome = await attempt.run({ name: username, secret: password });
     if (outcome === 'signed-in') navigation.replace(PAGES.news);
     else if (outcome === 'refused') showToast('Invalid Username or Password', toastStyle(colors));
-    else if (outcome) showToast(`An error occurred: ${String(outcome.error)}`, toastStyle(colors));
+    else if (outcome) {
+      showToast(`An error occurred: ${String(outcome.error)}`, toastStyle(colors));
+      if (isUnreachable(outcome.error) && (await canReadOffline(username, password))) {
+        setOfflineName(username);
+      }
+    }
+  };
+  const openOffline = async (name: string) => {
+    if (await readOffline(name)) navigation.replace(PAGES.news);
+    else setOfflineName(null);
   };
 
   // The form waits for the remembered pair too, so that it never replaces what is being typed.
@@ -81,6 +97,18 @@ export default function LoginPage() {
         loading={attempt.isPending}
         onSubmit={(typed) => void send(typed)}
       />
+      {offlineName !== null ? (
+        <Button
+          mode="outlined"
+          uppercase={false}
+          textColor={colors.link}
+          style={styles.offline}
+          testID="login-read-offline"
+          onPress={() => void openOffline(offlineName)}
+        >
+          {say('readOffline')}
+        </Button>
+      ) : null}
     </ScrollView>
   );
 }
@@ -98,4 +126,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   initError: { textAlign: 'center', fontSize: 16 },
   scroll: { paddingBottom: 40 },
+  offline: { marginHorizontal: 40, marginTop: 16 },
 });

@@ -14,6 +14,7 @@ import { CardFlatList } from '../ui/CardFlatList';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { CircleSpinner } from '../ui/Spinners';
 
 export const HEADING = 'QORIN HR SYSTEM';
@@ -77,6 +78,7 @@ function NewsPage() {
       }
     >
       <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+        <OfflineNotice list={feed} />
         {area}
       </View>
       <View style={styles.bottomGap} />

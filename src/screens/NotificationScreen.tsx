@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { cardLinkOfNotification, requestCard } from '../app/cardLinks';
 import { dateBeforeT, withLineBreaks } from '../cards/cardText';
 import { useContentDirection } from '../cards/contentDirection';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -13,6 +14,7 @@ import { useUser } from '../state/user';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
+import { OfflineNotice } from '../ui/OfflineNotice';
 
 const picture = require('../../assets/images/notificationimg.png');
 
@@ -35,10 +37,11 @@ export default function NotificationScreen() {
         colors={[colors.gradientTop, colors.gradientBottom]}
         style={styles.body}
       >
+        <OfflineNotice list={list} />
         {list.items ? (
           <FlatList
             testID="notification-list"
-            // The cards hold nothing to focus: the list itself takes the keyboard to scroll.
+            // Cards about no card hold nothing to focus: the list itself takes the keyboard to scroll.
             focusable
             accessibilityLabel={t('Notification')}
             data={list.items}
@@ -67,36 +70,53 @@ function NotificationCard({ item, index }: { item: NotificationItem; index: numb
   const direction = useContentDirection();
   const header = (isArabicContent ? item.HeaderAR : item.HeaderEN) ?? '';
   const details = withLineBreaks(isArabicContent ? item.DetailsAR : item.DetailsEN);
+  // One sent about a card opens it, as a tap on its push does; any other is only read.
+  const link = cardLinkOfNotification(item);
+  const content = (
+    <View style={styles.row}>
+      <View style={[styles.pictureShadow, { shadowColor: colors.shadow }]}>
+        <Image
+          source={picture}
+          style={styles.picture}
+          accessible={false}
+          aria-hidden
+          resizeMode="cover"
+        />
+      </View>
+      <View style={styles.column}>
+        <Text
+          testID="notification-header"
+          style={[styles.header, { color: colors.surfaceText }, direction]}
+        >
+          {header}
+        </Text>
+        <Text testID="notification-date" style={[styles.date, { color: colors.mutedText }]}>
+          {dateBeforeT(item.CreatedDate)}
+        </Text>
+        <Text
+          testID="notification-details"
+          style={[styles.details, { color: colors.surfaceText }, direction]}
+        >
+          {details}
+        </Text>
+      </View>
+    </View>
+  );
   return (
     <Card testID={`notification-${index}`} elevation={4} style={styles.card}>
-      <View style={styles.row}>
-        <View style={[styles.pictureShadow, { shadowColor: colors.shadow }]}>
-          <Image
-            source={picture}
-            style={styles.picture}
-            accessible={false}
-            aria-hidden
-            resizeMode="cover"
-          />
-        </View>
-        <View style={styles.column}>
-          <Text
-            testID="notification-header"
-            style={[styles.header, { color: colors.surfaceText }, direction]}
-          >
-            {header}
-          </Text>
-          <Text testID="notification-date" style={[styles.date, { color: colors.mutedText }]}>
-            {dateBeforeT(item.CreatedDate)}
-          </Text>
-          <Text
-            testID="notification-details"
-            style={[styles.details, { color: colors.surfaceText }, direction]}
-          >
-            {details}
-          </Text>
-        </View>
-      </View>
+      {link ? (
+        <TouchableRipple
+          testID={`notification-${index}-open`}
+          accessibilityRole="button"
+          onPress={() => requestCard(link)}
+          borderless
+          style={styles.pressable}
+        >
+          {content}
+        </TouchableRipple>
+      ) : (
+        content
+      )}
     </Card>
   );
 }
@@ -114,6 +134,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: 8, paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
   gap: { height: 10 },
   card: { borderRadius: 15 },
+  pressable: { borderRadius: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
   pictureShadow: {
     width: 50,

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { usePasswordChange } from '../state/queries/profile';
+import { useReadingOffline } from '../state/offline';
 import { useUser } from '../state/user';
 import { showToast } from '../ui/notices';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useAppTheme } from '../ui/theme';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { ChangePasswordButton } from './profile/ChangePasswordButton';
@@ -19,6 +21,7 @@ export const PASSWORD_FAILED_TOAST = 'Something went wrong';
 /** The signed-in employee's own data, and the password change. */
 export default function ProfileScreen() {
   const user = useUser();
+  const reading = useReadingOffline();
   const { colors } = useAppTheme();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [newPassword, setNewPassword] = useState('');
@@ -53,6 +56,13 @@ export default function ProfileScreen() {
   return (
     <ScreenFrame title="My Profile">
       <ScrollView testID="profile-page" contentContainerStyle={styles.page}>
+        <OfflineNotice
+          list={{
+            state: 'list',
+            offline: reading ? { receivedAt: reading.profileSavedAt } : undefined,
+          }}
+          testID="profile-offline-notice"
+        />
         <ProfileHeader name={user.Name} title={user.Title} />
         <ProfileDetailCard label="Company" value={user.Company} />
         <ProfileDetailCard label="Department" value={user.Department} />

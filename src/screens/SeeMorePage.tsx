@@ -10,6 +10,7 @@ import { NewsModel } from '../portal';
 import { CardComments } from './cardDetails/CardComments';
 import { CardDetailsBlock } from './cardDetails/CardDetailsBlock';
 import { DetailsAppBar } from './cardDetails/DetailsAppBar';
+import { useShareCard } from './cardDetails/useShareCard';
 import { useAppTheme } from '../ui/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
@@ -24,10 +25,11 @@ export default function SeeMorePage({ navigation, route }: Props) {
   const pageTitle = title ? t(title) : '';
   // The tab names the card when the page has no title of its own.
   usePageTitle(pageTitle || content.header);
+  const shareCard = useShareCard(card, route.params?.menu, content.header);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <DetailsAppBar title={pageTitle} onBack={() => navigation.goBack()} />
+      <DetailsAppBar title={pageTitle} onBack={() => navigation.goBack()} onShare={shareCard} />
       <ScrollView testID="seemore-scroll" contentContainerStyle={styles.page}>
         <CardDetailsBlock card={card} content={content} />
         <CardComments card={card} />

@@ -5,6 +5,7 @@ import { portalBaseUrl } from '../platform/portalBaseUrl';
 import { push } from '../platform/push';
 import { lightColors } from '../ui/colors';
 import { showToast } from '../ui/notices';
+import { readingOffline } from './offline';
 
 // Download outcomes are short, centred, white on grey, size 16, and not translated.
 const downloadToast = {
@@ -17,9 +18,18 @@ const downloadToast = {
     }),
 };
 
+/**
+ * While reading offline no request may leave: an address of no scheme that any HTTP client
+ * serves fails each one at once, as an unreachable portal.
+ */
+const NO_PORTAL = 'offline:';
+
 /** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
 export function createNewsRepository(): NewsRepository {
-  return new NewsRepository(portalBaseUrl, { downloads, toast: downloadToast });
+  return new NewsRepository(readingOffline.current ? NO_PORTAL : portalBaseUrl, {
+    downloads,
+    toast: downloadToast,
+  });
 }
 
 /** A sign-in client wired to the platform's credential store and push service. */

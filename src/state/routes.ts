@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { LabelKey } from '../i18n/MyLocale';
-import type { NewsModel } from '../portal';
+import type { CardMenu, NewsModel } from '../portal';
 
 /** Route names of the screens the drawer opens by name. */
 export const ROUTES = {
@@ -44,10 +44,14 @@ export type RootStackParamList = {
   SeeMore: SeeMoreParams | undefined;
 };
 
-/** The card details page's parameters: the card, and the title key of the list it comes from. */
+/**
+ * The card details page's parameters: the card, the title key of the list it comes from and,
+ * when the opener knows it, that list's menu (else the card's own "MenuID" names it).
+ */
 export interface SeeMoreParams {
   title: LabelKey;
   card: NewsModel;
+  menu?: CardMenu;
 }
 
 export type AppNavigation = NavigationProp<RootStackParamList> & {

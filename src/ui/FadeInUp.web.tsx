@@ -20,8 +20,9 @@ function entrance(distance: number, opacityUntil: number | undefined): ViewStyle
   let style = made.get(key);
   if (style) return style;
   const rise: Keyframes = {
-    '0%': { transform: [{ translateY: distance }] },
-    '100%': { transform: [{ translateY: 0 }] },
+    // CSS text: react-native-web does not turn a transform list inside keyframes into CSS.
+    '0%': { transform: `translateY(${distance}px)` },
+    '100%': { transform: 'translateY(0px)' },
   };
   const fade: Keyframes =
     opacityUntil === undefined

@@ -16,13 +16,14 @@ import {
 } from './spinnerParts';
 
 // The phone's curves as CSS keyframes (react-native-web's `animationKeyframes`): the browser
-// plays them without a script per frame or a re-render.
+// plays them without a script per frame or a re-render. Transforms in keyframes are CSS text:
+// react-native-web writes a transform list there as "[object Object]", which the browser drops.
 function keyframes(curve: (t: number) => number, steps: number) {
   const { inputRange, outputRange } = shifted(curve, 0, steps);
   return Object.fromEntries(
     inputRange.map((t, k) => [
       `${+(t * 100).toFixed(3)}%`,
-      { transform: [{ scale: outputRange[k] }] },
+      { transform: `scale(${outputRange[k]})` },
     ]),
   );
 }
@@ -39,7 +40,7 @@ const looping = (frames: Record<string, ViewStyle>, durationMs: number) =>
 const styles = StyleSheet.create({
   pulse: looping(keyframes(pulse, 12), CIRCLE_MS),
   turn: looping(
-    { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     CHASE_MS,
   ),
   swell: looping(keyframes(swell, 24), CHASE_MS),

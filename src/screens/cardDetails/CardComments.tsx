@@ -10,6 +10,7 @@ import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
 import { fontFamilies } from '../../ui/fonts';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useAppTheme } from '../../ui/theme';
 
 /**
@@ -89,6 +90,7 @@ export function CardComments({ card }: { card: NewsModel }) {
         </TouchableRipple>
       </View>
 
+      <OfflineNotice list={list} testID="comments-offline-notice" />
       {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null}
 
       {comments.map((comment, i) => (

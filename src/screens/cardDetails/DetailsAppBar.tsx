@@ -3,8 +3,19 @@ import { Appbar } from 'react-native-paper';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 
-/** The details page's own plain top bar: back, and the title of the list the card comes from. */
-export function DetailsAppBar({ title, onBack }: { title: string; onBack(): void }) {
+/**
+ * The details page's own plain top bar: back, the title of the list the card comes from, and
+ * sharing the card where it can be shared.
+ */
+export function DetailsAppBar({
+  title,
+  onBack,
+  onShare,
+}: {
+  title: string;
+  onBack(): void;
+  onShare?: () => void;
+}) {
   const { say, isRtl } = useLanguage();
   const labelDirection = useTextDirection();
   return (
@@ -22,6 +33,15 @@ export function DetailsAppBar({ title, onBack }: { title: string; onBack(): void
         // Paper aligns the title left whatever the language; in Arabic it sits by the arrow.
         titleStyle={labelDirection}
       />
+      {onShare ? (
+        <Appbar.Action
+          icon="share"
+          testID="seemore-share"
+          accessibilityLabel={say('shareCard')}
+          onPress={onShare}
+          containerColor="transparent"
+        />
+      ) : null}
     </Appbar.Header>
   );
 }

@@ -1,9 +1,10 @@
 import { hashKey, type Query, type QueryClient } from '@tanstack/react-query';
 
-import { CARD_MENUS, EmptyListException, type CardMenu, type NewsModel } from '../../portal';
+import { CARD_MENUS, EmptyListException, NewsModel, type CardMenu } from '../../portal';
 import { MENUS } from '../menus';
 import { createNewsRepository } from '../repositories';
 import { useUser } from '../user';
+import { restoredUpdates } from './keptLists';
 import { PORTAL_KEY } from './keys';
 import {
   listQueryOptions,
@@ -37,9 +38,9 @@ const STARTED_AT_SIGN_IN_FRESH_MS = 5000;
 const startedAtSignIn = new Set<string>();
 
 function freshness(query: Pick<Query, 'queryHash' | 'state'>): number {
-  return startedAtSignIn.has(query.queryHash) && query.state.dataUpdateCount <= 1
-    ? STARTED_AT_SIGN_IN_FRESH_MS
-    : 0;
+  // A kept list put in before the answer is not an answer.
+  const answers = query.state.dataUpdateCount - restoredUpdates(query);
+  return startedAtSignIn.has(query.queryHash) && answers <= 1 ? STARTED_AT_SIGN_IN_FRESH_MS : 0;
 }
 
 /** The query of one menu's cards: one definition for the screens and for a start at sign-in. */
@@ -55,6 +56,7 @@ export function cardListQuery(
       createNewsRepository().getMenuCards(menu, hrId, { onPreview, signal }),
     enabled: !needsHrId || hrId != null,
     label: `getCards(${menu})`,
+    read: NewsModel.fromJson,
     staleTime: freshness,
   };
 }

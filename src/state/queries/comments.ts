@@ -1,12 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  creationTime,
-  RESPONSE_TEXTS,
-  type CardDetailsByCardId,
-  type NewsModel,
-} from '../../portal';
+import { CardDetailsByCardId, creationTime, RESPONSE_TEXTS, type NewsModel } from '../../portal';
 import { logFailure } from '../logFailure';
 import { createNewsRepository } from '../repositories';
 import { useUserStore } from '../user';
@@ -25,6 +20,7 @@ export function useComments(cardId: number | undefined): ListQuery<CardDetailsBy
     queryFn: () => createNewsRepository().getCardDetailsByCardId(cardId ?? 0),
     enabled: cardId !== undefined,
     label: 'fetchCardDetails',
+    read: CardDetailsByCardId.fromJson,
   });
 }
 

@@ -1,4 +1,4 @@
-import type { CardInfoModel } from '../../portal';
+import { CardInfoModel } from '../../portal';
 import { createNewsRepository } from '../repositories';
 import { PORTAL_KEY } from './keys';
 import { useListQuery, type ListQuery } from './useListQuery';
@@ -16,5 +16,6 @@ export function useCardInfo(): ListQuery<CardInfoModel> {
     queryKey: infoCardKeys.list(locale),
     queryFn: () => createNewsRepository().getCardInfo(),
     label: 'getCardInfo',
+    read: CardInfoModel.fromJson,
   });
 }

@@ -1,9 +1,14 @@
-import { EmptyListException } from '../../portal';
+import { EmptyListException, isUnreachable } from '../../portal';
+
+/** A list shown while the portal cannot be reached: the one received at `receivedAt` (ms). */
+export interface Offline {
+  receivedAt: number;
+}
 
 /** What a list screen shows: plain branches, decided here once for every screen. */
 export type ListState<T> =
   | { state: 'pending'; items: undefined; error: undefined }
-  | { state: 'list'; items: readonly T[]; error: undefined }
+  | { state: 'list'; items: readonly T[]; error: undefined; offline?: Offline }
   | { state: 'empty'; items: undefined; error: undefined }
   | { state: 'failed'; items: undefined; error: unknown };
 
@@ -12,15 +17,22 @@ export interface ListQueryView<T> {
   error: unknown;
   isError: boolean;
   isFetching: boolean;
+  /** When the data shown was received (0: never). */
+  dataUpdatedAt?: number;
 }
 
 /**
  * The newest answer decides: while a request is pending, a list shown before stays (a refresh
  * or a language switch keeps it until the new one is whole), and with none shown, the `preview`
  * of the first items read so far shows instead; an empty answer is "empty", not a failure,
- * whether the portal client reported it as one or not.
+ * whether the portal client reported it as one or not. When the portal could not be reached, the
+ * list received before stays, marked offline, also while a refresh asks again.
  */
 export function listState<T>(query: ListQueryView<T>, preview?: readonly T[]): ListState<T> {
+  if (query.isError && query.data && isUnreachable(query.error)) {
+    const offline = { receivedAt: query.dataUpdatedAt ?? 0 };
+    return { state: 'list', items: query.data, error: undefined, offline };
+  }
   if (query.isFetching) {
     const shown = query.data ?? preview;
     return shown

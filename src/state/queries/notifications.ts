@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import type { NotificationItem } from '../../portal';
+import { NotificationItem } from '../../portal';
 import { createNewsRepository } from '../repositories';
 import { useUser } from '../user';
 import { PORTAL_KEY } from './keys';
@@ -28,13 +28,16 @@ export function useNotifications(): ListQuery<NotificationItem> {
     queryFn: () => createNewsRepository().getNotification(hrId ?? ''),
     enabled: hrId != null,
     label: 'getNotification',
+    read: NotificationItem.fromJson,
   });
 
   const queryClient = useQueryClient();
   const answeredAt = queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
-  // The answer time already cached when the list opened: only a later one is this opening's.
-  const [openedWith] = useState(() => answeredAt);
-  const received = answeredAt > openedWith && (list.state === 'list' || list.state === 'empty');
+  // Only an answer received after the list opened is this opening's: not one cached or kept
+  // on the device from before, nor one shown offline.
+  const [openedWith] = useState(() => Math.max(answeredAt, Date.now() - 1));
+  const received =
+    answeredAt > openedWith && ((list.state === 'list' && !list.offline) || list.state === 'empty');
 
   const mark = useMutation({
     mutationFn: (id: string) => createNewsRepository().readNotification(id),

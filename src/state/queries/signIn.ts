@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { credentials } from '../../platform/credentials';
+import { persistedLists, readingOffline } from '../offline';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -83,6 +84,9 @@ export function useSignIn(): GuardedMutation<{ name: string; secret: string }, S
         await repository.initNotification();
         const record = await repository.login(name, secret);
         if (record.Name == null) return 'refused';
+        // The lists kept for this employee show at once; anyone else's are removed.
+        persistedLists.begin({ login: name, hrId: record.HR_ID ?? '' }, record);
+        readingOffline.stop();
         users.set(record);
         // The News list is asked for now, beside the token registration; its screen waits for it.
         prefetchCardList(queryClient, 'news', record.HR_ID, locale);
@@ -106,6 +110,44 @@ export function useSignOut(): () => void {
   return useCallback(() => {
     void queryClient.cancelQueries({ queryKey: PORTAL_KEY });
     queryClient.removeQueries({ queryKey: PORTAL_KEY });
+    // What is kept on the device stays for the next sign-in of the same employee.
+    persistedLists.end();
+    readingOffline.stop();
     users.clear();
   }, [queryClient, users]);
+}
+
+/** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
+export function forgetSignedIn(): Promise<void> {
+  return persistedLists.forget();
+}
+
+/**
+ * Whether the page may offer to read offline after a sign-in that could not reach the portal:
+ * the pair typed is the remembered one (the check the portal cannot make now) and the lists
+ * kept are that employee's.
+ */
+export async function canReadOffline(name: string, secret: string): Promise<boolean> {
+  const remembered = await loadRememberedSignIn();
+  if (remembered.username === '' || remembered.username !== name) return false;
+  if (remembered.password !== secret) return false;
+  return persistedLists.holds(name);
+}
+
+/**
+ * Reading offline as `name`: the kept profile becomes the user record and the screens show
+ * the kept lists, read-only, until a sign-in succeeds. False when nothing of theirs is kept.
+ */
+export function useReadOffline(): (name: string) => Promise<boolean> {
+  const users = useUserStore();
+  return useCallback(
+    async (name: string) => {
+      const kept = await persistedLists.resume(name);
+      if (!kept) return false;
+      readingOffline.start(kept.savedAt);
+      users.set(kept.profile);
+      return true;
+    },
+    [users],
+  );
 }

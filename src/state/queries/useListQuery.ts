@@ -9,6 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { askWithKeptList } from './keptLists';
 import { listState, NOT_ASKED, type ListState } from './listState';
 import { previewStore } from './previews';
 
@@ -26,6 +27,11 @@ export interface ListQueryInput<T> {
   queryFn(onPreview?: (firstItems: T[]) => void, signal?: AbortSignal): Promise<readonly T[]>;
   enabled?: boolean;
   label: string;
+  /**
+   * Reads one record of the list as it was kept on the device (the record class's `fromJson`):
+   * the list is kept for reading offline. Without it nothing is kept.
+   */
+  read?: (json: unknown) => T;
   /** How long an answer counts as fresh when a screen opens (default: not at all). */
   staleTime?: number | ((query: Pick<Query, 'queryHash' | 'state'>) => number);
 }
@@ -34,7 +40,13 @@ export interface ListQueryInput<T> {
  * The query behind `useListQuery`, for whoever starts it before any screen shows it: the same
  * key, request, failure report and preview.
  */
-export function listQueryOptions<T>({ queryKey, queryFn, label, staleTime }: ListQueryInput<T>) {
+export function listQueryOptions<T>({
+  queryKey,
+  queryFn,
+  label,
+  staleTime,
+  read,
+}: ListQueryInput<T>) {
   return {
     queryKey,
     queryFn: ({ client, signal }: QueryFunctionContext) => {
@@ -43,10 +55,13 @@ export function listQueryOptions<T>({ queryKey, queryFn, label, staleTime }: Lis
         client.getQueryData(queryKey) === undefined
           ? previewStore(client).begin(queryKey)
           : undefined;
-      return queryFn(onPreview, signal).catch((error: unknown) => {
-        console.log(`${label}: ${String(error)}`);
-        throw error;
-      });
+      const ask = () =>
+        queryFn(onPreview, signal).catch((error: unknown) => {
+          console.log(`${label}: ${String(error)}`);
+          throw error;
+        });
+      const firstLoad = onPreview !== undefined;
+      return read ? askWithKeptList({ client, queryKey, read, firstLoad, ask }) : ask();
     },
     staleTime,
   };
