@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
@@ -66,7 +66,6 @@ export function ScreenFrame({
   const openSearch = search?.openSearch;
   const closeSearch = search?.closeSearch ?? noop;
   const searchToggle = useRef<View>(null);
-  const searchField = useRef<TextInput>(null);
   const toggleSearch = useCallback(() => {
     if (searching) {
       closeSearch();
@@ -116,7 +115,6 @@ export function ScreenFrame({
         />
         {search && searching ? (
           <CardSearchBar
-            ref={searchField}
             query={search.query}
             onChangeQuery={search.setQuery}
             onClose={closeSearch}
