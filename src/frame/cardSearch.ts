@@ -29,10 +29,15 @@ export interface SearchedCards {
 
 /**
  * A list area's cards under its frame's search, in the content language: the loaded cards
- * filtered at once, with no request. Outside a searchable frame, the cards as they are.
+ * filtered at once, with no request. Outside a searchable frame, the cards as they are. A
+ * screen that draws its list itself, beside its frame, hands its own search in.
  */
-export function useSearchedCards(cards: readonly NewsModel[] | undefined): SearchedCards {
-  const search = useContext(CardSearchContext);
+export function useSearchedCards(
+  cards: readonly NewsModel[] | undefined,
+  own?: CardSearch,
+): SearchedCards {
+  const framed = useContext(CardSearchContext);
+  const search = own?.context ?? framed;
   const { isArabicContent } = useLanguage();
   const open = search?.open ?? false;
   const query = open ? (search?.query ?? '') : '';
@@ -89,3 +94,6 @@ export function useCardSearchState() {
   );
   return { open, query, setQuery, openSearch, closeSearch, outcome, context };
 }
+
+/** A screen's search, handed to its frame (and to its own list, if it draws one). */
+export type CardSearch = ReturnType<typeof useCardSearchState>;
