@@ -362,10 +362,18 @@ async function androidBundle(cwd: string): Promise<number> {
 export async function run(): Promise<void> {
   const [appDir, baselineDir] = await Promise.all([appWebBuild(), baselineWebBuild()]);
   const js = { app: webJsSize(appDir), baseline: webJsSize(baselineDir) };
-  console.log('web JavaScript, gzip (raw):');
-  console.log(`  app      ${kb(js.app.gzip).padStart(8)} (${kb(js.app.raw)})`);
-  console.log(`  baseline ${kb(js.baseline.gzip).padStart(8)} (${kb(js.baseline.raw)})`);
+  console.log('web JavaScript, gzip (raw), all of it; in brackets what the page loads at start:');
+  for (const [name, size] of [
+    ['app     ', js.app],
+    ['baseline', js.baseline],
+  ] as const) {
+    console.log(
+      `  ${name} ${kb(size.gzip).padStart(8)} (${kb(size.raw)}); ` +
+        `at start ${kb(size.start.gzip)} (${kb(size.start.raw)})`,
+    );
+  }
   console.log(`  ${verdict(js.app.gzip / js.baseline.gzip, GZIP_AIM)}`);
+  console.log(`  at start: ratio ${(js.app.start.gzip / js.baseline.start.gzip).toFixed(2)}`);
 
   const dataDirs = [0, 1].map((i) => mkdtempSync(join(tmpdir(), `startup-bench-${i}-`)));
   const portals = {
