@@ -3,7 +3,7 @@ import '../../test/mockPlatform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { hashKey, type QueryKey } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeCredentials } from '../../test/fakes/credentials';
 import { fakeOfflineStore } from '../../test/fakes/offlineStore';
@@ -81,17 +81,18 @@ test('after a sign-in the kept list shows at once; the answer replaces it', asyn
   expect(again?.items.map((c) => c.HeaderEN)).toEqual(['Fresh']);
 });
 
-test.each<[string, AppLocale, string, string]>([
-  ['English', ENGLISH_US, 'en-US', appEnglish.offlineReceived],
-  ['Arabic', ARABIC_SA, 'ar-SA', appArabic.offlineReceived],
+test.each<[string, AppLocale, string, string, 'ltr' | 'rtl']>([
+  ['English', ENGLISH_US, 'en-US', appEnglish.offlineReceived, 'ltr'],
+  ['Arabic', ARABIC_SA, 'ar-SA', appArabic.offlineReceived, 'rtl'],
 ])(
   'unreachable: the kept list with the offline notice in %s; a refresh keeps both; an answer ends the notice',
-  async (_, locale, localeKey, template) => {
+  async (_, locale, localeKey, template, direction) => {
     await keptNews(localeKey);
     portal.server.on('GET', feedPath, unreachable);
     renderNews(locale);
     const notice = await screen.findByTestId('offline-notice-text');
     expect(notice).toHaveTextContent(receivedText(template, RECEIVED));
+    expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ writingDirection: direction });
     expect(receivedText(template, RECEIVED)).toContain('2026-12-20');
     expect(receivedText(template, RECEIVED)).toContain('09:05');
     const shown = locale === ARABIC_SA ? ['ع Kept one', 'ع Kept two'] : ['Kept one', 'Kept two'];
@@ -105,6 +106,9 @@ test.each<[string, AppLocale, string, string]>([
 
     portal.server.on('GET', feedPath, { json: cards('Back online') });
     await refreshNews();
+    await waitFor(() => expect(portal.server.requests).toHaveLength(3));
+    // The answer's update lands outside the refresh's act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
     expect(headersIn('news-list-area')).toHaveLength(1);
   },

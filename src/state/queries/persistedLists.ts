@@ -198,9 +198,14 @@ export class PersistedLists {
   /**
    * The kept list of a query, read whole and each record read by `read`, or null: nothing
    * kept, another employee's, another version's, or damaged (then removed): a kept list is
-   * shown whole or not at all.
+   * shown whole or not at all. `stop`, asked between lines, ends the reading (null) once the
+   * list is no longer wanted.
    */
-  async restore<T>(hash: string, read: (json: unknown) => T): Promise<KeptList<T> | null> {
+  async restore<T>(
+    hash: string,
+    read: (json: unknown) => T,
+    stop?: () => boolean,
+  ): Promise<KeptList<T> | null> {
     const session = this.session;
     const index = await this.index;
     const entry = index?.lists[hash];
@@ -208,7 +213,12 @@ export class PersistedLists {
     try {
       const text = await this.store.getItem(listKey(hash));
       if (text === null) throw new Error('missing');
-      const items = await this.decode(text, hash, read, session);
+      const items = await this.decode(
+        text,
+        hash,
+        read,
+        () => session !== this.session || !!stop?.(),
+      );
       if (items === null) return null;
       return { items, savedAt: entry.savedAt };
     } catch (error) {
@@ -344,7 +354,7 @@ export class PersistedLists {
     text: string,
     hash: string,
     read: (json: unknown) => T,
-    session: number,
+    stopped: () => boolean,
   ): Promise<T[] | null> {
     const lines = text.split('\n');
     const header = JSON.parse(lines[0]) as {
@@ -358,7 +368,7 @@ export class PersistedLists {
     const items: T[] = [];
     for (let line = 1; line < lines.length; line++) {
       if (line > 1) await nextTask();
-      if (session !== this.session) return null;
+      if (stopped()) return null;
       const records: unknown = JSON.parse(lines[line]);
       if (!Array.isArray(records)) throw new Error('damaged');
       for (const record of records) items.push(read(record));
