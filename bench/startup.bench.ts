@@ -41,24 +41,28 @@ const SPLASH_MS = 2000;
 /** A time to interactive needs this long without a long task after it (as the audit tool). */
 const QUIET_MS = 5000;
 
-// Set before the page's own script: long tasks and the gaps between animation frames.
+// Set before the page's own script: long tasks, and when each start-up marker first joins the
+// page (a user-timing mark as well, so that a trace can find it). Playwright's own wait for a
+// selector polls from outside, every 500 ms after the first tries, and its answer came 300 to
+// 400 ms after the marker was there; the times are taken here instead.
 const WATCH = `(() => {
-  const w = (window.__startWatch = { longTasks: [], longestFrame: 0, frames: 0 });
+  const w = (window.__startWatch = { longTasks: [], marks: {} });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  // Frames count from the moment the splash is on the page (the baseline has none).
-  let last = 0;
-  const tick = (now) => {
-    if (!w.from && document.querySelector('[data-testid="splash-screen"]')) w.from = now;
-    if (w.from && last >= w.from && now - last > w.longestFrame) w.longestFrame = now - last;
-    last = now;
-    w.frames++;
-    if (now < (w.watchUntil ?? 12000)) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  const ids = ['splash-screen', 'login-username', 'baseline-text'];
+  const seen = new MutationObserver(() => {
+    for (const id of ids) {
+      if (w.marks[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        w.marks[id] = performance.now();
+        performance.mark('start-watch:' + id);
+      }
+    }
+    if (ids.every((id) => w.marks[id] !== undefined)) seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
 })()`;
 
 // Plain script text: the bundler's helpers for named functions do not exist in the page.
@@ -107,8 +111,15 @@ interface PhoneStart {
   bytes: number;
   /** Main-thread task time in the first 8 s, ms. */
   mainThread: number;
-  longestFrame: number;
+  /** The longest main-thread task from the splash on (what a script-driven frame would wait). */
+  longestTask: number;
 }
+
+const markOf = (watched: { marks: Record<string, number> }, marker: string) => {
+  const at = watched.marks[marker];
+  if (at === undefined) throw new Error(`no time recorded for ${marker}`);
+  return at;
+};
 
 /** One start on the simulated phone, until `marker` (a test ID) is on the page. */
 async function phoneStart(browser: Browser, url: string, marker: string): Promise<PhoneStart> {
@@ -119,9 +130,7 @@ async function phoneStart(browser: Browser, url: string, marker: string): Promis
     await page.addInitScript(WATCH);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForSelector(`[data-testid="${marker}"]`, { timeout: 120_000 });
-    const shown = (await page.evaluate('performance.now()')) as number;
-    // Frames are watched through the entrance; main-thread time is read at 8 s.
-    await page.evaluate(`window.__startWatch.watchUntil = ${Math.max(8000, shown + 3000)}`);
+    const shown = markOf((await page.evaluate('window.__startWatch')) as never, marker);
     const wait = async (until: number) => {
       const now = (await page.evaluate('performance.now()')) as number;
       if (until > now) await page.waitForTimeout(until - now);
@@ -134,7 +143,7 @@ async function phoneStart(browser: Browser, url: string, marker: string): Promis
     await wait(shown + QUIET_MS + 200);
     const watched = (await page.evaluate('window.__startWatch')) as {
       longTasks: [number, number][];
-      longestFrame: number;
+      marks: Record<string, number>;
     };
     // The end of the last long task before the first quiet stretch after the marker.
     let interactive = shown;
@@ -143,6 +152,11 @@ async function phoneStart(browser: Browser, url: string, marker: string): Promis
       if (start - interactive >= QUIET_MS) break;
       interactive = end;
     }
+    const splash = watched.marks['splash-screen'] ?? shown;
+    const longestTask = Math.max(
+      0,
+      ...watched.longTasks.filter(([, end]) => end > splash).map(([start, end]) => end - start),
+    );
     const bytes = (await page.evaluate(`(() => {
       const t = ${interactive};
       const nav = performance.getEntriesByType('navigation')[0];
@@ -150,7 +164,79 @@ async function phoneStart(browser: Browser, url: string, marker: string): Promis
         .filter((e) => e.responseEnd <= t)
         .reduce((sum, e) => sum + e.transferSize, nav ? nav.transferSize : 0);
     })()`)) as number;
-    return { interactive, bytes, mainThread, longestFrame: watched.longestFrame };
+    return { interactive, bytes, mainThread, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  pid: number;
+  args?: { frame_reporter?: { state?: string; layer_tree_host_id?: number } };
+}
+
+/** The longest entrance: the button rises over 1.9 s from when the login page is there. */
+const ENTRANCE_MS = 1900;
+
+/**
+ * Frames as a person sees them: one traced start, and from the splash's first shown frame to the
+ * end of the entrance the longest stretch between two frames the compositor presented, and how
+ * many frames it dropped. The splash dots and the entrance run on the compositor and keep
+ * moving while a script runs; a main-thread task shows as a late frame only where it delays
+ * what is drawn.
+ */
+async function presentedFrames(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const { page, cdp } = await openPage(context, PHONE_SLOW);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['benchmark', 'blink.user_timing'],
+      },
+      transferMode: 'ReportEvents',
+    });
+    await page.addInitScript(WATCH);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForSelector('[data-testid="login-username"]', { timeout: 120_000 });
+    await page.waitForTimeout(ENTRANCE_MS + 500);
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const markTs = (id: string) => {
+      const mark = events.find((e) => e.name === `start-watch:${id}`);
+      if (!mark) throw new Error(`the trace has no mark for ${id}`);
+      return mark.ts;
+    };
+    const from = markTs('splash-screen');
+    const until = markTs('login-username') + ENTRANCE_MS * 1000;
+    // The page's own frames: the renderer's busiest layer tree.
+    const reports = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b');
+    const pages = new Map<string, number>();
+    for (const e of reports) {
+      const key = `${e.pid}:${e.args?.frame_reporter?.layer_tree_host_id}`;
+      pages.set(key, (pages.get(key) ?? 0) + 1);
+    }
+    const busiest = [...pages].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const frames = reports
+      .filter((e) => `${e.pid}:${e.args?.frame_reporter?.layer_tree_host_id}` === busiest)
+      .filter((e) => e.ts >= from && e.ts <= until)
+      .sort((a, b) => a.ts - b.ts);
+    const presented = frames
+      .filter((e) => /PRESENTED/.test(e.args?.frame_reporter?.state ?? ''))
+      .map((e) => e.ts);
+    let longest = 0;
+    for (let i = 1; i < presented.length; i++) {
+      longest = Math.max(longest, (presented[i] - presented[i - 1]) / 1000);
+    }
+    const dropped = frames.filter((e) => /DROPPED/.test(e.args?.frame_reporter?.state ?? ''));
+    return { longest, dropped: dropped.length, presented: presented.length };
   } finally {
     await context.close();
   }
@@ -162,12 +248,19 @@ async function phoneStarts(browser: Browser, portals: Record<'app' | 'baseline',
     runs.baseline.push(await phoneStart(browser, portals.baseline.url, 'baseline-text'));
     runs.app.push(await phoneStart(browser, portals.app.url, 'login-username'));
   }
+  // Traced apart: tracing costs the page time that the figures above should not carry.
+  const frames = [];
+  for (let i = 0; i < SLOW_ROUNDS; i++)
+    frames.push(await presentedFrames(browser, portals.app.url));
   const pick = (list: PhoneStart[], key: keyof PhoneStart) => median(list.map((r) => r[key]));
   const app = {
     ready: pick(runs.app, 'interactive') - SPLASH_MS,
     bytes: pick(runs.app, 'bytes'),
     mainThread: pick(runs.app, 'mainThread'),
-    longestFrame: Math.max(...runs.app.map((r) => r.longestFrame)),
+    longestTask: Math.max(...runs.app.map((r) => r.longestTask)),
+    longestFrame: Math.max(...frames.map((f) => f.longest)),
+    dropped: Math.max(...frames.map((f) => f.dropped)),
+    presented: Math.min(...frames.map((f) => f.presented)),
   };
   const baseline = {
     ready: pick(runs.baseline, 'interactive'),
@@ -188,8 +281,60 @@ async function phoneStarts(browser: Browser, portals: Record<'app' | 'baseline',
   );
   console.log(`  ${verdict(app.mainThread / baseline.mainThread, MAIN_THREAD_AIM)}`);
   console.log(
-    `  longest frame of the splash and the entrance: ${app.longestFrame.toFixed(0)} ms ` +
+    `  longest frame of the splash and the entrance, as presented (worst of ${SLOW_ROUNDS}): ` +
+      `${app.longestFrame.toFixed(0)} ms, ${app.dropped} dropped of ${app.presented} shown ` +
       `(aim: at most ${FRAME_AIM_MS})${app.longestFrame <= FRAME_AIM_MS ? '' : '  ABOVE AIM'}`,
+  );
+  console.log(
+    `  longest main-thread task from the splash on: ${app.longestTask.toFixed(0)} ms ` +
+      '(what an animation driven by script would stall)',
+  );
+}
+
+/**
+ * The audit tool's time to interactive: Lighthouse's mobile settings, the slow line and CPU
+ * applied in the browser (its devtools throttling, which stretches each request's latency to
+ * 562.5 ms). Its default simulated mode replays the page's tasks without the splash's timer, so
+ * for the app it reports a start that never happens.
+ */
+async function auditTimes(portals: Record<'app' | 'baseline', RunningPortal>) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const times = { app: [] as number[], baseline: [] as number[] };
+  let settings = '';
+  const chrome = await launch({
+    chromePath: requireChromium(),
+    chromeFlags: [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    for (let i = 0; i < SLOW_ROUNDS; i++) {
+      for (const which of ['baseline', 'app'] as const) {
+        const result = await lighthouse(portals[which].url, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          throttlingMethod: 'devtools',
+          logLevel: 'error',
+        });
+        const tti = result?.lhr.audits.interactive?.numericValue;
+        const t = result?.lhr.configSettings.throttling;
+        if (t) {
+          settings =
+            `${t.requestLatencyMs} ms a request, ${((t.downloadThroughputKbps ?? 0) / 1000).toFixed(2)} ` +
+            `Mbit/s, ${t.cpuSlowdownMultiplier}x CPU`;
+        }
+        if (tti === undefined) throw new Error(`Lighthouse gave no TTI for the ${which}`);
+        times[which].push(tti);
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+  const app = median(times.app) - SPLASH_MS;
+  const baseline = median(times.baseline);
+  console.log(`Lighthouse, mobile (${settings}), median of ${SLOW_ROUNDS}:`);
+  console.log(
+    `  time to interactive: app less the ${SPLASH_MS} ms splash ${app.toFixed(0)} ms, ` +
+      `baseline ${baseline.toFixed(0)} ms; ${verdict(app / baseline, READY_AIM)}`,
   );
 }
 
@@ -217,10 +362,18 @@ async function androidBundle(cwd: string): Promise<number> {
 export async function run(): Promise<void> {
   const [appDir, baselineDir] = await Promise.all([appWebBuild(), baselineWebBuild()]);
   const js = { app: webJsSize(appDir), baseline: webJsSize(baselineDir) };
-  console.log('web JavaScript, gzip (raw):');
-  console.log(`  app      ${kb(js.app.gzip).padStart(8)} (${kb(js.app.raw)})`);
-  console.log(`  baseline ${kb(js.baseline.gzip).padStart(8)} (${kb(js.baseline.raw)})`);
+  console.log('web JavaScript, gzip (raw), all of it; in brackets what the page loads at start:');
+  for (const [name, size] of [
+    ['app     ', js.app],
+    ['baseline', js.baseline],
+  ] as const) {
+    console.log(
+      `  ${name} ${kb(size.gzip).padStart(8)} (${kb(size.raw)}); ` +
+        `at start ${kb(size.start.gzip)} (${kb(size.start.raw)})`,
+    );
+  }
   console.log(`  ${verdict(js.app.gzip / js.baseline.gzip, GZIP_AIM)}`);
+  console.log(`  at start: ratio ${(js.app.start.gzip / js.baseline.start.gzip).toFixed(2)}`);
 
   const dataDirs = [0, 1].map((i) => mkdtempSync(join(tmpdir(), `startup-bench-${i}-`)));
   const portals = {
@@ -239,6 +392,7 @@ export async function run(): Promise<void> {
       console.log(`  ${verdict(fcp.app / fcp.baseline, PAINT_AIM)}`);
     }
     await phoneStarts(browser, portals);
+    if (process.env.STARTUP_BENCH_AUDIT !== '0') await auditTimes(portals);
   } finally {
     await browser.close();
     await portals.app.stop();

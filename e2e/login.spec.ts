@@ -100,6 +100,32 @@ test.describe('start-up animations', () => {
   });
 });
 
+test.describe('start-up', () => {
+  test('the splash prepares the first login page, which opens on its form', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-preparing"]')) {
+          (window as { preparingShown?: boolean }).preparingShown = true;
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const tokenAsked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/dev-push/')) tokenAsked.push(Date.now());
+    });
+    await page.goto('/');
+    await expect(app.splash(page)).toBeVisible();
+    // The push set-up has started while the splash is still up.
+    await expect.poll(() => tokenAsked.length).toBeGreaterThan(0);
+    await expect(app.splash(page)).toBeVisible();
+    await expect(app.loginButton(page)).toBeVisible({ timeout: 5_000 });
+    expect(await page.evaluate(() => (window as { preparingShown?: boolean }).preparingShown)).toBe(
+      undefined,
+    );
+  });
+});
+
 test.describe('login form', () => {
   test('shows its labels and masks the password until the eye is pressed', async ({ page }) => {
     await openLogin(page);

@@ -43,18 +43,31 @@ export function baselineWebBuild(): Promise<string> {
   })());
 }
 
-/** Every JavaScript file of an export, raw and gzipped (bytes). */
-export function webJsSize(webDir: string): { raw: number; gzip: number } {
+/**
+ * The JavaScript of an export, raw and gzipped (bytes): every file, and the ones the page itself
+ * names (what a start loads; the rest is loaded later by the app).
+ */
+export function webJsSize(webDir: string): {
+  raw: number;
+  gzip: number;
+  start: { raw: number; gzip: number };
+} {
   const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const all = { raw: 0, gzip: 0 };
+  const start = { raw: 0, gzip: 0 };
   for (const name of readdirSync(jsDir)) {
     if (!name.endsWith('.js') || !statSync(join(jsDir, name)).isFile()) continue;
     const bytes = readFileSync(join(jsDir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const gzip = gzipSync(bytes).length;
+    all.raw += bytes.length;
+    all.gzip += gzip;
+    if (html.includes(`/${name}`)) {
+      start.raw += bytes.length;
+      start.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { ...all, start };
 }
 
 /**

@@ -1,18 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import ComplaintsScreen from '../screens/ComplaintsScreen';
-import EmployeeOfferScreen from '../screens/EmployeeOfferScreen';
-import EventScreen from '../screens/EventScreen';
-import JobsScreen from '../screens/JobsScreen';
-import KnowYourCompanyScreen from '../screens/KnowYourCompanyScreen';
-import LoginPage from '../screens/LoginPage';
-import NewsScreen from '../screens/NewsScreen';
-import NotificationScreen from '../screens/NotificationScreen';
-import PoliciesScreen from '../screens/PoliciesScreen';
-import ProfileScreen from '../screens/ProfileScreen';
-import SeeMorePage from '../screens/SeeMorePage';
-import SplashScreen from '../screens/SplashScreen';
-import SuggestionScreen from '../screens/SuggestionScreen';
+import {
+  ComplaintsScreen,
+  EmployeeOfferScreen,
+  EventScreen,
+  JobsScreen,
+  KnowYourCompanyScreen,
+  LoginPage,
+  NewsScreen,
+  NotificationScreen,
+  PoliciesScreen,
+  ProfileScreen,
+  SeeMorePage,
+  SplashScreen,
+  SuggestionScreen,
+} from './screens';
 import { PAGES, ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();

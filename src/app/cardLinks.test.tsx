@@ -2,6 +2,7 @@ import '../../test/mockPlatform';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createFakeIncomingLinks } from '../../test/fakes/incomingLinks';
 import { fakeLocalNotifications } from '../../test/fakes/localNotifications';
 import { createFakePreferences } from '../../test/fakes/preferences';
 import { createFakePush } from '../../test/fakes/push';
@@ -172,6 +173,23 @@ describe('a notification of the list', () => {
 });
 
 describe('a card address the app was opened with', () => {
+  test('one arriving while signed in opens its card on top of the page shown', async () => {
+    portal.server.on('GET', eventsPath, { json: [{ ...event, ID: 30 }, event] });
+    const links = createFakeIncomingLinks();
+    await startUp({
+      push: createFakePush().push,
+      incomingLinks: links.incomingLinks,
+      localNotifications: fakeLocalNotifications.localNotifications,
+      preferences: createFakePreferences().preferences,
+      loadFonts: async () => undefined,
+      deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }),
+    });
+    const app = renderApp({ initialRouteName: '/jobs', user: signedIn() });
+    await act(async () => links.arrive('qorinhr://card/events/31'));
+    expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Family day');
+    expect(app.history()).toEqual(['/jobs', 'SeeMore']);
+  });
+
   test('opens its card after the sign-in; one that names no card says so', async () => {
     portal.server.on('GET', eventsPath, { json: [event] });
     await started();

@@ -52,18 +52,22 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           { backgroundColor: colors.fieldFill, borderColor: focused ? colors.link : 'transparent' },
         ]}
       >
-        <MaterialIcons name="search" size={22} color={colors.hint} style={styles.icon} />
+        <MaterialIcons name="search" size={22} color={colors.searchHint} style={styles.icon} />
         <TextInput
           ref={ref}
           testID="card-search-field"
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
+          // The browser's field keeps its keys from the page, so Escape is heard here.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onClose();
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={say('searchField')}
           placeholder={say('searchHint')}
-          placeholderTextColor={colors.hint}
+          placeholderTextColor={colors.searchHint}
           selectionColor={colors.link}
           cursorColor={colors.link}
           autoCapitalize="none"
@@ -120,6 +124,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     minHeight: 48,
     paddingStart: 12,
+    paddingEnd: 4,
   },
   icon: { marginEnd: 8 },
   // The box is the field, outlined while it has the focus: no ring of the browser's own.
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontFamily: fontFamilies.poppins,
     fontSize: 16,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     borderWidth: 0,
     padding: 0,

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
@@ -8,7 +8,7 @@ import { useBackPress } from '../ui/backPress';
 import { loadTextFaces } from '../ui/fonts';
 import { moveFocusTo } from '../ui/moveFocus';
 import { CardSearchBar } from './CardSearchBar';
-import { CardSearchContext, useCardSearchState } from './cardSearch';
+import { CardSearchContext, type CardSearch } from './cardSearch';
 import { MyAppBar } from './MyAppBar';
 import { MyDrawer } from './MyDrawer';
 import { SideDrawer } from './SideDrawer';
@@ -18,17 +18,18 @@ import { useAppTheme } from '../ui/theme';
 /**
  * The frame of a signed-in screen: the app bar over the content and the drawer from the leading
  * edge. `title` (a translation key) names the page, e.g. as the browser tab's title. A
- * `searchable` frame has a search toggle in its bar and the field under it; the list areas
- * inside filter their cards by it (`useSearchedCards`). `onSearchOpen` runs as it opens.
+ * frame given a `search` (`useCardSearchState`, held by the screen) has a search toggle in its bar
+ * and the field under it; the list areas inside filter their cards by it (`useSearchedCards`).
+ * `onSearchOpen` runs as it opens.
  */
 export function ScreenFrame({
   title,
-  searchable = false,
+  search,
   onSearchOpen,
   children,
 }: {
   title: TranslationKey;
-  searchable?: boolean;
+  search?: CardSearch;
   onSearchOpen?(): void;
   children?: ReactNode;
 }) {
@@ -61,15 +62,15 @@ export function ScreenFrame({
     [],
   );
 
-  const search = useCardSearchState();
-  const { open: searching, openSearch, closeSearch } = search;
+  const searching = search?.open ?? false;
+  const openSearch = search?.openSearch;
+  const closeSearch = search?.closeSearch ?? noop;
   const searchToggle = useRef<View>(null);
-  const searchField = useRef<TextInput>(null);
   const toggleSearch = useCallback(() => {
     if (searching) {
       closeSearch();
     } else {
-      openSearch();
+      openSearch?.();
       onSearchOpen?.();
     }
   }, [searching, openSearch, closeSearch, onSearchOpen]);
@@ -109,12 +110,11 @@ export function ScreenFrame({
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <MyAppBar
           onOpenDrawer={openDrawer}
-          search={searchable ? { open: searching, onToggle: toggleSearch } : undefined}
+          search={search ? { open: searching, onToggle: toggleSearch } : undefined}
           searchToggleRef={searchToggle}
         />
-        {searchable && searching ? (
+        {search && searching ? (
           <CardSearchBar
-            ref={searchField}
             query={search.query}
             onChangeQuery={search.setQuery}
             onClose={closeSearch}
@@ -122,7 +122,7 @@ export function ScreenFrame({
           />
         ) : null}
         <View style={styles.body}>
-          {searchable ? (
+          {search ? (
             <CardSearchContext.Provider value={search.context}>
               {children}
             </CardSearchContext.Provider>
@@ -134,6 +134,8 @@ export function ScreenFrame({
     </SideDrawer>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

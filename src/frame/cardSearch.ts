@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { cardSearchIndex, matchingCards } from '../state/cardSearch';
+import { matchingCards, prepareCardSearchIndex } from '../state/cardSearch';
 
 /** What a list is showing of its cards under the open search. */
 export interface SearchOutcome {
@@ -29,10 +29,15 @@ export interface SearchedCards {
 
 /**
  * A list area's cards under its frame's search, in the content language: the loaded cards
- * filtered at once, with no request. Outside a searchable frame, the cards as they are.
+ * filtered at once, with no request. Outside a searchable frame, the cards as they are. A
+ * screen that draws its list itself, beside its frame, hands its own search in.
  */
-export function useSearchedCards(cards: readonly NewsModel[] | undefined): SearchedCards {
-  const search = useContext(CardSearchContext);
+export function useSearchedCards(
+  cards: readonly NewsModel[] | undefined,
+  own?: CardSearch,
+): SearchedCards {
+  const framed = useContext(CardSearchContext);
+  const search = own?.context ?? framed;
   const { isArabicContent } = useLanguage();
   const open = search?.open ?? false;
   const query = open ? (search?.query ?? '') : '';
@@ -41,10 +46,11 @@ export function useSearchedCards(cards: readonly NewsModel[] | undefined): Searc
     [cards, isArabicContent, query],
   );
 
-  // Worked out as the field opens, before the first keystroke needs it.
-  useEffect(() => {
-    if (open && cards) cardSearchIndex(cards, isArabicContent);
-  }, [open, cards, isArabicContent]);
+  // Worked out as the field opens, a slice at a time, before the first keystroke needs it.
+  useEffect(
+    () => (open && cards ? prepareCardSearchIndex(cards, isArabicContent) : undefined),
+    [open, cards, isArabicContent],
+  );
 
   const filtered = shown !== undefined && shown !== cards;
   const report = search?.report;
@@ -89,3 +95,6 @@ export function useCardSearchState() {
   );
   return { open, query, setQuery, openSearch, closeSearch, outcome, context };
 }
+
+/** A screen's search, handed to its frame (and to its own list, if it draws one). */
+export type CardSearch = ReturnType<typeof useCardSearchState>;

@@ -9,7 +9,7 @@ import {
 import { Divider, Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
-import { useSearchedCards } from '../frame/cardSearch';
+import { useCardSearchState, useSearchedCards } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
@@ -27,20 +27,12 @@ const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
 
 /** The company's events: each a picture above its header, details, two downloads and See More. */
 export default function EventScreen() {
-  return (
-    <ScreenFrame title={row.title} searchable>
-      <EventPage />
-    </ScreenFrame>
-  );
-}
-
-/** The page under the app bar, inside the frame, whose search it filters by. */
-function EventPage() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { t, say } = useLanguage();
   const events = useCardList('events');
-  const { cards, noMatch } = useSearchedCards(events.items);
+  const search = useCardSearchState();
+  const { cards, noMatch } = useSearchedCards(events.items, search);
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => <MenuCard menu="events" card={item} index={index} />,
@@ -48,31 +40,33 @@ function EventPage() {
   );
 
   return (
-    <ScrollView testID="event-page" contentContainerStyle={styles.page}>
-      <Text
-        testID="event-heading"
-        accessibilityRole="header"
-        style={[styles.heading, { color: colors.heading }]}
-      >
-        {t(row.title)}
-      </Text>
-      <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
-      <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
-        <OfflineNotice list={events} />
-        {cards ? (
-          <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
-        ) : noMatch ? (
-          <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
-        ) : (
-          <ListStatus
-            testID="event"
-            list={events}
-            failedText={shownFailure(row.failedText, t)}
-            emptyText={say(emptyText)}
-          />
-        )}
-      </View>
-    </ScrollView>
+    <ScreenFrame title={row.title} search={search}>
+      <ScrollView testID="event-page" contentContainerStyle={styles.page}>
+        <Text
+          testID="event-heading"
+          accessibilityRole="header"
+          style={[styles.heading, { color: colors.heading }]}
+        >
+          {t(row.title)}
+        </Text>
+        <Divider style={[styles.divider, { backgroundColor: colors.surfaceText }]} />
+        <View testID={row.areaTestID} style={[styles.area, { height: height / divisor }]}>
+          <OfflineNotice list={events} />
+          {cards ? (
+            <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
+          ) : noMatch ? (
+            <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
+          ) : (
+            <ListStatus
+              testID="event"
+              list={events}
+              failedText={shownFailure(row.failedText, t)}
+              emptyText={say(emptyText)}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useCardSearchState } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import { MENUS } from '../state/menus';
@@ -14,8 +15,9 @@ const { title } = MENUS.knowYourCompany;
 export default function KnowYourCompanyScreen() {
   const { t } = useLanguage();
   const { colors } = useAppTheme();
+  const search = useCardSearchState();
   return (
-    <ScreenFrame title={title} searchable>
+    <ScreenFrame title={title} search={search}>
       <Text
         testID="know-heading"
         accessibilityRole="header"

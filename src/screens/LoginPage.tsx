@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
+import { preloadSignedInScreens } from '../app/signedInLoad';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
 import { isUnreachable } from '../portal';
@@ -49,8 +50,10 @@ export default function LoginPage() {
   const [offlineName, setOfflineName] = useState<string | null>(null);
   const readOffline = useReadOffline();
   const send = async ({ username, password }: Credentials) => {
-    // The signed-in pages draw in the text faces; the browser asks for them while this waits.
+    // The signed-in pages draw in the text faces, and in the browser come in a script of their
+    // own: both are asked for while this waits.
     void loadTextFaces();
+    preloadSignedInScreens();
     setOfflineName(null);
     const outcome = await attempt.run({ name: username, secret: password });
     if (outcome === 'signed-in') navigation.replace(PAGES.news);

@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { InformationCards } from '../cards/InformationCards';
 import { SubmitCard } from '../cards/SubmitCard';
 import { CategoryTabs, useTabSwitcher } from '../frame/CategoryTabs';
+import { useCardSearchState } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import type { LabelKey } from '../i18n/MyLocale';
 import { useLanguage } from '../i18n/useLanguage';
@@ -29,6 +30,7 @@ export function MenuTabsScreen({
   const user = useUser();
   const { t } = useLanguage();
   const tabs = useTabSwitcher(tabsRow.initial);
+  const search = useCardSearchState();
   const { setIndex } = tabs;
   // The search finds the cards of the "View" page: opening it shows that page.
   const viewIndex = tabsRow.pages.indexOf('view');
@@ -56,7 +58,7 @@ export function MenuTabsScreen({
   };
 
   return (
-    <ScreenFrame title={row.title} searchable onSearchOpen={showView}>
+    <ScreenFrame title={row.title} search={search} onSearchOpen={showView}>
       <CategoryTabs
         testID={tabsRow.testID}
         tabs={tabsRow.pages.map((key) => ({

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
 import { RefreshablePage } from '../cards/RefreshablePage';
-import { useSearchedCards } from '../frame/cardSearch';
+import { useCardSearchState, useSearchedCards } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
@@ -21,20 +21,12 @@ export const HEADING = 'QORIN HR SYSTEM';
 
 /** The home screen: the news cards the portal publishes for the employee. */
 export default function NewsScreen() {
-  return (
-    <ScreenFrame title={MENUS.news.title} searchable>
-      <NewsPage />
-    </ScreenFrame>
-  );
-}
-
-/** The page under the app bar, inside the frame, whose search it filters by. */
-function NewsPage() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { say } = useLanguage();
   const feed = useCardList('news');
-  const { cards, noMatch } = useSearchedCards(feed.items);
+  const search = useCardSearchState();
+  const { cards, noMatch } = useSearchedCards(feed.items, search);
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => <MenuCard menu="news" card={item} index={index} />,
@@ -61,28 +53,30 @@ function NewsPage() {
   }
 
   return (
-    <RefreshablePage
-      testID="news-page"
-      refreshTestID="news-refresh"
-      onRefresh={feed.refresh}
-      top={
-        <View style={styles.top}>
-          <Text
-            testID="news-heading"
-            accessibilityRole="header"
-            style={[styles.heading, { color: colors.heading }]}
-          >
-            {HEADING}
-          </Text>
+    <ScreenFrame title={MENUS.news.title} search={search}>
+      <RefreshablePage
+        testID="news-page"
+        refreshTestID="news-refresh"
+        onRefresh={feed.refresh}
+        top={
+          <View style={styles.top}>
+            <Text
+              testID="news-heading"
+              accessibilityRole="header"
+              style={[styles.heading, { color: colors.heading }]}
+            >
+              {HEADING}
+            </Text>
+          </View>
+        }
+      >
+        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+          <OfflineNotice list={feed} />
+          {area}
         </View>
-      }
-    >
-      <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
-        <OfflineNotice list={feed} />
-        {area}
-      </View>
-      <View style={styles.bottomGap} />
-    </RefreshablePage>
+        <View style={styles.bottomGap} />
+      </RefreshablePage>
+    </ScreenFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PAGES, useAppNavigation } from '../app/routes';
+import { warmUpSignIn } from '../state/queries/signInWarmUp';
 import { useThemeMode } from '../state/ThemeModeStore';
 import { logo, logoOnDark } from '../ui/artwork';
 import { ChasingDotsSpinner } from '../ui/Spinners';
@@ -17,6 +18,8 @@ export default function SplashScreen() {
   const { isDark } = useThemeMode();
 
   useEffect(() => {
+    // Where the sign-in page's preparation asks nothing of the person, it starts now.
+    warmUpSignIn();
     const timer = setTimeout(() => navigation.replace(PAGES.login), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);

@@ -1,12 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { credentials } from '../../platform/credentials';
 import { persistedLists, readingOffline } from '../offline';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
 import { PORTAL_KEY } from './keys';
+import { loadRememberedSignIn, type RememberedSignIn } from './rememberedSignIn';
+import { takeWarmPreparation, takeWarmRemembered } from './signInWarmUp';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
 import { useLocaleKey } from './useLocaleKey';
 
@@ -15,32 +16,20 @@ export const signInKeys = {
   remembered: ['signIn', 'remembered'] as const,
 };
 
-export interface RememberedSignIn {
-  username: string;
-  password: string;
-}
-
-/** The remembered pair; nothing remembered (or nothing readable) leaves the fields empty. */
-export async function loadRememberedSignIn(): Promise<RememberedSignIn> {
-  try {
-    const [savedName, savedPassword] = await Promise.all([
-      credentials.getItem('username'),
-      credentials.getItem('password'),
-    ]);
-    return { username: savedName ?? '', password: savedPassword ?? '' };
-  } catch {
-    return { username: '', password: '' };
-  }
-}
+export { loadRememberedSignIn, type RememberedSignIn } from './rememberedSignIn';
 
 /**
  * The remembered sign-in, read once per opening of the page and never kept: the remembered
  * password stays out of the cache.
  */
 export function useRememberedSignIn(): RememberedSignIn | undefined {
+  // The first page may find the read already started (in the browser, by the splash).
+  const [warm] = useState(takeWarmRemembered);
+  const early = warm?.outcome;
   return useQuery({
     queryKey: signInKeys.remembered,
-    queryFn: loadRememberedSignIn,
+    queryFn: () => warm?.promise ?? loadRememberedSignIn(),
+    initialData: early?.ok ? early.value : undefined,
     staleTime: Infinity,
     gcTime: 0,
   }).data;
@@ -52,8 +41,10 @@ export function useRememberedSignIn(): RememberedSignIn | undefined {
  */
 export function usePushPreparation():
   { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown } {
+  // The first page may find the set-up already started (in the browser, by the splash).
+  const [warm] = useState(takeWarmPreparation);
   const { mutate, status, error } = useMutation({
-    mutationFn: () => createLoginRepo().initNotification(),
+    mutationFn: () => warm?.promise ?? createLoginRepo().initNotification(),
   });
   const started = useRef(false);
   useEffect(() => {
@@ -61,6 +52,11 @@ export function usePushPreparation():
     started.current = true;
     mutate();
   }, [mutate]);
+  // Already settled: the page draws its outcome in its first pass.
+  const early = warm?.outcome;
+  if (early && status !== 'error' && status !== 'success') {
+    return early.ok ? { state: 'done' } : { state: 'failed', error: early.error };
+  }
   if (status === 'success') return { state: 'done' };
   if (status === 'error') return { state: 'failed', error };
   return { state: 'pending' };
