@@ -1,11 +1,12 @@
 // Searching a 10,000-card list as a person types: every keystroke filters the whole list by
 // header and details in the content language. Aim: the slowest keystroke stays under a frame
 // (16 ms). The list's search index (each card's compared text) is worked out once per list and
-// language, when the field opens; that cost is printed beside it.
+// language, a slice at a time as the field opens: the whole work and the longest the UI thread
+// is held by one slice (aim: under a frame too) are printed beside it.
 import { performance } from 'node:perf_hooks';
 
 import type { NewsModel } from '../src/portal';
-import { cardSearchIndex, matchingCards } from '../src/state/cardSearch';
+import { cardSearchIndex, matchingCards, prepareCardSearchIndex } from '../src/state/cardSearch';
 
 const CARDS = 10_000;
 const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 15);
@@ -46,6 +47,29 @@ function time(run: () => unknown): number {
   run();
   return performance.now() - start;
 }
+
+/** How long each slice holds the event loop while a new list's index is prepared. */
+async function sliceHolds(arabic: boolean): Promise<number[]> {
+  const cards = answer();
+  const holds: number[] = [];
+  let ready = false;
+  // Node has no frames: each slice right after the one before, timed as it runs.
+  const later = {
+    run: (work: () => void) =>
+      setImmediate(() => {
+        const start = performance.now();
+        work();
+        holds.push(performance.now() - start);
+      }),
+    cancel: (handle: unknown) => clearImmediate(handle as NodeJS.Immediate),
+  };
+  prepareCardSearchIndex(cards, arabic, { onReady: () => (ready = true), later });
+  while (!ready) await new Promise((resolve) => setImmediate(resolve));
+  return holds;
+}
+
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
 export async function run(): Promise<void> {
   const queries: [string, boolean, string][] = [
@@ -99,5 +123,18 @@ export async function run(): Promise<void> {
     `index once per list: English median ${median(indexTimes.en).toFixed(1)} ms, ` +
       `Arabic median ${median(indexTimes.ar).toFixed(1)} ms`,
   );
+  for (const [language, arabic] of [
+    ['English', false],
+    ['Arabic', true],
+  ] as const) {
+    const holds: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) holds.push(...(await sliceHolds(arabic)));
+    console.log(
+      `index prepared in slices, ${language}: ${holds.length} slices; hold of the UI thread ` +
+        `median ${median(holds).toFixed(1)} ms, 95th percentile ${quantile(holds, 0.95).toFixed(1)} ms, ` +
+        `longest ${Math.max(...holds).toFixed(1)} ms (aim: under ${FRAME_MS} ms; a slice is 6 ms ` +
+        'of work, the rest is the collector or the shared machine)',
+    );
+  }
   if (sink === 0) console.log('');
 }

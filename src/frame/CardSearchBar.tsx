@@ -52,7 +52,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           { backgroundColor: colors.fieldFill, borderColor: focused ? colors.link : 'transparent' },
         ]}
       >
-        <MaterialIcons name="search" size={22} color={colors.hint} style={styles.icon} />
+        <MaterialIcons name="search" size={22} color={colors.searchHint} style={styles.icon} />
         <TextInput
           ref={ref}
           testID="card-search-field"
@@ -67,7 +67,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           onBlur={() => setFocused(false)}
           accessibilityLabel={say('searchField')}
           placeholder={say('searchHint')}
-          placeholderTextColor={colors.hint}
+          placeholderTextColor={colors.searchHint}
           selectionColor={colors.link}
           cursorColor={colors.link}
           autoCapitalize="none"

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { cardSearchIndex, matchingCards } from '../state/cardSearch';
+import { matchingCards, prepareCardSearchIndex } from '../state/cardSearch';
 
 /** What a list is showing of its cards under the open search. */
 export interface SearchOutcome {
@@ -46,10 +46,11 @@ export function useSearchedCards(
     [cards, isArabicContent, query],
   );
 
-  // Worked out as the field opens, before the first keystroke needs it.
-  useEffect(() => {
-    if (open && cards) cardSearchIndex(cards, isArabicContent);
-  }, [open, cards, isArabicContent]);
+  // Worked out as the field opens, a slice at a time, before the first keystroke needs it.
+  useEffect(
+    () => (open && cards ? prepareCardSearchIndex(cards, isArabicContent) : undefined),
+    [open, cards, isArabicContent],
+  );
 
   const filtered = shown !== undefined && shown !== cards;
   const report = search?.report;

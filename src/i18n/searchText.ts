@@ -43,37 +43,49 @@ function folded(c: number): number {
   return c;
 }
 
+/** The compared text's characters as they are worked out, reused from text to text. */
+let buffer = new Uint16Array(1024);
+/** Characters handed to one `String.fromCharCode` call: well under any engine's argument limit. */
+const CHUNK = 1024;
+
 /**
  * The form of a text that a search compares (see above); the same for the card and the query.
- * One pass that copies the unchanged runs whole: it runs over every card of a list at once.
+ * One pass into a reused buffer, read out as one flat string (a text that needs no change is
+ * returned as it is): it runs over every card of a list, and what it leaves is kept.
  */
 export function searchText(text: string): string {
   const lower = text.toLowerCase();
-  let out = '';
-  let from = 0; // where the run still to be copied as it is begins
+  const length = lower.length;
+  if (buffer.length < length) buffer = new Uint16Array(length);
+  let size = 0;
+  let changed = false;
   let afterBlank = false;
-  for (let i = 0; i < lower.length; i++) {
+  for (let i = 0; i < length; i++) {
     const c = lower.charCodeAt(i);
     const to = folded(c);
     if (to === DROP) {
-      out += lower.slice(from, i);
-      from = i + 1;
+      changed = true;
     } else if (to === BLANK) {
-      if (afterBlank || c !== 0x20) {
-        out += lower.slice(from, i);
-        from = i + 1;
-        if (!afterBlank) out += ' ';
+      if (afterBlank) {
+        changed = true;
+      } else {
+        if (c !== 0x20) changed = true;
+        buffer[size++] = 0x20;
+        afterBlank = true;
       }
-      afterBlank = true;
     } else {
+      if (to !== c) changed = true;
+      buffer[size++] = to;
       afterBlank = false;
-      if (to !== c) {
-        out += lower.slice(from, i) + String.fromCharCode(to);
-        from = i + 1;
-      }
     }
   }
-  return from === 0 ? lower : out + lower.slice(from);
+  if (!changed) return lower;
+  let out = '';
+  for (let at = 0; at < size; at += CHUNK) {
+    const part = buffer.subarray(at, Math.min(size, at + CHUNK));
+    out += String.fromCharCode.apply(null, part as unknown as number[]);
+  }
+  return out;
 }
 
 /** The words of a query, each in its compared form; none for a query of blanks only. */

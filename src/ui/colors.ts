@@ -54,8 +54,10 @@ export interface SemanticColors {
   hint: string;
   /** Headings in the app's blue, readable on either background. */
   heading: string;
-  /** Filled text fields (the comment box). */
+  /** Filled text fields (the comment box, the card search). */
   fieldFill: string;
+  /** The card search's hint and magnifier: at least 4.5:1 on the field's fill. */
+  searchHint: string;
   /** Text and icons on a blue, navy or failure background. */
   onAccent: string;
   /** The round avatar behind the author's icon. */
@@ -116,6 +118,7 @@ export const lightColors: SemanticColors = {
   hint: palette.grey600,
   heading: palette.blueDark,
   fieldFill: palette.grey100,
+  searchHint: palette.grey700,
   onAccent: palette.white,
   avatar: palette.white,
   avatarIcon: palette.black,
@@ -160,6 +163,7 @@ export const darkColors: SemanticColors = {
   // The dark blue is unreadable on the dark background.
   heading: palette.blueLight,
   fieldFill: palette.grey850,
+  searchHint: palette.grey400,
   success: palette.greenLight,
   loginTitle: palette.white,
   // Dark enough under white text at both ends.
