@@ -50,11 +50,8 @@ export function usePushPreparation():
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Settled before the page opened: the outcome is drawn from it, and running the mutation
-    // for the same answer would only draw the whole page twice more (pending, then done).
-    if (warm?.outcome) return;
     mutate();
-  }, [mutate, warm]);
+  }, [mutate]);
   // Already settled: the page draws its outcome in its first pass.
   const early = warm?.outcome;
   if (early && status !== 'error' && status !== 'success') {
