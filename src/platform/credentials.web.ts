@@ -1,4 +1,5 @@
 import type { CredentialStore } from './credentials';
+import { databaseOpener, idbRequest } from './indexedDb.web';
 
 export type { CredentialStore } from './credentials';
 
@@ -18,39 +19,16 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, DB_VERSION);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(KEYS);
-      open.result.createObjectStore(ENTRIES);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  dbPromise.catch(() => {
-    dbPromise = null;
-  });
-  return dbPromise;
-}
+const openDb = databaseOpener(DB_NAME, DB_VERSION, [KEYS, ENTRIES]);
 
 async function get<T>(store: string, key: string): Promise<T | undefined> {
   const db = await openDb();
-  return request<T | undefined>(db.transaction(store).objectStore(store).get(key));
+  return idbRequest<T | undefined>(db.transaction(store).objectStore(store).get(key));
 }
 
 async function put(store: string, key: string, value: unknown): Promise<void> {
   const db = await openDb();
-  await request(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
+  await idbRequest(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;

@@ -1,4 +1,5 @@
 import type { OfflineStore } from './offlineStore';
+import { databaseOpener, idbRequest } from './indexedDb.web';
 
 export type { OfflineStore } from './offlineStore';
 
@@ -10,30 +11,7 @@ const DB_NAME = 'offline-lists';
 const DB_VERSION = 1;
 const ENTRIES = 'entries';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('no IndexedDB'));
-  dbPromise ??= new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, DB_VERSION);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(ENTRIES);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  dbPromise.catch(() => {
-    dbPromise = null;
-  });
-  return dbPromise;
-}
+const openDb = databaseOpener(DB_NAME, DB_VERSION, [ENTRIES]);
 
 async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await openDb()).transaction(ENTRIES, mode).objectStore(ENTRIES);
@@ -41,19 +19,19 @@ async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
 
 export const offlineStore: OfflineStore = {
   async getItem(key) {
-    const value = await request<unknown>((await entries('readonly')).get(key));
+    const value = await idbRequest<unknown>((await entries('readonly')).get(key));
     return typeof value === 'string' ? value : null;
   },
   async setItem(key, value) {
-    await request((await entries('readwrite')).put(value, key));
+    await idbRequest((await entries('readwrite')).put(value, key));
   },
   async removeItems(keys) {
     if (keys.length === 0) return;
     const store = await entries('readwrite');
-    await Promise.all(keys.map((key) => request(store.delete(key))));
+    await Promise.all(keys.map((key) => idbRequest(store.delete(key))));
   },
   async keys() {
-    const keys = await request((await entries('readonly')).getAllKeys());
+    const keys = await idbRequest((await entries('readonly')).getAllKeys());
     return keys.filter((key): key is string => typeof key === 'string');
   },
 };
