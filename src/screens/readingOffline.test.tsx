@@ -60,6 +60,20 @@ function renderNews(locale: AppLocale = ENGLISH_US) {
   return renderWithProviders(<NewsScreen />, { user: profile(), routeName: 'News', locale });
 }
 
+/** The details page of card 57, opened over a stand-in page as the list's See More opens it. */
+async function openCardDetails() {
+  const page = renderWithProviders(<Text>list</Text>, {
+    user: profile(),
+    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
+  });
+  await act(async () =>
+    page.navigationRef.navigate('SeeMore', {
+      title: 'News',
+      card: NewsModel.fromJson({ ID: 57, StatusID: 2, HeaderEN: 'Annual meeting' }),
+    }),
+  );
+}
+
 const refreshNews = () =>
   act(async () => screen.getByTestId('news-page').props.refreshControl.props.onRefresh());
 
@@ -155,16 +169,7 @@ test('a category, the comments and the notifications show their kept lists offli
   );
   notes.unmount();
 
-  const page = renderWithProviders(<Text>list</Text>, {
-    user: profile(),
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
-  });
-  await act(async () =>
-    page.navigationRef.navigate('SeeMore', {
-      title: 'News',
-      card: NewsModel.fromJson({ ID: 57, StatusID: 2, HeaderEN: 'Annual meeting' }),
-    }),
-  );
+  await openCardDetails();
   await screen.findByTestId('comments-offline-notice');
   expect(screen.getByText('Kept comment')).toBeOnTheScreen();
 });
@@ -174,16 +179,7 @@ test('a comment posted offline fails as today, queues nothing, and its text stay
     [commentKeys.card(57), [CardDetailsByCardId.fromJson({ ID: 1, comment: 'Kept comment' })]],
   ]);
   portal.server.onAny(unreachable);
-  const page = renderWithProviders(<Text>list</Text>, {
-    user: profile(),
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
-  });
-  await act(async () =>
-    page.navigationRef.navigate('SeeMore', {
-      title: 'News',
-      card: NewsModel.fromJson({ ID: 57, StatusID: 2, HeaderEN: 'Annual meeting' }),
-    }),
-  );
+  await openCardDetails();
   await screen.findByTestId('comments-offline-notice');
   fireEvent.press(screen.getByTestId('seemore-add-comment'));
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Written on the train');
