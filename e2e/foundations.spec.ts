@@ -20,12 +20,16 @@ test.describe('pages that scroll at any window size', () => {
     await expect(comments.first()).toBeVisible();
     // Add comments until the page is longer than the window.
     await page.getByTestId('seemore-add-comment').click();
+    const run = Math.random().toString(36).slice(2, 8);
+    const text = (i: number) => `A longer comment number ${i} of run ${run} to fill the page`;
     for (let i = 0; i < 6; i++) {
-      await page.getByTestId('comment-input').fill(`A longer comment number ${i} to fill the page`);
+      await page.getByTestId('comment-input').fill(text(i));
       await page.getByTestId('comment-send').click();
       await expect(page.getByTestId('comment-sending')).toHaveCount(0);
     }
-    await expect(comments).toHaveCount((await comments.count()) || 1);
+    // The list is asked again after each post: the last one posted shows once its answer is in
+    // (other tests may comment on the same card meanwhile, so no count is fixed).
+    await expect(page.getByText(text(5))).toHaveCount(1);
     const last = comments.last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
