@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../src/app/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
+import { formDrafts } from '../src/state/formDrafts';
 import { createQueryClient } from '../src/state/queryClient';
 import { ThemeModeStore, type ThemeMode } from '../src/state/ThemeModeStore';
 import { UserStore } from '../src/state/user';
@@ -43,6 +44,8 @@ afterEach(() => {
   cleanup(); // unmounted first, so that no screen sees its answers go
   clients.forEach((client) => client.clear());
   clients.clear();
+  // What one test typed into a form is not the next one's draft.
+  formDrafts.clear();
 });
 
 function sharedObjects(options: ProviderOptions) {

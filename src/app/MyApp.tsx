@@ -14,6 +14,7 @@ import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
 import { bindBrowserBack } from './browserBack';
+import { keepSwipesInApp } from './pageGestures';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
@@ -79,6 +80,7 @@ export function MyApp({
   useEffect(() => () => browserBack.current?.dispose(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    keepSwipesInApp(document);
     return bindEscapeKey(window);
   }, []);
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
+import { useDraftField } from '../state/formDrafts';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import {
   isFileRefusal,
@@ -38,9 +39,10 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useTextDirection();
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [file, setFile] = useState<PickedDocument | null>(null);
+  // Kept while the app runs: leaving the tab or the page loses nothing typed or chosen.
+  const [title, setTitle] = useDraftField('cv/title', '');
+  const [message, setMessage] = useDraftField('cv/message', '');
+  const [file, setFile] = useDraftField<PickedDocument | null>('cv/file', null);
   // Why the portal refused the chosen file, while it stays chosen.
   const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 

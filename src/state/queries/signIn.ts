@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { persistedLists, readingOffline } from '../offline';
+import { formDrafts } from '../formDrafts';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -109,12 +110,15 @@ export function useSignOut(): () => void {
     // What is kept on the device stays for the next sign-in of the same employee.
     persistedLists.end();
     readingOffline.stop();
+    // Whoever signs in next never finds this employee's unsent text.
+    formDrafts.clear();
     users.clear();
   }, [queryClient, users]);
 }
 
 /** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
 export function forgetSignedIn(): Promise<void> {
+  formDrafts.clear();
   return persistedLists.forget();
 }
 
