@@ -132,13 +132,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   // The filled box is the field: no focus ring of the browser around it.
+  // A browser's field keeps its own width unless let shrink: the send icon stays in the box.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     fontFamily: fontFamilies.poppins,
     fontSize: 14,
     outlineWidth: 0,
   },
-  send: { padding: 10 },
+  send: { padding: 10, flexShrink: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -6,6 +6,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useThemeModeStore } from '../state/ThemeModeStore';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
+import { useAppTheme } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
 import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
@@ -32,6 +33,7 @@ export function MyAppBar({
   searchToggleRef?: RefObject<View | null>;
 }) {
   const { t, say } = useLanguage();
+  const { colors } = useAppTheme();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -71,8 +73,10 @@ export function MyAppBar({
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
+          // Inside the menu's anchor the bar does not colour it as it does its own actions.
           <Appbar.Action
             icon="more-vert"
+            color={colors.appBarIcon}
             containerColor="transparent"
             testID="appbar-menu"
             accessibilityLabel={say('moreOptions')}

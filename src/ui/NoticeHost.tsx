@@ -5,18 +5,22 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { lightColors } from './colors';
 import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
 
-const toastConfig: ToastConfig = {
-  snackbar: ({ text1, text2, props }) => (
-    <View
-      testID="snackbar"
-      accessibilityRole="alert"
-      style={[styles.snackbar, { backgroundColor: (props as { color?: string }).color }]}
-    >
-      {text1 ? <Text style={styles.snackbarTitle}>{text1}</Text> : null}
-      {text2 ? <Text style={styles.snackbarMessage}>{text2}</Text> : null}
-    </View>
-  ),
-};
+const snackbar: ToastConfig[string] = ({ text1, text2, props, isVisible }) => (
+  <View
+    testID="snackbar"
+    accessibilityRole="alert"
+    // Kept mounted between notices: nothing for a screen reader then.
+    aria-hidden={!isVisible}
+    style={[styles.snackbar, { backgroundColor: (props as { color?: string }).color }]}
+  >
+    {text1 ? <Text style={styles.snackbarTitle}>{text1}</Text> : null}
+    {text2 ? <Text style={styles.snackbarMessage}>{text2}</Text> : null}
+  </View>
+);
+
+// The library's own types are drawn as the snack bar too: it keeps one mounted, hidden, from
+// the start, and its default face is a fixed 340 wide, wider than a narrow screen.
+const toastConfig: ToastConfig = { snackbar, success: snackbar, error: snackbar, info: snackbar };
 
 /** The newest toast for `slot` (null: over the screen), until its time is up. */
 function useToastNotice(slot: string | null) {

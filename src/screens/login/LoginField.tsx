@@ -73,7 +73,7 @@ export function LoginField({
       {error ? (
         <Text
           testID={`${testID}-error`}
-          style={[styles.error, { color: colors.failure }, direction]}
+          style={[styles.error, { color: colors.loginFieldError }, direction]}
         >
           {error}
         </Text>
