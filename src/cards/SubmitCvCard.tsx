@@ -15,10 +15,16 @@ import {
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
 import type { AppTextKey } from '../i18n/appTexts';
-import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
-import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import {
+  CV_FORM_TOAST,
+  CV_FORM_TOAST_HEIGHT,
+  CV_FORM_TOAST_SLOT,
+  CV_MISSING_TOAST,
+  showSubmissionNotice,
+} from './submissionNotices';
+import { ToastSlot } from '../ui/NoticeHost';
 import { useAppTheme } from '../ui/theme';
 
 const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
@@ -33,7 +39,10 @@ export interface SubmitCvCardProps {
   job?: { id?: number; header?: string };
 }
 
-/** The job application form: a title, a message and a CV file, uploaded when sent. */
+/**
+ * The job application form: a title, a message and a CV file, uploaded when sent. Its toasts
+ * show in `CvFormNotices`, which the page holding it keeps in view under it.
+ */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t, say } = useLanguage();
   const theme = useAppTheme();
@@ -50,8 +59,12 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
-    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST_SLOT);
-    if (isFileRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
+    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST);
+    if (isFileRefusal(outcome)) {
+      // No other try takes this file: the notice says why, and asks for none.
+      setRefused({ file: sent.file, why: outcome });
+      showToast(say(REFUSAL_TEXTS[outcome]), CV_FORM_TOAST);
+    }
     if (outcome !== 'sent') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -78,7 +91,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const submit = () => {
     if (post.isPending) return;
     if (title === '' || message === '' || !file) {
-      showToast(CV_MISSING_TOAST, { slot: CV_FORM_TOAST_SLOT });
+      showToast(CV_MISSING_TOAST, CV_FORM_TOAST);
       return;
     }
     void send({ title, message, file, user, job });
@@ -114,6 +127,11 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           {file ? `  ${file.name}` : t('    No Selected File')}
         </Text>
       </View>
+      <FormGap />
+      <View style={styles.centre}>
+        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
+      </View>
+      {/* Last in the form: a reason shown or gone moves no control. */}
       {refused !== null && refused.file === file ? (
         <Text
           testID="cv-file-error"
@@ -123,12 +141,6 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           {say(REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
-      <FormGap />
-      {/* The form's toasts show here, pushing Submit down instead of covering it. */}
-      <ToastSlot name={CV_FORM_TOAST_SLOT} />
-      <View style={styles.centre}>
-        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
-      </View>
     </FormCard>
   );
 }
@@ -137,8 +149,13 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
-  fileError: { fontSize: 12, marginTop: 6 },
+  fileError: { fontSize: 12, marginTop: 12 },
   job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
   jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });
+
+/** The CV form's notices: a strip of their own, kept free whether one shows or not. */
+export function CvFormNotices() {
+  return <ToastSlot name={CV_FORM_TOAST_SLOT} height={CV_FORM_TOAST_HEIGHT} />;
+}

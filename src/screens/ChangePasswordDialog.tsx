@@ -65,10 +65,10 @@ export function ChangePasswordDialog({
                 },
               }}
               onSubmitEditing={onOk}
-            // The browser's field keeps its keys from the page, so Escape is heard here.
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Escape') onDismiss();
-            }}
+              // The browser's field keeps its keys from the page, so Escape is heard here.
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Escape') onDismiss();
+              }}
               style={direction}
             />
             {error ? (
