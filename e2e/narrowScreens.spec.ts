@@ -93,6 +93,21 @@ async function sendIconsOutside(page: Page): Promise<Fault[]> {
   });
 }
 
+/** The cards' dates shown now that run over more than one line. */
+async function brokenDates(page: Page): Promise<Fault[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="card-date"]'))
+      .filter((node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]'))
+      .filter((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top)));
+        return tops.size > 1;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 /** How far the page reaches past the window's sides: a sideways drag would pan it that much. */
 async function overhang(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -132,6 +147,7 @@ for (const width of [320, 360]) {
             page.getByTestId(screen.card).filter({ visible: true }).first(),
           ).toBeVisible();
           expect(await clipped(page), screen.route).toEqual([]);
+          expect(await brokenDates(page), screen.route).toEqual([]);
         }
       });
     }

@@ -13,6 +13,7 @@ import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
+import { animateWithoutNativeDriver } from '../ui/webAnimations';
 import { bindBrowserBack } from './browserBack';
 import { keepSwipesInApp } from './pageGestures';
 import { RootStack } from './RootStack';
@@ -20,6 +21,8 @@ import type { RootStackParamList } from './routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
 
 type IconProps = { name: string; color?: string; size: number };
+
+animateWithoutNativeDriver();
 
 // Every icon of the app, Paper's own included, is a Material icon.
 const paperSettings = {

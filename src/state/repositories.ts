@@ -1,4 +1,4 @@
-import { LoginRepo, NewsRepository } from '../portal';
+import { LoginRepo, NewsRepository, NO_PORTAL } from '../portal';
 import { credentials } from '../platform/credentials';
 import { downloads } from '../platform/downloads';
 import { portalBaseUrl } from '../platform/portalBaseUrl';
@@ -19,12 +19,10 @@ const downloadToast = {
 };
 
 /**
- * While reading offline no request may leave: an address of no scheme that any HTTP client
- * serves fails each one at once, as an unreachable portal.
+ * A portal client for one screen or view; clients hold no state, so each caller makes its own.
+ * While reading offline it is built on no portal: nothing is sent, every request fails at once
+ * as an unreachable portal.
  */
-const NO_PORTAL = 'offline:';
-
-/** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
 export function createNewsRepository(): NewsRepository {
   return new NewsRepository(readingOffline.current ? NO_PORTAL : portalBaseUrl, {
     downloads,
