@@ -15,6 +15,7 @@ import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
 import { animateWithoutNativeDriver } from '../ui/webAnimations';
 import { bindBrowserBack } from './browserBack';
+import { pageAddress } from './pageAddress';
 import { keepSwipesInApp } from './pageGestures';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
@@ -92,7 +93,7 @@ export function MyApp({
         ref={ref}
         onReady={() => {
           if (Platform.OS === 'web' && typeof window !== 'undefined' && !browserBack.current) {
-            browserBack.current = bindBrowserBack(ref, window, pressBack);
+            browserBack.current = bindBrowserBack(ref, window, pressBack, pageAddress);
           }
           openCardLink();
         }}
