@@ -53,7 +53,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 10,
   },
-  author: { flex: 1, minWidth: 0, fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 16 },
+  author: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
   // A date never breaks: the author's line gives way instead.
   date: { flexShrink: 0, fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
 });

@@ -14,24 +14,19 @@ import {
 } from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
-import type { AppTextKey } from '../i18n/appTexts';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
+import { useFailureNotice } from './failureNotices';
 import {
   CV_FORM_TOAST,
   CV_FORM_TOAST_HEIGHT,
   CV_FORM_TOAST_SLOT,
   CV_MISSING_TOAST,
+  CV_REFUSAL_TEXTS,
   showSubmissionNotice,
 } from './submissionNotices';
 import { ToastSlot } from '../ui/NoticeHost';
 import { useAppTheme } from '../ui/theme';
-
-const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
-  'too-large': 'fileTooLarge',
-  'wrong-type': 'fileTypeRefused',
-  empty: 'fileEmpty',
-};
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -55,16 +50,15 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   // Why the portal refused the chosen file, while it stays chosen.
   const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
-  const post = useCvApplicationPost();
+  const failureNotice = useFailureNotice('cvApplication');
+  const post = useCvApplicationPost((failure, sent) => {
+    failureNotice(failure);
+    if (isFileRefusal(failure.reason)) setRefused({ file: sent.file, why: failure.reason });
+  });
 
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
-    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST);
-    if (isFileRefusal(outcome)) {
-      // No other try takes this file: the notice says why, and asks for none.
-      setRefused({ file: sent.file, why: outcome });
-      showToast(say(REFUSAL_TEXTS[outcome]), CV_FORM_TOAST);
-    }
+    showSubmissionNotice(outcome, 'Submitted Successfully');
     if (outcome !== 'sent') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -138,7 +132,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say(REFUSAL_TEXTS[refused.why])}
+          {say(CV_REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
     </FormCard>

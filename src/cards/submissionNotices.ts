@@ -1,5 +1,6 @@
-import type { SubmissionOutcome } from '../state/queries/submissions';
-import { showSnackbar, showToast, type ToastOptions } from '../ui/notices';
+import type { AppTextKey } from '../i18n/appTexts';
+import type { FileRefusal } from '../state/queries/submissions';
+import { showSnackbar, type ToastOptions } from '../ui/notices';
 
 // The forms' notices, shown as written in both languages.
 export const COMPLAINT_IDEA_MISSING_TOAST = 'Please fill the required data';
@@ -18,15 +19,17 @@ export const CV_FORM_TOAST: ToastOptions = { slot: CV_FORM_TOAST_SLOT, fontSize:
 /** The strip's height: three lines of a notice. */
 export const CV_FORM_TOAST_HEIGHT = 76;
 
+/** Why the portal refused a CV file: no other try takes it, so no retry is asked. */
+export const CV_REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+  'too-large': 'fileTooLarge',
+  'wrong-type': 'fileTypeRefused',
+  empty: 'fileEmpty',
+};
+
 /**
- * Tells what became of a form's post; a post that was never sent tells nothing. Only a failure
- * that another try may mend asks for one: a refused file is told by the form, with why.
+ * Tells that a form's post was filed (a failure's notice is the post's `onError`,
+ * `useFailureNotice`).
  */
-export function showSubmissionNotice(
-  outcome: SubmissionOutcome | undefined,
-  successMessage: string,
-  toast?: ToastOptions,
-): void {
+export function showSubmissionNotice(outcome: 'sent' | undefined, successMessage: string): void {
   if (outcome === 'sent') showSnackbar({ title: SUCCESS_TITLE, message: successMessage });
-  else if (outcome === 'failed') showToast(SUBMISSION_FAILED_TOAST, toast);
 }

@@ -19,12 +19,16 @@ const downloadToast = {
 };
 
 /**
- * A portal client for one screen or view; clients hold no state, so each caller makes its own.
- * While reading offline it is built on no portal: nothing is sent, every request fails at once
- * as an unreachable portal.
+ * The base URL a portal call goes to now: while reading offline none, so that nothing is sent and
+ * every request fails at once as an unreachable portal.
  */
+export function portalAddress(): string {
+  return readingOffline.current ? NO_PORTAL : portalBaseUrl;
+}
+
+/** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
 export function createNewsRepository(): NewsRepository {
-  return new NewsRepository(readingOffline.current ? NO_PORTAL : portalBaseUrl, {
+  return new NewsRepository(portalAddress(), {
     downloads,
     toast: downloadToast,
   });
