@@ -43,19 +43,24 @@ const WATCH_FIRST_CARD = `(() => {
   });
 })()`;
 
-/** The outbox's index as the app writes it: 100 comments of about 1 KB, oldest first. */
+/**
+ * The outbox's index as the app writes it: 100 complaints of about 1 KB, oldest first. They show
+ * on the complaint form, not on the News page measured: what is measured is keeping them, not
+ * drawing them.
+ */
 function outboxIndex(): string {
   const items = Array.from({ length: ITEMS }, (_, i) => ({
     id: `bench-${i}`,
     owner: DEMO.hrId,
-    place: `comment:${1 + (i % 20)}`,
+    place: 'form:complaints',
     post: {
-      kind: 'comment',
-      text: `Comment ${i} `.padEnd(1000, 'x'),
+      kind: 'complaintIdea',
+      menu: 'complaints',
+      menuId: 4,
+      title: `Complaint ${i}`,
+      message: ''.padEnd(1000, 'x'),
       author: 'Omar Haddad',
-      cardId: 1 + (i % 20),
-      statusId: 1,
-      createdAt: '2026-12-30 10:00:00.000',
+      hrId: DEMO.hrId,
     },
     writtenAt: 1_800_000_000_000 + i,
     state: 'unsure',
