@@ -14,6 +14,7 @@ export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
 export { NewsRepository } from './NewsRepository';
+export * as resources from './resources';
 export { FIXED_CARDS_SEGMENT, type CardListOptions, type CardPreview } from './resources/cards';
 export { COMMENT_BODY_KEYS } from './resources/comments';
 export { READ_NOTIFICATIONS_SUFFIX } from './resources/notifications';

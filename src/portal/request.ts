@@ -70,7 +70,7 @@ const SENT_TEXT =
  * after it was sent, a time-out waiting for the answer. A bare "Failed to fetch" (the browser's
  * text for every failure) tells nothing of the kind, and counts as not reached.
  */
-function brokenAfterSending(error: unknown, depth = 0): boolean {
+export function brokenAfterSending(error: unknown, depth = 0): boolean {
   if (typeof error !== 'object' || error === null || depth > 4) return false;
   const { name, message, code, cause } = error as Record<string, unknown>;
   const text = typeof message === 'string' ? message : '';

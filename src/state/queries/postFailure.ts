@@ -20,12 +20,15 @@ export type FailureReason = 'incomplete' | (string & {});
 export class PostFailure<R extends string = FailureReason> extends Error {
   readonly kind: FailureKind;
   readonly reason: R | undefined;
+  // Set here, not through Error's options, which not every engine reads.
+  override readonly cause: unknown;
 
   constructor(kind: FailureKind, { reason, cause }: { reason?: R; cause?: unknown } = {}) {
-    super(reason ?? kind, { cause });
+    super(reason ?? kind);
     this.name = 'PostFailure';
     this.kind = kind;
     this.reason = reason;
+    this.cause = cause;
   }
 }
 
