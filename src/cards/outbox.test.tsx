@@ -1,7 +1,7 @@
 import '../../test/mockPlatform';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { fakeDocument, fakeDocumentPicker } from '../../test/fakes/documentPicker';
@@ -14,6 +14,7 @@ import { viewPortalFixture } from '../../test/viewPortal';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { LoginModel, NewsModel } from '../portal';
 import { outbox } from '../state/appOutbox';
+import { outboxRefreshed } from '../state/queries/outboxRefresh';
 import { FeedCard } from './FeedCard';
 import { SubmitCard } from './SubmitCard';
 import { SubmitCvCard } from './SubmitCvCard';
@@ -46,6 +47,7 @@ function reconnect() {
 afterEach(() => {
   setPortalBaseUrl(portal.server.url(API));
   onlineManager.setOnline(true);
+  focusManager.setFocused(undefined);
 });
 
 function renderForms(locale?: AppLocale) {
@@ -163,6 +165,33 @@ test('on reconnect the waiting posts go one at a time, oldest first, each once, 
   const comment = posts(ADD_COMMENT)[0].json() as Record<string, unknown>;
   expect(comment).toMatchObject({ CreatedBy: 'Omar Haddad', CardID: 57, CreatedDate: writtenAt });
   await until(() => expect(screen.getByText('Complaint Submitted Successfully')).toBeOnTheScreen());
+});
+
+test.each([
+  [
+    'the connection comes back',
+    () => onlineManager.setOnline(true),
+    () => onlineManager.setOnline(false),
+  ],
+  [
+    'the app comes back to the foreground',
+    () => focusManager.setFocused(true),
+    () => focusManager.setFocused(false),
+  ],
+  ['a page is refreshed', () => outboxRefreshed(), () => undefined],
+])('%s: the waiting posts go', async (_label, back, away) => {
+  offline();
+  renderForms();
+  act(away);
+  writeComplaint('Waiting', 'for the portal');
+  await until(() => expect(items()).toHaveLength(1));
+  portal.server.on('POST', ADD_COMPLAINT, INSERTED);
+  setPortalBaseUrl(portal.server.url(API));
+  await settle();
+  expect(posts(ADD_COMPLAINT)).toHaveLength(0);
+  act(back);
+  await until(() => expect(items()).toHaveLength(0));
+  expect(posts(ADD_COMPLAINT)).toHaveLength(1);
 });
 
 test('may have reached: never resent by itself; "Send again" and "Discard" are the employee\'s', async () => {
