@@ -7,6 +7,7 @@ import type { LoginModel } from '../portal';
 import { useDraftField } from '../state/formDrafts';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import {
+  formPlace,
   isFileRefusal,
   useCvApplicationPost,
   type CvApplication,
@@ -17,12 +18,14 @@ import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads'
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { useFailureNotice } from './failureNotices';
+import { OutboxList } from './OutboxList';
 import {
   CV_FORM_TOAST,
   CV_FORM_TOAST_HEIGHT,
   CV_FORM_TOAST_SLOT,
   CV_MISSING_TOAST,
   CV_REFUSAL_TEXTS,
+  showKeptNotice,
   showSubmissionNotice,
 } from './submissionNotices';
 import { ToastSlot } from '../ui/NoticeHost';
@@ -59,7 +62,8 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
     showSubmissionNotice(outcome, 'Submitted Successfully');
-    if (outcome !== 'sent') return;
+    showKeptNotice(outcome, say);
+    if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
     setMessage((now) => (now === sent.message ? '' : now));
@@ -125,6 +129,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       <View style={styles.centre}>
         <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
       </View>
+      <OutboxList place={formPlace('cv')} />
       {/* Last in the form: a reason shown or gone moves no control. */}
       {refused !== null && refused.file === file ? (
         <Text

@@ -1,6 +1,7 @@
 import type { AppTextKey } from '../i18n/appTexts';
+import type { KeptOutcome } from '../state/queries/keepUnreached';
 import type { FileRefusal } from '../state/queries/submissions';
-import { showSnackbar, type ToastOptions } from '../ui/notices';
+import { FAILURE_RED, showSnackbar, type ToastOptions } from '../ui/notices';
 
 // The forms' notices, shown as written in both languages.
 export const COMPLAINT_IDEA_MISSING_TOAST = 'Please fill the required data';
@@ -30,6 +31,21 @@ export const CV_REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
  * Tells that a form's post was filed (a failure's notice is the post's `onError`,
  * `useFailureNotice`).
  */
-export function showSubmissionNotice(outcome: 'sent' | undefined, successMessage: string): void {
+export function showSubmissionNotice(outcome: string | undefined, successMessage: string): void {
   if (outcome === 'sent') showSnackbar({ title: SUCCESS_TITLE, message: successMessage });
+}
+
+/**
+ * Tells that a post that could not reach the portal was kept in the outbox, or that the outbox
+ * was full and nothing was kept (the form keeps what was typed).
+ */
+export function showKeptNotice(
+  outcome: KeptOutcome | string | undefined,
+  say: (key: AppTextKey) => string,
+): void {
+  if (outcome === 'queued') {
+    showSnackbar({ title: say('outboxSavedTitle'), message: say('outboxSaved') });
+  } else if (outcome === 'full') {
+    showSnackbar({ title: say('outboxFullTitle'), message: say('outboxFull'), color: FAILURE_RED });
+  }
 }
