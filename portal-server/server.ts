@@ -3,16 +3,17 @@
  * /QorintexPortalAPI/Uploads, the development push transport under /dev-push (see devPush.ts),
  * admin calls under /admin (loopback and secret only) and the exported web build at /.
  */
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
+import { type Context, type Outcome, type Route } from './context';
+import { adminSecret, resetData, SERVER_FILE } from './dataFolder';
 import { corsPolicy, crossSite, fromOwnClient } from './http/crossOrigin';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
-import { FailureLimiter } from './http/failureLimiter';
+import { RateLimiter } from './http/rateLimiter';
 import {
   BODY_LIMIT,
   checkContentType,
@@ -29,18 +30,17 @@ import { drawNamedPicture } from './demo/pictures';
 import { CardListCache } from './routes/cardLists';
 import { clearIncoming } from './routes/cvUploads';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
-import { RecentSignIns } from './routes/signIns';
+import { SignInLimits } from './routes/signInLimits';
 import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
-import { type Context, matchRoute, type Outcome, type Route } from './http/router';
+import { matchRoute } from './http/router';
 import { sendReply } from './http/send';
 import { seedIfEmpty } from './demo/seed';
 import { HashingQueue } from './store/passwords';
-import { DB_FILE, openStore } from './store/store';
+import { openStore } from './store/store';
 import { findFile, uploadReply, webFiles } from './http/staticFiles';
 
-export const SECRET_FILE = 'admin-secret';
-export const SERVER_FILE = 'server.json';
+export { resetData, SECRET_FILE, SERVER_FILE } from './dataFolder';
 
 export interface PortalServerOptions {
   host?: string;
@@ -81,22 +81,6 @@ export interface PortalServer {
   close(): Promise<void>;
 }
 
-/** Removes the database and generated media; the admin secret stays. */
-export function resetData(dataDir: string): void {
-  for (const name of [DB_FILE, DB_FILE + '-wal', DB_FILE + '-shm']) {
-    rmSync(join(dataDir, name), { force: true });
-  }
-  rmSync(mediaDir(dataDir), { recursive: true, force: true });
-}
-
-function adminSecret(dataDir: string): string {
-  const file = join(dataDir, SECRET_FILE);
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  const secret = randomBytes(32).toString('base64url');
-  writeFileSync(file, secret + '\n', { mode: 0o600 });
-  return secret;
-}
-
 const PORTAL_ROOT = '/qorintexportalapi';
 
 /** Opens the data folder (seeding it when new) and builds what every route works with. */
@@ -108,17 +92,24 @@ async function openContext(options: PortalServerOptions) {
   clearIncoming(mediaDir(dataDir));
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const ms = () => now().getTime();
+  store.expireRateWindows(ms());
+  const limiter = (kind: string, windowMs: number) =>
+    new RateLimiter(kind, windowMs, ms, limits.rateLimiterKeys, store.rateWindows);
   const ctx: Context = {
     store,
     hub: new PushHub(store, limits, now),
     now,
     limits,
     cardListCache: new CardListCache(limits.cardCacheBytes),
-    logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    signIns: new SignInLimits(store, limits, ms),
+    passwordChanges: {
+      byAccount: limiter('password changes', limits.loginWindowMs),
+      byAddress: limiter('password changes from', limits.loginWindowMs),
+    },
     hashing: new HashingQueue(limits.hashingQueuePerAddress),
-    deviceTokens: new FailureLimiter(60_000, () => now().getTime()),
-    signIns: new RecentSignIns(limits.tokenRegistrationWindowMs, () => now().getTime()),
-    writes: new WriteBudget(store, limits, () => now().getTime()),
+    deviceTokens: limiter('device tokens', 60_000),
+    writes: new WriteBudget(store, limits, ms),
     media: mediaDir(dataDir),
   };
   return { ctx, secret: adminSecret(dataDir) };
@@ -157,6 +148,9 @@ function requestRouter(
     path: string,
     origin: string,
   ): Promise<Outcome> {
+    // Answers of the API hold employees' data (the sign-in answer their password): no cache keeps
+    // them, errors included.
+    res.setHeader('Cache-Control', 'no-store');
     // Cross-site pages may not act with an employee's browser (an <img> or a form post).
     if (crossSite(req) && (prefix === ADMIN_PREFIX || !cors.allowed(req.headers.origin))) {
       throw new HttpError(403, 'Cross-site request refused');
@@ -168,7 +162,7 @@ function requestRouter(
       return errorReply(404, 'Not Found');
     }
     const { route, params } = found;
-    if (route.changes && !fromOwnClient(req, origin)) {
+    if (route.changes && !fromOwnClient(req)) {
       throw new HttpError(403, 'Cross-site request refused');
     }
     const bodyLimit = route.bodyLimit ?? BODY_LIMIT;

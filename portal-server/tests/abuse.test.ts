@@ -99,22 +99,22 @@ describe('anonymous writes', () => {
     }
   });
 
-  it('are limited per employee named in the body', async () => {
+  it('are limited per employee named in the body from one address, which silences nobody else', async () => {
     const portal = await startTestPortal({
       limits: { writesPerAddressPerMinute: 1000, writesPerEmployeePerMinute: 3 },
     });
     try {
+      const post = (from: string, body: unknown, path = '/Cards/AddCards/') =>
+        postFrom(portal.port, from, path, body).then((r) => r.status);
       const statuses: number[] = [];
-      for (let i = 0; i < 4; i++) {
-        const from = `127.0.0.${i + 1}`;
-        statuses.push(
-          (await postFrom(portal.port, from, '/Cards/AddCards/', idea('1001', 'y'))).status,
-        );
-      }
+      for (let i = 0; i < 4; i++) statuses.push(await post('127.0.0.9', idea('1001', 'y')));
       expect(statuses).toEqual([200, 200, 200, 429]);
-      expect(
-        (await postFrom(portal.port, '127.0.0.1', '/Cards/AddCards/', idea('1003', 'z'))).status,
-      ).toBe(200);
+      expect(await post('127.0.0.9', idea('1003', 'z'))).toBe(200);
+      // 20 comments "by" an employee from elsewhere: the employee's own still goes through.
+      const byOmar = comment(2, 'not Omar');
+      for (let i = 0; i < 20; i++) await post('127.0.0.8', byOmar, '/Card_Details/AddDetails/');
+      expect(await post('127.0.0.1', comment(2, 'Omar'), '/Card_Details/AddDetails/')).toBe(200);
+      expect(await post('127.0.0.2', idea('1001', 'mine'))).toBe(200);
     } finally {
       await portal.close();
     }
@@ -389,17 +389,31 @@ describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)'
           'Cross-site request refused',
         ]);
       }
-      const login = await asPage('/users/getuserinfo/NA/demo.manager/Welcome@2');
+      const login = await asPage('/users/getuserinfo/NA/demo.manager/Welcome@2', OWN_CLIENT);
       expect(JSON.parse(login.body.toString())).toHaveLength(1);
     },
   );
 
-  it.each(changes)('accepts %s from our own page or our own client', async (_n, path, body) => {
+  // A browser sends our own Origin and Referer (and same-origin Fetch metadata) for a page's own
+  // pictures and links too: a card picture naming an API address would pass on those.
+  it.each([
+    ...changes,
+    ['a sign-in', '/users/getuserinfo/NA/demo.manager/Welcome@2', null] as const,
+  ])('accepts %s only with our own client’s mark', async (_n, path, body) => {
     const own = `http://${host()}`;
-    const ours: Sent[] = [{ Referer: `${own}/news` }, { Origin: own }, OWN_CLIENT];
-    for (const headers of ours) {
-      expect((await asPage(path, headers, body)).status).not.toBe(403);
+    const ownPage: Sent[] = [
+      { Referer: `${own}/news` },
+      { Origin: own },
+      { 'Sec-Fetch-Site': 'same-origin', Referer: `${own}/news` },
+    ];
+    for (const headers of ownPage) {
+      const res = await asPage(path, headers, body);
+      expect([res.status, JSON.parse(res.body.toString()).Message]).toEqual([
+        403,
+        'Cross-site request refused',
+      ]);
     }
+    expect((await asPage(path, OWN_CLIENT, body)).status).not.toBe(403);
   });
 
   it('lets reads through as before', async () => {
