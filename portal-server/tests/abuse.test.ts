@@ -218,6 +218,27 @@ describe('sign-in while others hash', () => {
     }
   }, 60_000);
 
+  it('lets the owner in while many addresses together fill the hashing queue', async () => {
+    const portal = await startTestPortal({
+      limits: { passwordChangesPerAccount: 1e9, passwordChangesPerAddress: 1e9 },
+    });
+    try {
+      // 12 addresses with 18 changes each: more than the queue's 200 places.
+      const flood = Promise.all(
+        Array.from({ length: 12 * 18 }, (_, i) =>
+          change(portal.port, '1002', `127.0.3.${i % 12}`).then((r) => r.status),
+        ),
+      );
+      await new Promise((r) => setTimeout(r, 300));
+      const owner = await login(portal.port, 'Welcome@1', '127.0.0.5');
+      expect([owner.status, JSON.parse(owner.body.toString()).length]).toEqual([200, 1]);
+      const flooded = await flood;
+      expect(new Set(flooded)).toEqual(new Set([200, 503]));
+    } finally {
+      await portal.close();
+    }
+  }, 60_000);
+
   it('limits password changes per HR_ID and per client address', async () => {
     const portal = await startTestPortal({
       limits: { passwordChangesPerAccount: 2, passwordChangesPerAddress: 3 },
