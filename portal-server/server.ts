@@ -5,7 +5,7 @@
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
@@ -24,6 +24,7 @@ import {
   redactPath,
 } from './http/http';
 import { hostOrigins } from './http/hosts';
+import { mayTake, nearCap } from './http/shares';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { MEDIA_PATH, mediaDir } from './store/media';
 import { drawNamedPicture } from './demo/pictures';
@@ -241,7 +242,11 @@ function requestHandler(
   };
 }
 
-/** Timeouts and the connection caps (in all and per client address); returns the open sockets. */
+/**
+ * Timeouts and the connection caps (in all and per client address, with the last quarter kept
+ * for addresses that hold few, see shares.ts); returns the open sockets. Near the cap, sockets
+ * that wait for a request (new ones, idle keep-alive ones) get a much shorter time.
+ */
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
@@ -251,24 +256,49 @@ function limitConnections(server: Server, limits: Limits): () => number {
   // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
-  // Per client address too, so that one client holding sockets open leaves room for the others.
   const byAddress = new Map<string, number>();
-  server.on('connection', (socket) => {
+  /** Sockets with no request in progress: the ones to close sooner near the cap. */
+  const waiting = new Set<Socket>();
+  const waitMs = () =>
+    nearCap(sockets, limits.maxConnections)
+      ? Math.min(limits.nearCapIdleMs, limits.headersTimeoutMs)
+      : limits.headersTimeoutMs;
+  const hurry = () => {
+    if (!nearCap(sockets, limits.maxConnections)) return;
+    for (const socket of waiting) {
+      if (socket.timeout === undefined || socket.timeout > limits.nearCapIdleMs) {
+        socket.setTimeout(limits.nearCapIdleMs);
+      }
+    }
+  };
+  server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? 'unknown';
     const held = byAddress.get(address) ?? 0;
-    if (held >= limits.maxConnectionsPerAddress) {
+    if (!mayTake(sockets, limits.maxConnections, held, limits.maxConnectionsPerAddress)) {
       socket.destroy();
       return;
     }
     byAddress.set(address, held + 1);
-    // Until its first request a socket gets no longer than the headers; then the idle limit.
-    socket.setTimeout(limits.headersTimeoutMs);
     sockets += 1;
+    waiting.add(socket);
+    // Until its first request a socket gets no longer than the headers; then the idle limit.
+    socket.setTimeout(waitMs());
+    hurry();
     socket.once('close', () => {
       sockets -= 1;
+      waiting.delete(socket);
       const left = (byAddress.get(address) ?? 1) - 1;
       if (left > 0) byAddress.set(address, left);
       else byAddress.delete(address);
+    });
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const { socket } = req;
+    waiting.delete(socket);
+    res.once('finish', () => {
+      if (socket.destroyed) return;
+      waiting.add(socket);
+      if (nearCap(sockets, limits.maxConnections)) socket.setTimeout(limits.nearCapIdleMs);
     });
   });
   return () => sockets;

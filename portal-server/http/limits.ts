@@ -8,6 +8,8 @@ export interface Limits {
   headersTimeoutMs: number;
   /** An idle keep-alive socket is closed after this. */
   keepAliveTimeoutMs: number;
+  /** Past three quarters of maxConnections, a socket waiting for a request is closed after this. */
+  nearCapIdleMs: number;
   /** Any socket silent both ways this long is closed (event streams ping more often). */
   idleTimeoutMs: number;
   /** A request body (an upload above all) that sends nothing for this long gets 408; a slow one is never cut off. */
@@ -62,6 +64,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnectionsPerAddress: 100,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  nearCapIdleMs: 1_000,
   idleTimeoutMs: 60_000,
   bodyIdleTimeoutMs: 30_000,
   streamsPerToken: 3,

@@ -307,6 +307,30 @@ describe('connections per client address', () => {
   });
 });
 
+describe('the connection cap against a few addresses', () => {
+  it('keeps room for a new address, and closes waiting sockets sooner near the cap', async () => {
+    const portal = await startTestPortal({
+      limits: { maxConnections: 40, maxConnectionsPerAddress: 15, nearCapIdleMs: 300 },
+    });
+    const held: Awaited<ReturnType<typeof quietSocket>>[] = [];
+    try {
+      for (const from of ['127.0.4.1', '127.0.4.2', '127.0.4.3']) {
+        for (let i = 0; i < 15; i++) held.push(await quietSocket(portal.port, from));
+      }
+      expect(portal.stats().sockets).toBeLessThan(40);
+      const answer = await rawRequest(portal.port, `${API_PREFIX}/Layout/GetInfoCards`, {
+        from: '127.0.4.9',
+      });
+      expect(answer.status).toBe(200);
+      // Well before the 10 s a socket has for its headers when the server is not this full.
+      await until(() => held.every((s) => s.closed()), 'the waiting sockets to be closed', 3000);
+    } finally {
+      held.forEach((s) => s.socket.destroy());
+      await portal.close();
+    }
+  });
+});
+
 describe('event streams per client address', () => {
   const newToken = async (port: number, from: string) => {
     const res = await rawRequest(port, DEV_PUSH_TOKEN_PATH, {
@@ -358,6 +382,30 @@ describe('event streams per client address', () => {
       expect(mine.status).toBe(200);
       expect(await openStream(portal.port, mine.token, '127.0.0.1', open)).toBe(200);
       expect(portal.stats().streams).toBe(4);
+    } finally {
+      open.forEach((r) => r.destroy());
+      await portal.close();
+    }
+  });
+
+  it('keep room in the total for a new address while a few hold their own limit', async () => {
+    const portal = await startTestPortal({ limits: { streamsTotal: 30, streamsPerAddress: 10 } });
+    const open: ClientRequest[] = [];
+    try {
+      const statuses: Record<string, number[]> = {};
+      for (const from of ['127.0.5.1', '127.0.5.2', '127.0.5.3']) {
+        statuses[from] = [];
+        for (let i = 0; i < 4; i++) {
+          const { token } = await newToken(portal.port, from);
+          for (let k = 0; k < 3; k++) {
+            statuses[from].push(await openStream(portal.port, token, from, open));
+          }
+        }
+      }
+      expect(statuses['127.0.5.1'].filter((s) => s === 200)).toHaveLength(10);
+      expect(portal.stats().streams).toBeLessThan(30);
+      const mine = await newToken(portal.port, '127.0.5.9');
+      expect(await openStream(portal.port, mine.token, '127.0.5.9', open)).toBe(200);
     } finally {
       open.forEach((r) => r.destroy());
       await portal.close();
