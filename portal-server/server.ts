@@ -149,9 +149,6 @@ function requestRouter(
     path: string,
     origin: string,
   ): Promise<Outcome> {
-    // Answers of the API hold employees' data (the sign-in answer their password): no cache keeps
-    // them, errors included.
-    res.setHeader('Cache-Control', 'no-store');
     // Cross-site pages may not act with an employee's browser (an <img> or a form post).
     if (crossSite(req) && (prefix === ADMIN_PREFIX || !cors.allowed(req.headers.origin))) {
       throw new HttpError(403, 'Cross-site request refused');
@@ -204,6 +201,11 @@ function requestRouter(
   };
 }
 
+const isApiCall = (url = '/') =>
+  url.startsWith(API_PREFIX + '/') ||
+  url.startsWith(DEV_PUSH_PREFIX + '/') ||
+  url.startsWith(ADMIN_PREFIX + '/');
+
 /** Answers one request: CORS, the route's outcome (errors in the portal's shape), one log line. */
 function requestHandler(
   route: RouteRequest,
@@ -231,6 +233,11 @@ function requestHandler(
       log?.(`${req.method} ${redactPath(req.url ?? '/')} stream opened`);
       return;
     }
+    // Answers of the API hold employees' data (the sign-in answer their password): no cache keeps
+    // them, errors included.
+    if (isApiCall(req.url)) {
+      outcome = { ...outcome, headers: { ...outcome.headers, 'Cache-Control': 'no-store' } };
+    }
     if (res.headersSent) {
       res.end();
       return;
@@ -245,7 +252,7 @@ function requestHandler(
 /**
  * Timeouts and the connection caps (in all and per client address, with the last quarter kept
  * for addresses that hold few, see shares.ts); returns the open sockets. Near the cap, sockets
- * that wait for a request (new ones, idle keep-alive ones) get a much shorter time.
+ * that have sent nothing yet and idle keep-alive ones get a much shorter time.
  */
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
@@ -257,19 +264,17 @@ function limitConnections(server: Server, limits: Limits): () => number {
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
   const byAddress = new Map<string, number>();
-  /** Sockets with no request in progress: the ones to close sooner near the cap. */
-  const waiting = new Set<Socket>();
-  const waitMs = () =>
-    nearCap(sockets, limits.maxConnections)
-      ? Math.min(limits.nearCapIdleMs, limits.headersTimeoutMs)
-      : limits.headersTimeoutMs;
-  const hurry = () => {
-    if (!nearCap(sockets, limits.maxConnections)) return;
-    for (const socket of waiting) {
-      if (socket.timeout === undefined || socket.timeout > limits.nearCapIdleMs) {
-        socket.setTimeout(limits.nearCapIdleMs);
-      }
-    }
+  /** Sockets that have not sent a byte yet: the ones to close sooner near the cap. */
+  const fresh = new Set<Socket>();
+  const near = () => nearCap(sockets, limits.maxConnections);
+  const quick = Math.min(limits.nearCapIdleMs, limits.headersTimeoutMs);
+  const adjust = () => {
+    // Idle keep-alive sockets get the shorter time from their next answer on.
+    server.keepAliveTimeout = near()
+      ? Math.min(limits.nearCapIdleMs, limits.keepAliveTimeoutMs)
+      : limits.keepAliveTimeoutMs;
+    if (!near()) return;
+    for (const socket of fresh) if (socket.timeout !== quick) socket.setTimeout(quick);
   };
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? 'unknown';
@@ -280,25 +285,18 @@ function limitConnections(server: Server, limits: Limits): () => number {
     }
     byAddress.set(address, held + 1);
     sockets += 1;
-    waiting.add(socket);
+    fresh.add(socket);
+    socket.once('data', () => fresh.delete(socket));
     // Until its first request a socket gets no longer than the headers; then the idle limit.
-    socket.setTimeout(waitMs());
-    hurry();
+    socket.setTimeout(near() ? quick : limits.headersTimeoutMs);
+    adjust();
     socket.once('close', () => {
       sockets -= 1;
-      waiting.delete(socket);
+      fresh.delete(socket);
       const left = (byAddress.get(address) ?? 1) - 1;
       if (left > 0) byAddress.set(address, left);
       else byAddress.delete(address);
-    });
-  });
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const { socket } = req;
-    waiting.delete(socket);
-    res.once('finish', () => {
-      if (socket.destroyed) return;
-      waiting.add(socket);
-      if (nearCap(sockets, limits.maxConnections)) socket.setTimeout(limits.nearCapIdleMs);
+      adjust();
     });
   });
   return () => sockets;
