@@ -75,11 +75,11 @@ export class RateLimiter {
   }
 
   /** Counts one event on every key, or answers 429 with Retry-After while any is at its limit. */
-  admit(keys: [string, number][], what: string): string[] {
-    const wait = Math.max(0, ...keys.map(([key, limit]) => this.waitFor(key, limit)));
-    if (wait > 0) throw tooMany(what, wait);
-    for (const [key, limit] of keys) this.count(key, limit);
-    return keys.map(([key]) => key);
+  admit(keys: [string, number][], what: string): void {
+    admitAll(
+      keys.map(([key, limit]) => [this, key, limit]),
+      what,
+    );
   }
 
   get size(): number {
@@ -140,6 +140,13 @@ export class RateLimiter {
     }
     return window;
   }
+}
+
+/** One check against several limiters: all counted, or none and 429 with the longest wait. */
+export function admitAll(checks: [RateLimiter, string, number][], what: string): void {
+  const wait = Math.max(0, ...checks.map(([limiter, key, limit]) => limiter.waitFor(key, limit)));
+  if (wait > 0) throw tooMany(what, wait);
+  for (const [limiter, key, limit] of checks) limiter.count(key, limit);
 }
 
 export function tooMany(what: string, waitMs: number): HttpError {

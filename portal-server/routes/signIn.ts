@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { clientAddress } from '../http/clientAddress';
 import { HttpError, json, type Reply } from '../http/http';
-import { tooMany } from '../http/rateLimiter';
+import { admitAll } from '../http/rateLimiter';
 import { HashingBusy, hashPassword, spendVerifyTime, verifyPassword } from '../store/passwords';
 import { loginRecord } from '../store/records';
 import type { Context, Route } from '../context';
@@ -107,13 +107,13 @@ export const signInRoutes: Route[] = [
       if (!ctx.store.employeeByHrId(params.hrId)) return json(notFound('User Not Found'));
       const { limits, passwordChanges } = ctx;
       const address = clientAddress(req);
-      const wait = Math.max(
-        passwordChanges.byAccount.waitFor(params.hrId, limits.passwordChangesPerAccount),
-        passwordChanges.byAddress.waitFor(address, limits.passwordChangesPerAddress),
+      admitAll(
+        [
+          [passwordChanges.byAccount, params.hrId, limits.passwordChangesPerAccount],
+          [passwordChanges.byAddress, address, limits.passwordChangesPerAddress],
+        ],
+        'password changes',
       );
-      if (wait > 0) throw tooMany('password changes', wait);
-      passwordChanges.byAccount.count(params.hrId, limits.passwordChangesPerAccount);
-      passwordChanges.byAddress.count(address, limits.passwordChangesPerAddress);
       const takeBack = () => {
         passwordChanges.byAccount.uncount(params.hrId);
         passwordChanges.byAddress.uncount(address);
