@@ -23,6 +23,7 @@ import {
   JSON_MEDIA_TYPE,
   redactPath,
 } from './http/http';
+import { HEALTH_PATH } from './http/health';
 import { hostOrigins } from './http/hosts';
 import { mayTake, nearCap } from './http/shares';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
@@ -173,6 +174,8 @@ function requestRouter(
   return async (req, res) => {
     const path = (req.url ?? '/').split('?')[0].split('#')[0];
     const method = req.method ?? 'GET';
+    // The supervisor's question, before the Host check: it asks by whatever address it printed.
+    if (path === HEALTH_PATH) return { status: 204, body: '', type: 'text/plain' };
     const origin = originOf(req, fallbackOrigin());
     if (origin === undefined) throw new HttpError(421, 'Unknown Host');
     if (path.startsWith(API_PREFIX + '/'))
@@ -245,6 +248,7 @@ function requestHandler(
     const sending = sendReply(req, res, outcome);
     if (sending) await sending;
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    if (req.url === HEALTH_PATH) return;
     log?.(`${req.method} ${redactPath(req.url ?? '/')} ${outcome.status} ${ms.toFixed(1)}ms`);
   };
 }

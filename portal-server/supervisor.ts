@@ -11,6 +11,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { join } from 'node:path';
 
+import { HEALTH_PATH } from './http/health';
+
 const FIRST_DELAY_MS = 1000;
 const LONGEST_DELAY_MS = 60_000;
 /** A portal that has run this long without dying starts the back-off from the beginning. */
@@ -18,8 +20,6 @@ const HEALTHY_AFTER_MS = 60_000;
 const HEALTH_EVERY_MS = 2000;
 const HEALTH_TIMEOUT_MS = 2000;
 const HEALTH_MISSES = 3;
-/** A cheap read that goes through the whole request path (no limiter counts it). */
-export const HEALTH_PATH = '/QorintexPortalAPI/api/Layout/GetInfoCards';
 
 export interface SuperviseOptions {
   /** Arguments of the first start (e.g. --reset). */

@@ -119,15 +119,18 @@ export async function uploadCv(ctx: Context, call: Call) {
     throw new HttpError(415, `CV files must be one of: ${[...CV_EXTENSIONS].join(', ')}`);
   }
   const { req } = call;
-  ctx.writes.admit(req);
-  const declared = Number(req.headers['content-length']);
-  if (Number.isInteger(declared) && declared > 0) {
-    // A length that cannot fit is refused before anything is read.
-    if (ctx.writes.storedBytes + declared > ctx.limits.storageQuotaBytes) {
+  const finished = ctx.writes.startUpload(req);
+  try {
+    ctx.writes.admit(req);
+    // A declared length that cannot fit is refused before anything is read.
+    const declared = Number(req.headers['content-length']);
+    if (ctx.writes.storedBytes + (declared > 0 ? declared : 0) > ctx.limits.storageQuotaBytes) {
       throw new HttpError(507, 'Storage full: nothing more can be stored', { Connection: 'close' });
     }
+  } catch (err) {
+    finished();
+    throw err;
   }
-  const finished = ctx.writes.startUpload(req);
   const stored = `${randomBytes(16).toString('hex')}.${extension}`;
   const incoming = join(incomingDir(ctx.media), `${stored}.part`);
   const folder = join(ctx.media, CV_FOLDER);

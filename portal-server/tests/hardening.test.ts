@@ -268,6 +268,14 @@ describe('logs', () => {
     expect(logLines.filter((l) => l.includes(secret))).toEqual([]);
   });
 
+  it('hold no line for the supervisor’s health request, which any address answers', async () => {
+    const res = await rawRequest(portal.port, '/portal-health', {
+      headers: { Host: 'unknown.example' },
+    });
+    expect(res.status).toBe(204);
+    expect(logLines.filter((l) => l.includes('portal-health'))).toEqual([]);
+  });
+
   it('keep other paths whole', () => {
     expect(redactPath(`${API_PREFIX}/Cards/GetCards/436/1001`)).toBe(
       `${API_PREFIX}/Cards/GetCards/436/1001`,
