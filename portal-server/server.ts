@@ -290,7 +290,6 @@ function limitConnections(server: Server, limits: Limits): () => number {
     byAddress.set(address, held + 1);
     sockets += 1;
     fresh.add(socket);
-    socket.once('data', () => fresh.delete(socket));
     // Until its first request a socket gets no longer than the headers; then the idle limit.
     socket.setTimeout(near() ? quick : limits.headersTimeoutMs);
     adjust();
@@ -303,6 +302,8 @@ function limitConnections(server: Server, limits: Limits): () => number {
       adjust();
     });
   });
+  // Not a 'data' listener on the socket: that would take the parser off its fast path.
+  server.on('request', (req: IncomingMessage) => fresh.delete(req.socket));
   return () => sockets;
 }
 
