@@ -223,13 +223,17 @@ describe('sign-in while others hash', () => {
       limits: { passwordChangesPerAccount: 1e9, passwordChangesPerAddress: 1e9 },
     });
     try {
-      // 12 addresses with 18 changes each: more than the queue's 200 places.
+      // 12 addresses with 20 changes each (each its own share): more than the queue's 200 places.
+      const statuses: number[] = [];
       const flood = Promise.all(
-        Array.from({ length: 12 * 18 }, (_, i) =>
-          change(portal.port, '1002', `127.0.3.${i % 12}`).then((r) => r.status),
+        Array.from({ length: 12 * 20 }, (_, k) =>
+          change(portal.port, '1002', `127.0.3.${k % 12}`).then((r) => {
+            statuses.push(r.status);
+            return r.status;
+          }),
         ),
       );
-      await new Promise((r) => setTimeout(r, 300));
+      await until(() => statuses.includes(503), 'the queue to be full', 20_000);
       const owner = await login(portal.port, 'Welcome@1', '127.0.0.5');
       expect([owner.status, JSON.parse(owner.body.toString()).length]).toEqual([200, 1]);
       const flooded = await flood;
