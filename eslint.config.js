@@ -111,6 +111,12 @@ module.exports = defineConfig([
             'ImportDeclaration[source.value="react-native-paper"] > ImportSpecifier[imported.name="useTheme"]',
           message: 'Read the theme through useAppTheme() (src/ui/theme.ts).',
         },
+        {
+          // Identifiers start in lower case; a label's wording does not.
+          selector:
+            'CallExpression:matches([callee.name="t"], [callee.property.name="t"])[arguments.0.type="Literal"][arguments.0.value=/^[^a-z]/]',
+          message: "Look a text up by its identifier (src/i18n/englishTexts.ts), not its wording.",
+        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
 import { FAILURE_RED, showSnackbar } from '../ui/notices';
@@ -31,7 +31,7 @@ export function CommentBox({
   onSend,
   sending = false,
 }: CommentBoxProps) {
-  const { t, say, isRtl } = useLanguage();
+  const { t, isRtl } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
@@ -46,9 +46,9 @@ export function CommentBox({
         style={[styles.input, { color: theme.colors.text }, direction]}
         value={value}
         onChangeText={onChangeText}
-        placeholder={t('Type your comment here...')}
+        placeholder={t('typeYourComment')}
         placeholderTextColor={colors.hint}
-        accessibilityLabel={t('Type your comment here...')}
+        accessibilityLabel={t('typeYourComment')}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
         onSubmitEditing={sending ? undefined : onSend}
@@ -58,7 +58,7 @@ export function CommentBox({
       <Pressable
         testID="comment-send"
         accessibilityRole="button"
-        accessibilityLabel={say('sendComment')}
+        accessibilityLabel={t('sendComment')}
         accessibilityState={{ busy: sending, disabled: sending }}
         hitSlop={8}
         onPress={sending ? undefined : onSend}
@@ -88,7 +88,7 @@ export function CommentBox({
  */
 export function showCommentNotice(
   outcome: CommentOutcome | undefined,
-  say: (key: AppTextKey) => string,
+  t: (key: TextKey) => string,
 ): void {
   if (outcome === 'empty') {
     showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
@@ -96,8 +96,8 @@ export function showCommentNotice(
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
   } else if (outcome === 'failed' || outcome === 'refused') {
     showSnackbar({
-      title: say('commentNotSentTitle'),
-      message: say('commentNotSent'),
+      title: t('commentNotSentTitle'),
+      message: t('commentNotSent'),
       color: FAILURE_RED,
     });
   }
@@ -111,13 +111,13 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then((outcome) => showCommentNotice(outcome, say))}
+      onSend={() => void draft.send().then((outcome) => showCommentNotice(outcome, t))}
       sending={draft.sending}
     />
   );

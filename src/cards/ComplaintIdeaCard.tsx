@@ -48,8 +48,8 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
       <Divider style={styles.divider} />
 
       <CardActionRow>
-        {buildCommentButton(t('Comment'), draft.toggle, textColor)}
-        {showSeeMore ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
+        {buildCommentButton(t('comment'), draft.toggle, textColor)}
+        {showSeeMore ? buildSeeMoreButton(t('seeMore'), openDetails, textColor) : null}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />

@@ -20,7 +20,7 @@ export const EventCard = memo(function EventCard({ card, index, title }: CardRow
   const { t, header, details, image, colors, openDetails } = useCardSummary(card, title);
   const download = (path: string | undefined) => {
     if (path) downloadAttachment(path);
-    else showToast(t("Couldn't Download File Right Now"));
+    else showToast(t('downloadFailed'));
   };
   const text = { color: colors.surfaceText };
 
@@ -39,20 +39,20 @@ export const EventCard = memo(function EventCard({ card, index, title }: CardRow
             {/* Without it the event's link could not be reached: it has no other place. */}
             {card.browserLink
               ? buildActionButton(
-                  t('Go To Browser'),
+                  t('goToBrowser'),
                   () => void goToBrowser(card.browserLink),
                   'event-browser',
                   colors.link,
                 )
               : null}
             {buildActionButton(
-              t('Download File 1'),
+              t('downloadFile1'),
               () => download(card.attached1_Path),
               'event-download-1',
               colors.link,
             )}
             {buildActionButton(
-              t('Download File 2'),
+              t('downloadFile2'),
               () => download(card.attached2_Path),
               'event-download-2',
               colors.link,

@@ -108,13 +108,13 @@ export const FeedCard = memo(function FeedCard({
 
       <View style={styles.linkRow}>
         {buildActionButton(
-          t('Go To Browser'),
+          t('goToBrowser'),
           () => void goToBrowser(card.browserLink),
           'card-browser',
           colors.link,
         )}
         {buildActionButton(
-          t('Download File'),
+          t('downloadFile'),
           () => downloadAttachment(card.attached1_Path),
           'card-download',
           colors.link,
@@ -124,10 +124,10 @@ export const FeedCard = memo(function FeedCard({
       <Divider />
 
       <CardActionRow>
-        {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
+        {showComment ? buildCommentButton(t('comment'), draft.toggle, textColor) : null}
         {showApply
           ? buildApplyButton(
-              t('Apply'),
+              t('apply'),
               () => {
                 tabs?.animateTo(1);
                 onApply?.(card);
@@ -135,7 +135,7 @@ export const FeedCard = memo(function FeedCard({
               textColor,
             )
           : null}
-        {buildSeeMoreButton(t('See More'), openDetails, textColor)}
+        {buildSeeMoreButton(t('seeMore'), openDetails, textColor)}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />

@@ -95,8 +95,8 @@ export function TitleMessageFields({
     <>
       <LabelledField
         testID={titleTestID}
-        label={t('Title')}
-        placeholder={t('Add Title')}
+        label={t('title')}
+        placeholder={t('addTitle')}
         value={title}
         onChangeText={onTitleChange}
         error={errors?.title}
@@ -104,8 +104,8 @@ export function TitleMessageFields({
       <FormGap />
       <LabelledField
         testID={messageTestID}
-        label={t('Message')}
-        placeholder={t('Add Message')}
+        label={t('message')}
+        placeholder={t('addMessage')}
         value={message}
         onChangeText={onMessageChange}
         error={errors?.message}

@@ -22,7 +22,7 @@ import { useAppTheme } from '../ui/theme';
  */
 export function InformationCards({ typeName }: { typeName: string }) {
   const info = useCardInfo();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const shown = useMemo(
     () => info.items?.filter((card) => card.TypeName === typeName),
@@ -60,7 +60,7 @@ export function InformationCards({ typeName }: { typeName: string }) {
     return (
       <ListStatus
         list={{ state: info.state === 'list' ? 'empty' : info.state }}
-        emptyText={say('infoCardsEmpty')}
+        emptyText={t('infoCardsEmpty')}
         testID="info"
       />
     );
@@ -96,7 +96,7 @@ const InformationCard = memo(function InformationCard({
   entered: boolean;
   onEnter(): void;
 }) {
-  const { isArabicContent, say } = useLanguage();
+  const { isArabicContent, t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useContentDirection();
@@ -135,7 +135,7 @@ const InformationCard = memo(function InformationCard({
             width="100%"
             height={height / 5}
             borderRadius={20}
-            label={header || say('cardPicture')}
+            label={header || t('cardPicture')}
           />
         ) : null}
         <Text testID="info-header" style={[styles.header, { color: textColor }, direction]}>

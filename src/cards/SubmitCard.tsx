@@ -62,7 +62,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   return (
     <FormCard
       testID="submit-card"
-      headings={[t('Submit'), kind.includes('Complaint') ? t('Complaints') : IDEAS_HEADING]}
+      headings={[t('submit'), kind.includes('Complaint') ? t('complaints') : IDEAS_HEADING]}
     >
       <TitleMessageFields
         titleTestID="submit-title"
@@ -77,7 +77,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
       <View style={styles.centre}>
         <FormButton
           testID="submit-button"
-          label={t('Submit')}
+          label={t('submit')}
           onPress={submit}
           busy={post.isPending}
         />

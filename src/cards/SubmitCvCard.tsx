@@ -13,14 +13,14 @@ import {
 } from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 import { useAppTheme } from '../ui/theme';
 
-const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+const REFUSAL_TEXTS: Readonly<Record<FileRefusal, TextKey>> = {
   'too-large': 'fileTooLarge',
   'wrong-type': 'fileTypeRefused',
   empty: 'fileEmpty',
@@ -34,7 +34,7 @@ export interface SubmitCvCardProps {
 
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useTextDirection();
@@ -83,10 +83,10 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   };
 
   return (
-    <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+    <FormCard testID="submit-cv-card" headings={[t('submit'), t('cv')]}>
       {job?.header ? (
         <Text testID="cv-job" style={[styles.job, { color: theme.colors.text }, direction]}>
-          {`${say('applyingFor')}: `}
+          {`${t('applyingFor')}: `}
           <Text style={styles.jobHeader}>{job.header}</Text>
         </Text>
       ) : null}
@@ -101,7 +101,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       <View style={styles.fileRow}>
         <FormButton
           testID="cv-choose-file"
-          label={file ? t('File Selected') : t('Choose File')}
+          label={file ? t('fileSelected') : t('chooseFile')}
           onPress={() => void selectFile()}
         />
         <Text
@@ -109,7 +109,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           style={[styles.fileName, { color: theme.colors.text }, direction]}
           numberOfLines={2}
         >
-          {file ? `  ${file.name}` : t('    No Selected File')}
+          {file ? `  ${file.name}` : t('noSelectedFile')}
         </Text>
       </View>
       {refused !== null && refused.file === file ? (
@@ -118,14 +118,14 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say(REFUSAL_TEXTS[refused.why])}
+          {t(REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
       <FormGap />
       {/* The form's toasts show here, pushing Submit down instead of covering it. */}
       <ToastSlot name={CV_FORM_TOAST_SLOT} />
       <View style={styles.centre}>
-        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
+        <FormButton testID="cv-submit" label={t('submit')} onPress={submit} busy={post.isPending} />
       </View>
     </FormCard>
   );

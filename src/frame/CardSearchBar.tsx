@@ -28,7 +28,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
   { query, onChangeQuery, onClose, outcome },
   ref,
 ) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const settled = useSettled(outcome, SETTLE_MS);
@@ -38,8 +38,8 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
   if (settled) {
     told =
       settled.shown === 0
-        ? say('searchNoMatch')
-        : say('searchMatches')
+        ? t('searchNoMatch')
+        : t('searchMatches')
             .replace('{shown}', String(settled.shown))
             .replace('{total}', String(settled.total));
   }
@@ -65,8 +65,8 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={say('searchField')}
-          placeholder={say('searchHint')}
+          accessibilityLabel={t('searchField')}
+          placeholder={t('searchHint')}
           placeholderTextColor={colors.searchHint}
           selectionColor={colors.link}
           cursorColor={colors.link}
@@ -89,7 +89,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           size={20}
           iconColor={colors.surfaceText}
           testID="card-search-close"
-          accessibilityLabel={say('searchClose')}
+          accessibilityLabel={t('searchClose')}
           onPress={onClose}
           style={styles.close}
         />

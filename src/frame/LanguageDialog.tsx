@@ -19,21 +19,21 @@ export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDis
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">
-        <Dialog.Title style={align}>{t('Select Language')}</Dialog.Title>
+        <Dialog.Title style={align}>{t('selectLanguageTitle')}</Dialog.Title>
         <Dialog.Content>
           <TouchableRipple
             testID="language-arabic"
             accessibilityRole="button"
             onPress={() => choose(ARABIC_SA.languageCode, ARABIC_SA.countryCode)}
           >
-            <Text style={[styles.entry, align]}>{t('Arabic')}</Text>
+            <Text style={[styles.entry, align]}>{t('arabic')}</Text>
           </TouchableRipple>
           <TouchableRipple
             testID="language-english"
             accessibilityRole="button"
             onPress={() => choose(ENGLISH_US.languageCode, ENGLISH_US.countryCode)}
           >
-            <Text style={[styles.entry, align]}>{t('English')}</Text>
+            <Text style={[styles.entry, align]}>{t('english')}</Text>
           </TouchableRipple>
         </Dialog.Content>
       </Dialog>

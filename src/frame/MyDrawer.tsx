@@ -138,10 +138,10 @@ function DrawerRow({
 
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   // The label names the badge and must still carry the count, which it would otherwise hide.
-  const name = say('unreadNotifications');
+  const name = t('unreadNotifications');
   return (
     <View
       testID="notification-badge"

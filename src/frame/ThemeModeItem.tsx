@@ -26,9 +26,7 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
           size={24}
           color={colors.text}
         />
-        <Text style={[styles.label, textDirection]}>
-          {isDark ? t('Light Mode') : t('Dark Mode')}
-        </Text>
+        <Text style={[styles.label, textDirection]}>{isDark ? t('lightMode') : t('darkMode')}</Text>
       </View>
     </TouchableRipple>
   );

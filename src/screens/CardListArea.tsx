@@ -29,7 +29,7 @@ export function CardListArea({
   tabs?: TabSwitcher;
   onApply?(card: NewsModel): void;
 }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const { height } = useWindowDimensions();
   const { areaTestID: testID, failedText, emptyText, heightDivisor } = MENUS[menu];
   const list = useCardList(menu);
@@ -52,7 +52,7 @@ export function CardListArea({
     content = (
       <>
         <OfflineNotice list={list} />
-        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={say('searchNoMatch')} />
+        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={t('searchNoMatch')} />
       </>
     );
   } else {
@@ -61,7 +61,7 @@ export function CardListArea({
         list={list}
         testID={testID}
         failedText={shownFailure(failedText, t)}
-        emptyText={emptyText && say(emptyText)}
+        emptyText={emptyText && t(emptyText)}
         // The app's own failure text offers to ask again.
         onRetry={failedText === null ? list.refresh : undefined}
       />

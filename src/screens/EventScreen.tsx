@@ -29,7 +29,7 @@ const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
 export default function EventScreen() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const events = useCardList('events');
   const search = useCardSearchState();
   const { cards, noMatch } = useSearchedCards(events.items, search);
@@ -55,13 +55,13 @@ export default function EventScreen() {
           {cards ? (
             <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
           ) : noMatch ? (
-            <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
+            <ListStatus list={NO_MATCH} testID="event-search" emptyText={t('searchNoMatch')} />
           ) : (
             <ListStatus
               testID="event"
               list={events}
               failedText={shownFailure(row.failedText, t)}
-              emptyText={say(emptyText)}
+              emptyText={t(emptyText)}
             />
           )}
         </View>

@@ -35,8 +35,8 @@ export default function LoginPage() {
   const navigation = useAppNavigation();
   const signOut = useSignOut();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
-  usePageTitle(t('Login'));
+  const { t } = useLanguage();
+  usePageTitle(t('login'));
 
   // Whoever was signed in before is gone once this page shows (logout lands here).
   useEffect(signOut, [signOut]);
@@ -109,7 +109,7 @@ export default function LoginPage() {
           testID="login-read-offline"
           onPress={() => void openOffline(offlineName)}
         >
-          {say('readOffline')}
+          {t('readOffline')}
         </Button>
       ) : null}
     </ScrollView>

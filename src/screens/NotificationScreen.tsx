@@ -23,7 +23,7 @@ export default function NotificationScreen() {
   const hrId = useUser().HR_ID;
   const list = useNotifications();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
 
   const renderItem = useCallback<ListRenderItem<NotificationItem>>(
     ({ item, index }) => <NotificationCard item={item} index={index} />,
@@ -43,7 +43,7 @@ export default function NotificationScreen() {
             testID="notification-list"
             // Cards about no card hold nothing to focus: the list itself takes the keyboard to scroll.
             focusable
-            accessibilityLabel={t('Notification')}
+            accessibilityLabel={t('notification')}
             data={list.items}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -54,8 +54,8 @@ export default function NotificationScreen() {
           <ListStatus
             testID="notification"
             list={list}
-            emptyText={t('No notifications found')}
-            failedText={say('notificationsFailed')}
+            emptyText={t('noNotificationsFound')}
+            failedText={t('notificationsFailed')}
             onRetry={hrId != null ? list.refresh : undefined}
           />
         )}

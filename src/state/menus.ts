@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import type { LabelKey, TranslationKey } from '../i18n/MyLocale';
 import { CARD_MENU_NAMES, CARD_MENUS, type CardMenu, type CardMenuAddress } from '../portal';
 import { ROUTES, type RouteName } from './routes';
@@ -55,7 +55,7 @@ export interface MenuRow extends CardMenuAddress {
   icon: IconName;
   card: MenuCardView;
   /** Shown for an empty answer; without one an empty answer leaves the area empty. */
-  emptyText?: AppTextKey;
+  emptyText?: TextKey;
   failedText: FailedText;
   tabs?: MenuTabs;
   /** The information cards' type on the "Information" tab. */

@@ -27,7 +27,7 @@ export const NO_MATCH: Pick<ListState<unknown>, 'state'> = { state: 'empty' };
  * empty answer, a text (and a retry) for a failure. Centred in the area that waits.
  */
 export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Props) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   if (list.state === 'list') return null;
   if (list.state === 'pending') {
@@ -45,7 +45,7 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
         accessibilityRole={failed ? 'alert' : 'text'}
         style={[styles.text, { color: failed ? colors.failure : colors.mutedText }]}
       >
-        {failed ? (failedText ?? say('listFailed')) : (emptyText ?? say('emptyList'))}
+        {failed ? (failedText ?? t('listFailed')) : (emptyText ?? t('emptyList'))}
       </Text>
       {failed && onRetry ? (
         <Button
@@ -55,7 +55,7 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
           onPress={onRetry}
           testID={`${testID}-retry`}
         >
-          {say('retry')}
+          {t('retry')}
         </Button>
       ) : null}
     </View>

@@ -32,7 +32,7 @@ export function OfflineNotice({
   list: { state: string; offline?: Offline };
   testID?: string;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const reading = useReadingOffline();
@@ -48,11 +48,9 @@ export function OfflineNotice({
       <MaterialIcons aria-hidden name="cloud-off" size={18} color={colors.mutedText} />
       <View style={styles.texts}>
         <Text testID={`${testID}-text`} style={[styles.text, text, direction]}>
-          {receivedText(say('offlineReceived'), list.offline.receivedAt)}
+          {receivedText(t('offlineReceived'), list.offline.receivedAt)}
         </Text>
-        {reading ? (
-          <Text style={[styles.text, text, direction]}>{say('readingOffline')}</Text>
-        ) : null}
+        {reading ? <Text style={[styles.text, text, direction]}>{t('readingOffline')}</Text> : null}
       </View>
       {reading ? (
         <Button
@@ -63,7 +61,7 @@ export function OfflineNotice({
           testID={`${testID}-sign-in`}
           onPress={() => navigation.reset({ index: 0, routes: [{ name: PAGES.login }] })}
         >
-          {say('signInAgain')}
+          {t('signInAgain')}
         </Button>
       ) : null}
     </View>

@@ -18,7 +18,7 @@ import { useAppTheme } from '../../ui/theme';
  * the box (it stays open after a comment is published), then every comment.
  */
 export function CardComments({ card }: { card: NewsModel }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const labelDirection = useTextDirection();
@@ -44,7 +44,7 @@ export function CardComments({ card }: { card: NewsModel }) {
         accessibilityRole="header"
         style={[styles.commentsHeading, color, labelDirection]}
       >
-        {t('Comments')}
+        {t('comments')}
       </Text>
 
       <View style={styles.countRow}>
@@ -55,7 +55,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               accessibilityRole="alert"
               style={[styles.count, { color: colors.failure }, labelDirection]}
             >
-              {say('commentsFailed')}
+              {t('commentsFailed')}
             </Text>
             <Button
               mode="text"
@@ -64,7 +64,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               onPress={list.refresh}
               testID="seemore-comments-retry"
             >
-              {say('retry')}
+              {t('retry')}
             </Button>
           </View>
         ) : (
@@ -84,7 +84,7 @@ export function CardComments({ card }: { card: NewsModel }) {
           <View style={styles.addCommentRow}>
             <MaterialIcons aria-hidden name="comment" size={20} color={colors.link} />
             <Text style={[styles.addCommentLabel, { color: colors.link }, labelDirection]}>
-              {t('Add a comment...')}
+              {t('addAComment')}
             </Text>
           </View>
         </TouchableRipple>

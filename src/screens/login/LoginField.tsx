@@ -31,7 +31,7 @@ export function LoginField({
   autoComplete,
   onSubmitEditing,
 }: LoginFieldProps) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const [hidden, setHidden] = useState(true);
@@ -56,7 +56,7 @@ export function LoginField({
           <Pressable
             testID={`${testID}-toggle`}
             accessibilityRole="button"
-            accessibilityLabel={say(hidden ? 'showPassword' : 'hidePassword')}
+            accessibilityLabel={t(hidden ? 'showPassword' : 'hidePassword')}
             onPress={() => setHidden((was) => !was)}
             hitSlop={8}
             style={styles.eye}

@@ -58,7 +58,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           style={[styles.title, textDirection, { color: colors.loginTitle }]}
           accessibilityRole="header"
         >
-          {t('Login')}
+          {t('login')}
         </Text>
       </FadeInUp>
       <FadeInUp durationMs={1700}>
@@ -74,7 +74,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
         >
           <LoginField
             testID="login-username"
-            label={t('Username')}
+            label={t('username')}
             value={username}
             onChangeText={setUsername}
             error={usernameError}
@@ -83,7 +83,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           <View style={[styles.separator, { backgroundColor: colors.loginSeparator }]} />
           <LoginField
             testID="login-password"
-            label={t('Password')}
+            label={t('password')}
             value={password}
             onChangeText={setPassword}
             error={passwordError}
@@ -97,7 +97,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
         <Pressable
           testID="login-submit"
           accessibilityRole="button"
-          accessibilityLabel={t('Login')}
+          accessibilityLabel={t('login')}
           accessibilityState={{ busy: loading }}
           onPress={submit}
           style={({ pressed }) => [
@@ -109,7 +109,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           {loading ? (
             <CircleSpinner size={18} testID="login-submit-spinner" />
           ) : (
-            <Text style={[styles.buttonLabel, { color: colors.onAccent }]}>{t('Login')}</Text>
+            <Text style={[styles.buttonLabel, { color: colors.onAccent }]}>{t('login')}</Text>
           )}
         </Pressable>
       </FadeInUp>

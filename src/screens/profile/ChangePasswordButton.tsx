@@ -24,7 +24,7 @@ export function ChangePasswordButton({ onPress }: { onPress(): void }) {
       style={styles.button}
       onPress={onPress}
     >
-      {t('Change Password')}
+      {t('changePassword')}
     </Button>
   );
 }
