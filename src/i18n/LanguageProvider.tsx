@@ -1,11 +1,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import {
-  FALLBACK_LOCALE,
-  isArabicContentLocale,
-  isRtlLanguage,
-  type AppLocale,
-} from './lookup';
+import { FALLBACK_LOCALE, isArabicContentLocale, isRtlLanguage, type AppLocale } from './lookup';
 import { textIn, type TextRef } from './texts';
 
 export interface LanguageState {
