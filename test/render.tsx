@@ -7,7 +7,7 @@
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
+import { act, cleanup, render, type RenderOptions } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -44,6 +44,15 @@ afterEach(() => {
   clients.forEach((client) => client.clear());
   clients.clear();
 });
+
+/**
+ * Lets the work the views left on timers land inside act, before a test goes on or ends: a tab
+ * view draws the pages beside the shown one a tick after it opens, a list draws its next cells
+ * 50 ms after a change, an icon redraws once its font is read.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
 
 function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();
