@@ -39,11 +39,20 @@ export interface RenderWithProvidersOptions extends ProviderOptions {
 const clients = new Set<QueryClient>();
 // Emptied after each test: a query kept for later collection holds a timer that would keep a
 // single test file's process alive for the cache's five minutes.
-afterEach(() => {
+// A request still out is waited for (bounded): answered after the file's last test, against a
+// fixture already closed, its failure would be logged after the tests are done.
+afterEach(async () => {
   cleanup(); // unmounted first, so that no screen sees its answers go
+  await Promise.all([...clients].map(requestsEnded));
   clients.forEach((client) => client.clear());
   clients.clear();
 });
+
+async function requestsEnded(client: QueryClient) {
+  const until = Date.now() + 2000;
+  while (client.isFetching() + client.isMutating() > 0 && Date.now() < until)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 /**
  * Lets the work the views left on timers land inside act, before a test goes on or ends: a tab

@@ -8,6 +8,7 @@ import { FAILURE_RED, showSnackbar } from '../ui/notices';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -127,9 +128,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 4,
-    marginTop: 8,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+    marginTop: spacing.sm,
   },
   // The filled box is the field: no focus ring of the browser around it.
   input: {

@@ -14,6 +14,7 @@ import {
 } from './CardBody';
 import { CardHeaderLine } from './CardHeaderLine';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 export interface ComplaintIdeaCardProps extends CardRowProps {
   showSeeMore: boolean;
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  divider: { marginTop: 8 },
+  divider: { marginTop: spacing.sm },
 });

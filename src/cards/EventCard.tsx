@@ -9,6 +9,7 @@ import { showToast } from '../ui/notices';
 import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { useContentDirection } from './contentDirection';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 /**
  * One event: its picture above a card with its header, details, its link when it has one, two
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 744,
     alignSelf: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 16,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.lg,
   },
-  card: { borderRadius: 12, marginTop: 8 },
+  card: { borderRadius: 12, marginTop: spacing.sm },
   content: { padding: 15, gap: 10 },
   header: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 19, fontWeight: '600' },
   details: { fontFamily: fontFamilies.poppins, fontSize: 17 },

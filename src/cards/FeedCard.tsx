@@ -10,6 +10,7 @@ import { fontFamilies } from '../ui/fonts';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
 export interface TabSwitcher {
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
   boldActionLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
-  iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  iconButton: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
   iconButtonLabel: { marginStart: 6, fontSize: 14 },
   poppins: { fontFamily: fontFamilies.poppins },

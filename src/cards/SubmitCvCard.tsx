@@ -19,6 +19,7 @@ import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 const REFUSAL_TEXTS: Readonly<Record<FileRefusal, TextKey>> = {
   'too-large': 'fileTooLarge',
@@ -132,11 +133,11 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 }
 
 const styles = StyleSheet.create({
-  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
   fileError: { fontSize: 12, marginTop: 6 },
-  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
+  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: spacing.md },
   jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });

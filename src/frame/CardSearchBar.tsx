@@ -8,6 +8,7 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
 import type { SearchOutcome } from './cardSearch';
+import { spacing } from '../ui/spacing';
 
 /** How long typing pauses before the count is told (and announced): not at every keystroke. */
 const SETTLE_MS = 400;
@@ -116,17 +117,17 @@ function useSettled<T>(value: T | null, ms: number): T | null {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 2 },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: 2 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 24,
     borderWidth: 2,
     minHeight: 48,
-    paddingStart: 12,
-    paddingEnd: 4,
+    paddingStart: spacing.md,
+    paddingEnd: spacing.xs,
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: spacing.sm },
   // The box is the field, outlined while it has the focus: no ring of the browser's own.
   input: {
     flex: 1,
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   close: { margin: 0 },
-  outcome: { fontSize: 13, minHeight: 18, marginTop: 4, marginHorizontal: 12 },
+  outcome: { fontSize: 13, minHeight: 18, marginTop: spacing.xs, marginHorizontal: spacing.md },
 });

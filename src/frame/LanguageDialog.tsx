@@ -5,6 +5,7 @@ import { ARABIC_SA, ENGLISH_US } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useBackPress } from '../ui/backPress';
+import { spacing } from '../ui/spacing';
 
 /** "Select Language": Arabic (Saudi Arabia) or English (United States); not stored. */
 export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDismiss(): void }) {
@@ -42,5 +43,5 @@ export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDis
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingVertical: 8, fontSize: 16 },
+  entry: { paddingVertical: spacing.sm, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useNotificationCount } from '../state/queries/notifications';
 import { forgetSignedIn } from '../state/queries/signIn';
@@ -12,6 +12,7 @@ import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes
 import { logoOnDark } from '../ui/artwork';
 import { useAppTheme } from '../ui/theme';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
+import { spacing } from '../ui/spacing';
 
 /**
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
@@ -105,7 +106,7 @@ function DrawerRow({
 }: {
   testID: string;
   icon: DrawerEntry['icon'];
-  label: TranslationKey;
+  label: TextRef;
   current: boolean;
   onPress(): void;
   badge?: React.ReactNode;
@@ -170,22 +171,22 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
   },
   headerLogo: { height: 50, width: 200 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     minHeight: 48,
   },
-  label: { flex: 1, marginStart: 8, fontSize: 16 },
+  label: { flex: 1, marginStart: spacing.sm, fontSize: 16 },
   badge: {
     borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginVertical: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.xs,
     minWidth: 40,
     alignItems: 'center',
     shadowOpacity: 0.5,

@@ -6,7 +6,7 @@ import type { TabSwitcher } from '../cards/FeedCard';
 import { useSearchedCards } from '../frame/cardSearch';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
@@ -86,7 +86,7 @@ export function CardListArea({
 /** A row's failure text as shown: its label looked up, or its text as written. */
 export function shownFailure(
   failedText: FailedText,
-  t: (key: LabelKey) => string,
+  t: (key: TextRef) => string,
 ): string | undefined {
   if (!failedText) return undefined;
   return 'label' in failedText ? t(failedText.label) : failedText.written;

@@ -21,6 +21,7 @@ import { ListStatus, NO_MATCH } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
+import { spacing } from '../ui/spacing';
 
 const row = MENUS.events;
 const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 4,
   },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.sm },
   area: { width: '100%' },
 });

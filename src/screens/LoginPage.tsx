@@ -21,6 +21,7 @@ import { CircleSpinner } from '../ui/Spinners';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { LoginForm, type Credentials } from './login/LoginForm';
 import { LoginHeader } from './login/LoginHeader';
+import { spacing } from '../ui/spacing';
 
 const toastStyle = (colors: AppTheme['colors']) => ({
   long: true,
@@ -126,8 +127,8 @@ function Centre({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   initError: { textAlign: 'center', fontSize: 16 },
   scroll: { paddingBottom: 40 },
-  offline: { marginHorizontal: 40, marginTop: 16 },
+  offline: { marginHorizontal: 40, marginTop: spacing.lg },
 });

@@ -15,6 +15,7 @@ import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { spacing } from '../ui/spacing';
 
 const picture = require('../../assets/images/notificationimg.png');
 
@@ -130,12 +131,18 @@ function keyOf(item: NotificationItem, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
-  list: { paddingTop: 8, paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { flex: 1, paddingHorizontal: spacing.lg },
+  list: {
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   gap: { height: 10 },
   card: { borderRadius: 15 },
   pressable: { borderRadius: 15 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.lg },
   pictureShadow: {
     width: 50,
     height: 50,
@@ -146,8 +153,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  column: { flex: 1, marginStart: 16 },
+  column: { flex: 1, marginStart: spacing.lg },
   header: { fontFamily: fontFamilies.poppinsBold, fontSize: 16, fontWeight: 'bold' },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.sm },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.sm },
 });

@@ -6,6 +6,7 @@ import type { ListState } from '../state/queries/listState';
 import { useAppTheme } from './theme';
 import { fontFamilies } from './fonts';
 import { CircleSpinner } from './Spinners';
+import { spacing } from './spacing';
 
 interface Props {
   /** The list's state; for `list` this shows nothing (the screen shows the cards). */
@@ -63,6 +64,6 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontFamily: fontFamilies.poppins, fontSize: 16, textAlign: 'center' },
 });

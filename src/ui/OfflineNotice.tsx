@@ -9,6 +9,7 @@ import type { Offline } from '../state/queries/listState';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from './fonts';
 import { useAppTheme } from './theme';
+import { spacing } from './spacing';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -72,13 +73,13 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     marginVertical: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
   },
-  texts: { flex: 1, marginStart: 8 },
+  texts: { flex: 1, marginStart: spacing.sm },
   text: { fontFamily: fontFamilies.poppins, fontSize: 12 },
 });

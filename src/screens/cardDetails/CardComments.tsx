@@ -12,6 +12,7 @@ import { useComments, useCommentDraft } from '../../state/queries/comments';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /**
  * The card's comments: the heading, their count beside the button that opens the comment box,
@@ -129,21 +130,21 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.poppinsBold,
     fontWeight: 'bold',
     fontSize: 18,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   count: { fontFamily: fontFamilies.poppins, fontSize: 14 },
   failed: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  addComment: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  addComment: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },
   comment: { marginTop: 10, borderRadius: 10 },
-  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
   smallAvatar: {
     width: 32,
     height: 32,

@@ -8,6 +8,7 @@ import { FadeInUp } from '../../ui/FadeInUp';
 import { CircleSpinner } from '../../ui/Spinners';
 import { useAppTheme } from '../../ui/theme';
 import { LoginField } from './LoginField';
+import { spacing } from '../../ui/spacing';
 
 export const USERNAME_MESSAGE = 'Please Enter Valid Username';
 export const PASSWORD_MESSAGE = 'Please Enter Valid Password';
@@ -119,7 +120,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 40 },
-  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 24 },
+  title: { fontSize: 30, fontWeight: 'bold', marginBottom: spacing.xl },
   box: {
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
     elevation: 6,
-    marginBottom: 32,
+    marginBottom: spacing.xxl,
   },
   separator: { height: 1 },
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
