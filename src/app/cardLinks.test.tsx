@@ -187,9 +187,11 @@ describe('a card address the app was opened with', () => {
       deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }),
     });
     const app = renderApp({ initialRouteName: '/jobs', user: signedIn() });
+    await settle();
     await act(async () => links.arrive('qorinhr://card/events/31'));
     expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Family day');
     expect(app.history()).toEqual(['/jobs', 'SeeMore']);
+    await settle();
   });
 
   test('opens its card after the sign-in; one that names no card says so', async () => {
