@@ -111,6 +111,18 @@ module.exports = defineConfig([
             'ImportDeclaration[source.value="react-native-paper"] > ImportSpecifier[imported.name="useTheme"]',
           message: 'Read the theme through useAppTheme() (src/ui/theme.ts).',
         },
+        {
+          // Identifiers start in lower case; a label's wording does not.
+          selector:
+            'CallExpression:matches([callee.name="t"], [callee.property.name="t"])[arguments.0.type="Literal"][arguments.0.value=/^[^a-z]/]',
+          message: 'Look a text up by its identifier (src/i18n/englishTexts.ts), not its wording.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/]:matches([value.value=4], [value.value=8], [value.value=12], [value.value=16], [value.value=24], [value.value=32])',
+          message:
+            'A margin or padding of the spacing steps is named: spacing.xs … xxl (src/ui/spacing.ts).',
+        },
       ],
     },
   },
