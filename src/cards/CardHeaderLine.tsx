@@ -7,6 +7,7 @@ import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { datePart } from './cardText';
 import { useContentDirection } from './contentDirection';
+import { spacing } from '../ui/spacing';
 
 /**
  * The first line of a card: the round avatar, then the author (or what `children` puts there,
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   // A date never breaks: the author's line gives way instead.
-  date: { flexShrink: 0, fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
+  date: { flexShrink: 0, fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: spacing.sm },
 });

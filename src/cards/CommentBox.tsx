@@ -10,6 +10,7 @@ import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
 import { OutboxList } from './OutboxList';
 import { showKeptNotice } from './submissionNotices';
+import { spacing } from '../ui/spacing';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -36,7 +37,7 @@ export function CommentBox({
   onSend,
   sending = false,
 }: CommentBoxProps) {
-  const { t, say, isRtl } = useLanguage();
+  const { t, isRtl } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
@@ -53,9 +54,9 @@ export function CommentBox({
         style={[styles.input, { color: theme.colors.text }, direction]}
         value={value}
         onChangeText={onChangeText}
-        placeholder={t('Type your comment here...')}
+        placeholder={t('typeYourComment')}
         placeholderTextColor={colors.hint}
-        accessibilityLabel={t('Type your comment here...')}
+        accessibilityLabel={t('typeYourComment')}
         maxLength={COMMENT_MAX_LENGTH}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
@@ -66,7 +67,7 @@ export function CommentBox({
       <Pressable
         testID="comment-send"
         accessibilityRole="button"
-        accessibilityLabel={say('sendComment')}
+        accessibilityLabel={t('sendComment')}
         accessibilityState={{ busy: sending, disabled: sending }}
         hitSlop={8}
         onPress={sending ? undefined : onSend}
@@ -97,8 +98,8 @@ export function CommentBox({
         style={[styles.length, { color: full ? colors.failure : colors.mutedText }, direction]}
       >
         {full
-          ? say('commentTooLong').replace('{limit}', limit)
-          : say('commentLength')
+          ? t('commentTooLong').replace('{limit}', limit)
+          : t('commentLength')
               .replace('{count}', value.length.toLocaleString('en-US'))
               .replace('{limit}', limit)}
       </Text>
@@ -124,7 +125,7 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
@@ -133,7 +134,7 @@ export function DraftCommentBox({
       onSend={() =>
         void draft.send().then((outcome) => {
           showCommentNotice(outcome);
-          showKeptNotice(outcome, say);
+          showKeptNotice(outcome, t);
         })
       }
       sending={draft.sending}
@@ -161,9 +162,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 4,
-    marginTop: 8,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+    marginTop: spacing.sm,
   },
   // The filled box is the field: no focus ring of the browser around it.
   // A browser's field keeps its own width unless let shrink: the send icon stays in the box.
@@ -176,6 +177,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: { padding: 10, flexShrink: 0 },
-  length: { fontSize: 12, marginTop: 4, marginHorizontal: 16 },
+  length: { fontSize: 12, marginTop: spacing.xs, marginHorizontal: spacing.lg },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -30,6 +30,7 @@ import {
 } from './submissionNotices';
 import { ToastSlot } from '../ui/NoticeHost';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -42,7 +43,7 @@ export interface SubmitCvCardProps {
  * show in `CvFormNotices`, which the page holding it keeps in view under it.
  */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useTextDirection();
@@ -62,7 +63,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
     showSubmissionNotice(outcome, 'Submitted Successfully');
-    showKeptNotice(outcome, say);
+    showKeptNotice(outcome, t);
     if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -96,10 +97,10 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   };
 
   return (
-    <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+    <FormCard testID="submit-cv-card" headings={[t('submit'), t('cv')]}>
       {job?.header ? (
         <Text testID="cv-job" style={[styles.job, { color: theme.colors.text }, direction]}>
-          {`${say('applyingFor')}: `}
+          {`${t('applyingFor')}: `}
           <Text style={styles.jobHeader}>{job.header}</Text>
         </Text>
       ) : null}
@@ -114,7 +115,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       <View style={styles.fileRow}>
         <FormButton
           testID="cv-choose-file"
-          label={file ? t('File Selected') : t('Choose File')}
+          label={file ? t('fileSelected') : t('chooseFile')}
           onPress={() => void selectFile()}
         />
         <Text
@@ -122,12 +123,12 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           style={[styles.fileName, { color: theme.colors.text }, direction]}
           numberOfLines={2}
         >
-          {file ? `  ${file.name}` : t('    No Selected File')}
+          {file ? `  ${file.name}` : t('noSelectedFile')}
         </Text>
       </View>
       <FormGap />
       <View style={styles.centre}>
-        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
+        <FormButton testID="cv-submit" label={t('submit')} onPress={submit} busy={post.isPending} />
       </View>
       <OutboxList place={formPlace('cv')} />
       {/* Last in the form: a reason shown or gone moves no control. */}
@@ -137,7 +138,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say(CV_REFUSAL_TEXTS[refused.why])}
+          {t(CV_REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
     </FormCard>
@@ -145,11 +146,11 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 }
 
 const styles = StyleSheet.create({
-  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
-  fileError: { fontSize: 12, marginTop: 12 },
-  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
+  fileError: { fontSize: 12, marginTop: spacing.md },
+  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: spacing.md },
   jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import type { KeptOutcome } from '../state/queries/keepUnreached';
 import type { FileRefusal } from '../state/queries/submissions';
 import { FAILURE_RED, showSnackbar, type ToastOptions } from '../ui/notices';
@@ -21,7 +21,7 @@ export const CV_FORM_TOAST: ToastOptions = { slot: CV_FORM_TOAST_SLOT, fontSize:
 export const CV_FORM_TOAST_HEIGHT = 76;
 
 /** Why the portal refused a CV file: no other try takes it, so no retry is asked. */
-export const CV_REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+export const CV_REFUSAL_TEXTS: Readonly<Record<FileRefusal, TextKey>> = {
   'too-large': 'fileTooLarge',
   'wrong-type': 'fileTypeRefused',
   empty: 'fileEmpty',
@@ -41,11 +41,11 @@ export function showSubmissionNotice(outcome: string | undefined, successMessage
  */
 export function showKeptNotice(
   outcome: KeptOutcome | string | undefined,
-  say: (key: AppTextKey) => string,
+  t: (key: TextKey) => string,
 ): void {
   if (outcome === 'queued') {
-    showSnackbar({ title: say('outboxSavedTitle'), message: say('outboxSaved') });
+    showSnackbar({ title: t('outboxSavedTitle'), message: t('outboxSaved') });
   } else if (outcome === 'full') {
-    showSnackbar({ title: say('outboxFullTitle'), message: say('outboxFull'), color: FAILURE_RED });
+    showSnackbar({ title: t('outboxFullTitle'), message: t('outboxFull'), color: FAILURE_RED });
   }
 }

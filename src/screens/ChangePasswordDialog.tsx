@@ -7,6 +7,7 @@ import { useBackPress } from '../ui/backPress';
 import { useFocusTrap } from '../ui/focusTrap';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
+import { spacing } from '../ui/spacing';
 
 interface Props {
   visible: boolean;
@@ -40,17 +41,17 @@ export function ChangePasswordDialog({
       <Dialog visible={visible} onDismiss={onDismiss} testID="password-dialog">
         <View ref={trap}>
           <Dialog.Title style={[styles.title, direction]} accessibilityRole="header">
-            {t('Enter New Password')}
+            {t('enterNewPassword')}
           </Dialog.Title>
           <Dialog.Content>
             {/* Above the field, on the side the text starts: the field's own floating label
               keeps to the left whatever the language. */}
             <Text aria-hidden style={[styles.label, { color: colors.dialogFieldLabel }, direction]}>
-              {t('New Password')}
+              {t('newPassword')}
             </Text>
             <TextInput
               testID="password-dialog-field"
-              accessibilityLabel={t('New Password')}
+              accessibilityLabel={t('newPassword')}
               value={value}
               onChangeText={onChangeText}
               secureTextEntry
@@ -78,7 +79,7 @@ export function ChangePasswordDialog({
                 visible
                 style={[direction, { color: colors.fieldError }]}
               >
-                {t('Please enter new password')}
+                {t('pleaseEnterNewPassword')}
               </HelperText>
             ) : null}
           </Dialog.Content>
@@ -105,6 +106,11 @@ export function ChangePasswordDialog({
 const styles = StyleSheet.create({
   title: { fontFamily: fontFamilies.poppinsBold, fontSize: 20 },
   ok: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16 },
-  label: { fontSize: 14, marginBottom: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  label: { fontSize: 14, marginBottom: spacing.xs },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    padding: spacing.sm,
+  },
 });

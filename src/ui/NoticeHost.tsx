@@ -4,6 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { lightColors } from './colors';
 import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
+import { spacing } from './spacing';
 
 const snackbar: ToastConfig[string] = ({ text1, text2, props, isVisible }) => (
   <View
@@ -116,11 +117,11 @@ export function NoticeHost() {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
-  slot: { alignItems: 'center', marginVertical: 8 },
+  slot: { alignItems: 'center', marginVertical: spacing.sm },
   reserved: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderRadius: 20,
   },
@@ -128,8 +129,8 @@ const styles = StyleSheet.create({
     width: '92%',
     maxWidth: 600,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   snackbarTitle: { color: lightColors.onAccent, fontSize: 16, fontWeight: 'bold' },
   snackbarMessage: { color: lightColors.onAccent, fontSize: 14, marginTop: 2 },
