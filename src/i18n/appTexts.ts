@@ -12,6 +12,8 @@ const cvMegabytes = CV_UPLOAD_LIMIT / (1024 * 1024);
 export const appEnglish = {
   openDrawer: 'Open navigation menu',
   closeDrawer: 'Close navigation menu',
+  drawerLabel: 'Navigation menu',
+  drawerOpened: 'Navigation menu open',
   moreOptions: 'More options',
   themeMenu: 'Theme options',
   selectLanguage: 'Select language',
@@ -37,6 +39,8 @@ export const appEnglish = {
   notificationsFailed: 'Could not load your notifications.',
   eventsEmpty: 'No events have been published yet.',
   cardUnavailable: 'This card is no longer available.',
+  portalAddressMissing:
+    'This build of the app was made without the address of the company portal, so it cannot sign you in. Please ask your IT department for a correctly configured version.',
   shareCard: 'Share this card',
   linkCopied: "The card's link is copied.",
   shareFailed: 'Could not share this card.',
@@ -70,6 +74,8 @@ export type AppTextKey = keyof typeof appEnglish;
 export const appArabic: Readonly<Record<AppTextKey, string>> = {
   openDrawer: 'فتح قائمة التنقل',
   closeDrawer: 'إغلاق قائمة التنقل',
+  drawerLabel: 'قائمة التنقل',
+  drawerOpened: 'قائمة التنقل مفتوحة',
   moreOptions: 'خيارات إضافية',
   themeMenu: 'خيارات المظهر',
   selectLanguage: 'اختيار اللغة',
@@ -95,6 +101,8 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   notificationsFailed: 'تعذر تحميل الإشعارات.',
   eventsEmpty: 'لم تُنشر أي أنشطة بعد.',
   cardUnavailable: 'هذه البطاقة لم تعد متاحة.',
+  portalAddressMissing:
+    'صُنع هذا الإصدار من التطبيق دون عنوان بوابة الشركة، لذا لا يمكنه تسجيل دخولك. يُرجى طلب إصدار مُعدّ بشكل صحيح من قسم تقنية المعلومات.',
   shareCard: 'مشاركة هذه البطاقة',
   linkCopied: 'تم نسخ رابط البطاقة.',
   shareFailed: 'تعذرت مشاركة هذه البطاقة.',
