@@ -4,16 +4,11 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { isReleaseBuild } from './plugins/buildVariant';
+import { withReleaseGuard } from './plugins/withReleaseGuard';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 type Env = Record<string, string | undefined>;
-
-/** EAS profiles that build for release (eas.json); `APP_VARIANT=release` is the same for Gradle. */
-const RELEASE_PROFILES = ['preview', 'production'];
-
-export function isReleaseBuild(env: Env): boolean {
-  return env.APP_VARIANT === 'release' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
-}
 
 interface BuildSettings {
   release: boolean;
@@ -201,58 +196,62 @@ const LAUNCH_DARK = { backgroundColor: '#121212', image: './assets/images/qorinw
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env, projectRoot);
   const { googleServicesFile } = settings;
-  return withReleaseSigning(
-    withFirebaseNotificationDefaults(
-      withLinksAndStorage({
-        ...config,
-        name: 'Qorin HR',
-        slug: 'qorin-hr',
-        version: '1.0.0',
-        orientation: 'portrait',
-        scheme: CARD_LINK_SCHEME,
-        userInterfaceStyle: 'automatic',
-        icon: './assets/images/icon.png',
-        android: {
-          package: 'com.qorintex.employee',
-          versionCode: settings.versionCode,
-          adaptiveIcon: {
-            foregroundImage: './assets/images/adaptive-icon.png',
-            backgroundColor: '#1F5FD6',
+  const recorded = { release: settings.release, portalBaseUrl: settings.portalBaseUrl };
+  return withReleaseGuard(
+    withReleaseSigning(
+      withFirebaseNotificationDefaults(
+        withLinksAndStorage({
+          ...config,
+          name: 'Qorin HR',
+          slug: 'qorin-hr',
+          version: '1.0.0',
+          orientation: 'portrait',
+          scheme: CARD_LINK_SCHEME,
+          userInterfaceStyle: 'automatic',
+          icon: './assets/images/icon.png',
+          android: {
+            package: 'com.qorintex.employee',
+            versionCode: settings.versionCode,
+            adaptiveIcon: {
+              foregroundImage: './assets/images/adaptive-icon.png',
+              backgroundColor: '#1F5FD6',
+            },
+            permissions: ['android.permission.POST_NOTIFICATIONS'],
+            blockedPermissions: BLOCKED_PERMISSIONS,
+            // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
+            predictiveBackGestureEnabled: false,
+            ...(googleServicesFile ? { googleServicesFile } : {}),
           },
-          permissions: ['android.permission.POST_NOTIFICATIONS'],
-          blockedPermissions: BLOCKED_PERMISSIONS,
-          // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
-          predictiveBackGestureEnabled: false,
-          ...(googleServicesFile ? { googleServicesFile } : {}),
-        },
-        web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-        plugins: [
-          [
-            'expo-build-properties',
-            { android: { usesCleartextTraffic: settings.usesCleartextTraffic } },
+          web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+          plugins: [
+            [
+              'expo-build-properties',
+              { android: { usesCleartextTraffic: settings.usesCleartextTraffic } },
+            ],
+            [
+              'expo-notifications',
+              { icon: './assets/images/notification-icon.png', color: '#1F5FD6' },
+            ],
+            'expo-secure-store',
+            // The root view sets the direction from the app's own language; the process-wide direction
+            // stays left to right so that it never disagrees with it.
+            ['expo-localization', { supportsRTL: false }],
+            'expo-font',
+            [
+              'expo-splash-screen',
+              // Android 12+ masks the launch picture to a circle: 180 wide keeps the wide logo inside.
+              { ...LAUNCH_LIGHT, imageWidth: 180, resizeMode: 'contain', dark: LAUNCH_DARK },
+            ],
+            // Applies userInterfaceStyle on Android, so the dark launch screen follows the system.
+            'expo-system-ui',
+            ...(googleServicesFile
+              ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+              : []),
           ],
-          [
-            'expo-notifications',
-            { icon: './assets/images/notification-icon.png', color: '#1F5FD6' },
-          ],
-          'expo-secure-store',
-          // The root view sets the direction from the app's own language; the process-wide direction
-          // stays left to right so that it never disagrees with it.
-          ['expo-localization', { supportsRTL: false }],
-          'expo-font',
-          [
-            'expo-splash-screen',
-            // Android 12+ masks the launch picture to a circle: 180 wide keeps the wide logo inside.
-            { ...LAUNCH_LIGHT, imageWidth: 180, resizeMode: 'contain', dark: LAUNCH_DARK },
-          ],
-          // Applies userInterfaceStyle on Android, so the dark launch screen follows the system.
-          'expo-system-ui',
-          ...(googleServicesFile
-            ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-            : []),
-        ],
-        extra: { portalBaseUrl: settings.portalBaseUrl },
-      }),
+          extra: { portalBaseUrl: settings.portalBaseUrl },
+        }),
+      ),
     ),
+    recorded,
   );
 };

@@ -6,7 +6,7 @@
 
 /** Suites whose code (or a library's under it) takes another branch on Android. */
 const ANDROID_SUITES = [
-  'src/platform/**/*.test.ts', // the native adapters, downloads
+  'src/platform/**/*.test.ts', // the native adapters, downloads, the portal address
   'src/frame/SideDrawer.test.tsx', // the frame: the phone's own drawer (the web keeps the library's)
   'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
   'src/cards/RefreshablePage.test.tsx',

@@ -27,7 +27,14 @@ export async function runExpoExport(
     cwd = ROOT,
     sourceMaps = false,
     platform,
-  }: { cwd?: string; sourceMaps?: boolean; platform: 'web' | 'android' },
+    env = {},
+  }: {
+    cwd?: string;
+    sourceMaps?: boolean;
+    platform: 'web' | 'android';
+    /** Build settings besides the shell's (a release's variant, portal address, Firebase file). */
+    env?: Record<string, string>;
+  },
 ): Promise<WebExportRun> {
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
@@ -36,7 +43,7 @@ export async function runExpoExport(
       ['export', '-p', platform, '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])],
       {
         cwd,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
