@@ -57,10 +57,8 @@ const defaultServices: StartUpServices = {
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<StartedApp> {
   try {
-    services.push.onNotificationOpenedApp((message) => {
-      requestCardOpen(message.data);
-      return showPushNotification(message);
-    });
+    // A tapped push has been seen: it opens the card it names and is not shown again.
+    services.push.onNotificationOpenedApp((message) => requestCardOpen(message.data));
     services.push.onMessage((message) => showPushNotification(message));
     // A push that started the app is not shown again, but the card it names is opened.
     services.push

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { persistedLists, readingOffline } from '../offline';
+import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -87,6 +88,8 @@ export function useSignIn(): GuardedMutation<{ name: string; secret: string }, S
         // The News list is asked for now, beside the token registration; its screen waits for it.
         prefetchCardList(queryClient, 'news', record.HR_ID, locale);
         await repository.getToken(name, repository.deviceToken ?? '');
+        // A token the push service replaces later is registered for the same employee.
+        followTokenRefresh((token) => repository.getToken(name, token));
         return 'signed-in';
       } catch (error) {
         return { error };
@@ -109,13 +112,17 @@ export function useSignOut(): () => void {
     // What is kept on the device stays for the next sign-in of the same employee.
     persistedLists.end();
     readingOffline.stop();
+    stopFollowingTokenRefresh();
     users.clear();
   }, [queryClient, users]);
 }
 
-/** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
-export function forgetSignedIn(): Promise<void> {
-  return persistedLists.forget();
+/**
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device, and
+ * no push sent to them reaches it (its push token is deleted; the next sign-in gets a new one).
+ */
+export async function forgetSignedIn(): Promise<void> {
+  await Promise.all([persistedLists.forget(), forgetDeviceToken()]);
 }
 
 /**
