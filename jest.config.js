@@ -13,6 +13,7 @@ const ANDROID_SUITES = [
   'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
+  'src/state/appLifecycle.test.tsx', // the cache asks again as the app and the connection return
   'src/ui/backPress.test.tsx', // the hardware back button
   'src/screens/cardDetails/ShareCard.test.tsx', // the share sheet's form on the phone
 ];
@@ -34,6 +35,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/nativeMocks/netInfoSetup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
       // The platform adapters are the phone's: they run on the Android preset only.
       testPathIgnorePatterns: [
@@ -56,6 +58,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/nativeMocks/netInfoSetup.ts'],
       testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
     },
   ],
