@@ -11,6 +11,8 @@ export const refetchOnReturn = true;
  * connection not yet known counts as online, so that the first report asks nothing again.
  */
 export function bindAppLifecycle(): void {
+  // Only "connected" is read: no reachability probe to a third party's address.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   focusManager.setEventListener((setFocused) => {
     const subscription = AppState.addEventListener('change', (status) =>
       setFocused(status === 'active'),

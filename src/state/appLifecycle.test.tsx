@@ -78,6 +78,11 @@ test('the connection lost and back: asked again; a first report of a connection 
   expect(await screen.findByText('answer 2')).toBeTruthy();
 });
 
+test('asks no third party whether the internet can be reached', () => {
+  const [[settings]] = jest.mocked(NetInfo.configure).mock.calls;
+  expect(settings.reachabilityShouldRun?.()).toBe(false);
+});
+
 test('the browser asks nothing again on focus or reconnection', () => {
   jest.isolateModules(() => {
     const web =
