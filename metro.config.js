@@ -1,9 +1,8 @@
 // Expo's Metro set-up, with three changes:
 // - the fonts are the app's own cuts (scripts/fontSubsets.js): WOFF2 on the web, TrueType on
 //   the phone, the icon font holding only the icons the code names;
-// - on the web Paper's fallback icon set (Material Design Community: a 200 KB glyph map and a
-//   1.3 MB font) is replaced by the Material icons the app already carries. The Android build
-//   keeps Paper's own;
+// - on the web and the phone Paper's fallback icon set (Material Design Community: a 200 KB glyph
+//   map and a 1.3 MB font) is replaced by the Material icons the app already carries;
 // - Reanimated and its worklets stay out of every bundle (below);
 // - the transform cache is keyed on the EXPO_PUBLIC_ values Babel inlines, and a release bundles
 //   from a cache of its own, so that no bundle carries an earlier build's portal address.
@@ -56,7 +55,7 @@ module.exports = (async () => {
   };
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (
-      platform === 'web' &&
+      (platform === 'web' || platform === 'android') &&
       COMMUNITY_SETS.has(moduleName) &&
       context.originModulePath.includes(PAPER_DIR)
     ) {

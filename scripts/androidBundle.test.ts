@@ -9,12 +9,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runExpoExport } from './exportWeb';
+import { exportedFonts, runExpoExport } from './exportWeb';
 
 const ROOT = join(__dirname, '..');
 let dir: string;
 let sources: string[];
 let bytecode: Buffer;
+let fonts: { path: string; bytes: number }[];
 
 const PORTAL = 'https://portal.bundle-check.example/QorintexPortalAPI/api';
 
@@ -60,11 +61,18 @@ beforeAll(async () => {
     .filter((f) => f.endsWith('.map'))
     .flatMap((f) => (JSON.parse(readFileSync(f, 'utf8')) as { sources: string[] }).sources);
   bytecode = readFileSync(files.find((f) => f.endsWith('.hbc')) ?? '');
+  fonts = exportedFonts(join(dir, 'export'));
 }, 300_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the Android bundle', () => {
+  test('ships only the fonts the app cuts, the icon font among them', () => {
+    expect(fonts.length).toBeGreaterThan(0);
+    // The whole community icon font is 1.3 MB; the cut Material one is a few kilobytes.
+    for (const font of fonts) expect(font.bytes).toBeLessThan(400_000);
+  });
+
   test('is Hermes bytecode read from a real export', () => {
     expect(bytecode.subarray(0, 8).toString('hex')).toBe('c61fbc03c103191f');
     expect(sources.some((s) => s.endsWith('/src/app/App.tsx'))).toBe(true);
@@ -81,6 +89,10 @@ describe('the Android bundle', () => {
   test.each([
     ['Reanimated', /\/node_modules\/react-native-reanimated\//],
     ['worklets', /\/node_modules\/react-native-worklets\//],
+    // Each Paper component from its own file, not the whole library through its entry.
+    ["Paper's entry", /\/node_modules\/react-native-paper\/(lib\/module|src)\/index\.[jt]sx?$/],
+    ['the community icon set', /\/MaterialCommunityIcons\.[jt]sx?$/],
+    ["the browser's back handling", /\/src\/app\/browserBack\.ts$/],
   ])('leaves out %s', (_name, pattern) => {
     expect(sources.filter((s) => pattern.test(s))).toEqual([]);
   });
