@@ -86,7 +86,7 @@ export function SideDrawer({
   children,
 }: SideDrawerProps) {
   const { colors } = useAppTheme();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
   // 0 closed … 1 open.
@@ -97,7 +97,7 @@ export function SideDrawer({
   const side: 1 | -1 = drawerPosition === 'right' ? -1 : 1;
 
   // What the gesture's handlers, made once, read when they run.
-  const opened = say('drawerOpened');
+  const opened = t('drawerOpened');
   const current = {
     open,
     onOpen,
@@ -199,14 +199,14 @@ export function SideDrawer({
         <Pressable
           style={styles.root}
           accessibilityRole="button"
-          accessibilityLabel={say('closeDrawer')}
+          accessibilityLabel={t('closeDrawer')}
           onPress={() => latest.current.onClose()}
         />
       </Animated.View>
       <Animated.View
         testID="side-drawer"
         role="navigation"
-        accessibilityLabel={say('drawerLabel')}
+        accessibilityLabel={t('drawerLabel')}
         // Closed, it is out of sight and out of the reader's reach.
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         style={[

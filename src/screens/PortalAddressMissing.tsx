@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeMode } from '../state/ThemeModeStore';
 import { logo, logoOnDark } from '../ui/artwork';
+import { spacing } from '../ui/spacing';
 import { useAppTheme } from '../ui/theme';
 
 /**
@@ -11,7 +12,7 @@ import { useAppTheme } from '../ui/theme';
  * the portal, and it never tries another address.
  */
 export function PortalAddressMissing() {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const { isDark } = useThemeMode();
   return (
@@ -21,14 +22,14 @@ export function PortalAddressMissing() {
     >
       <Image source={isDark ? logoOnDark : logo} style={styles.logo} resizeMode="contain" />
       <Text accessibilityRole="alert" style={styles.text}>
-        {say('portalAddressMissing')}
+        {t('portalAddressMissing')}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  logo: { width: 180, height: 60, marginBottom: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  logo: { width: 180, height: 60, marginBottom: spacing.xl },
   text: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
 });

@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoginModel } from '../../portal';
+import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
 import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
@@ -128,11 +130,20 @@ export function useSignOut(): () => void {
 }
 
 /**
- * Logout: besides ending the signed-in state, nothing of the employee stays on the device, and
- * no push sent to them reaches it (its push token is deleted; the next sign-in gets a new one).
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device (the
+ * kept lists and `user`'s outbox), and no push sent to them reaches it (its push token is
+ * deleted; the next sign-in gets a new one).
  */
-export async function forgetSignedIn(): Promise<void> {
-  await Promise.all([persistedLists.forget(), forgetDeviceToken()]);
+export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  const owner = user && outboxOwner(user);
+  await Promise.all([
+    persistedLists.forget(),
+    forgetDeviceToken(),
+    owner &&
+      outbox.forget(owner).catch((error: unknown) => {
+        console.log(`Outbox not removed: ${String(error)}`);
+      }),
+  ]);
 }
 
 /**
