@@ -12,7 +12,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppChrome, MyApp } from '../src/app/MyApp';
-import type { RootStackParamList } from '../src/app/routes';
+import type { RootStackParamList } from '../src/state/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';

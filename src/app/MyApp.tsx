@@ -15,7 +15,7 @@ import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
 import { bindBrowserBack } from './browserBack';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
 
 type IconProps = { name: string; color?: string; size: number };

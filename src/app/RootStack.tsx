@@ -15,7 +15,7 @@ import {
   SplashScreen,
   SuggestionScreen,
 } from './screens';
-import { PAGES, ROUTES, type RootStackParamList } from './routes';
+import { PAGES, ROUTES, type RootStackParamList } from '../state/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

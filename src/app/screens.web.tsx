@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { usePageTitle } from '../frame/usePageTitle';
-import { loadSignedInScreens } from './signedInLoad';
+import { loadSignedInScreens } from '../screens/signedInLoad';
 
 export { default as LoginPage } from '../screens/LoginPage';
 export { default as SplashScreen } from '../screens/SplashScreen';
@@ -15,7 +15,7 @@ function KeepTitle() {
   return null;
 }
 
-type SignedInScreens = typeof import('./signedInScreens');
+type SignedInScreens = typeof import('../screens/signedInScreens');
 
 /** Once the script is in, screens draw at once. */
 let loaded: SignedInScreens | undefined;

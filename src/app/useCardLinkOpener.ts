@@ -7,7 +7,7 @@ import { useLocaleKey } from '../state/queries/useLocaleKey';
 import { PAGES, type RootStackParamList } from '../state/routes';
 import { useUserStore } from '../state/user';
 import { showToast } from '../ui/notices';
-import { hasCardLink, subscribeCardLinks, takeCardLink } from './cardLinks';
+import { hasCardLink, subscribeCardLinks, takeCardLink } from '../state/cardLinks';
 import { findLinkedCard } from './openCardLink';
 
 const SIGNED_OUT_PAGES: readonly string[] = [PAGES.splash, PAGES.login];

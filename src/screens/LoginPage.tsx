@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { PAGES, useAppNavigation } from '../app/routes';
-import { preloadSignedInScreens } from '../app/signedInLoad';
+import { PAGES, useAppNavigation } from '../state/routes';
+import { preloadSignedInScreens } from './signedInLoad';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
 import { isUnreachable } from '../portal';

@@ -8,7 +8,7 @@ import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
-import type { SeeMoreParams } from '../app/routes';
+import type { SeeMoreParams } from '../state/routes';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import type { TranslationKey } from '../i18n/MyLocale';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';

@@ -28,6 +28,11 @@ export const TAB_LABELS: Record<MenuTab, TranslationKey | 'Submit CV'> = {
   submitCv: 'Submit CV',
 };
 
+/** What a card's Apply acts on: the hosting screen's tab switcher. */
+export interface TabSwitcher {
+  animateTo(index: number): void;
+}
+
 export interface MenuTabs {
   pages: readonly MenuTab[];
   /** The tab the screen opens on. */

@@ -8,7 +8,7 @@ import { setShareService } from '../../../test/fakes/share';
 import { API } from '../../../test/portalTestSupport';
 import { renderWithProviders } from '../../../test/render';
 import { viewPortalFixture } from '../../../test/viewPortal';
-import type { SeeMoreParams } from '../../app/routes';
+import type { SeeMoreParams } from '../../state/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../../i18n/lookup';
 import { LoginModel, NewsModel, type JsonObject } from '../../portal';
 import type { ShareService } from '../../platform/share';
