@@ -1,12 +1,35 @@
-// The screens a sign-in leads to, in one script of their own in the browser (`screens.web.tsx`).
-export { default as ComplaintsScreen } from './ComplaintsScreen';
-export { default as EmployeeOfferScreen } from './EmployeeOfferScreen';
-export { default as EventScreen } from './EventScreen';
-export { default as JobsScreen } from './JobsScreen';
-export { default as KnowYourCompanyScreen } from './KnowYourCompanyScreen';
-export { default as NewsScreen } from './NewsScreen';
-export { default as NotificationScreen } from './NotificationScreen';
-export { default as PoliciesScreen } from './PoliciesScreen';
-export { default as ProfileScreen } from './ProfileScreen';
-export { default as SeeMorePage } from './SeeMorePage';
-export { default as SuggestionScreen } from './SuggestionScreen';
+// The screens a sign-in leads to, in one script of their own in the browser (`app/screens.web.tsx`).
+import type { ComponentType } from 'react';
+
+import type { OwnScreenMenu } from '../../contract/menus';
+import { MENUS } from '../state/menus';
+import { PAGES, ROUTES, type MenuRoute, type SignedInName } from '../state/routes';
+import EventScreen from './EventScreen';
+import JobsScreen from './JobsScreen';
+import KnowYourCompanyScreen from './KnowYourCompanyScreen';
+import { menuScreensOf } from './menuScreens';
+import NewsScreen from './NewsScreen';
+import NotificationScreen from './NotificationScreen';
+import ProfileScreen from './ProfileScreen';
+import SeeMorePage from './SeeMorePage';
+
+/** The menus whose row says they have a screen file of their own: the type check asks for each. */
+const OWN_MENU_SCREENS: Record<OwnScreenMenu, ComponentType> = {
+  news: NewsScreen,
+  knowYourCompany: KnowYourCompanyScreen,
+  jobs: JobsScreen,
+  events: EventScreen,
+};
+
+// Every menu's route has its screen, drawn from the row unless it has its own.
+const MENU_SCREENS = menuScreensOf(MENUS, OWN_MENU_SCREENS) as Record<MenuRoute, ComponentType>;
+
+/** Each signed-in name of the stack and its screen; a missing one fails the type check. */
+// `any`: each screen takes its own route's props.
+export const SIGNED_IN_SCREENS: Record<SignedInName, ComponentType<any>> = {
+  ...MENU_SCREENS,
+  [PAGES.news]: NewsScreen,
+  [PAGES.seeMore]: SeeMorePage,
+  [ROUTES.profile]: ProfileScreen,
+  [ROUTES.notification]: NotificationScreen,
+};
