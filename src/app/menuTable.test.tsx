@@ -7,7 +7,10 @@ import { menuScreensOf } from '../screens/menuScreens';
 import { SIGNED_IN_SCREENS } from '../screens/signedInScreens';
 import { PAGES, ROUTE_NAMES, routeNamesOf, SIGNED_IN_NAMES } from '../state/routes';
 import { STACK_SCREENS } from './screens';
-import { STACK_SCREENS as WEB_STACK_SCREENS } from './screens.web';
+
+// The browser's module by its own name (the import resolver reads './screens' as it, too).
+const { STACK_SCREENS: WEB_STACK_SCREENS } =
+  jest.requireActual<typeof import('./screens.web')>('./screens.web');
 
 const sorted = (names: Iterable<string>) => [...names].sort();
 const ownScreens = Object.fromEntries(
