@@ -11,7 +11,7 @@ import { cleanup, render, type RenderOptions } from '@testing-library/react-nati
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppChrome, MyApp } from '../src/app/MyApp';
+import { AppChrome, NavigationRoot } from '../src/app/NavigationRoot';
 import type { RootStackParamList } from '../src/state/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
@@ -103,7 +103,7 @@ export function renderApp(
       userStore={userStore}
       queryClient={queryClient}
     >
-      <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
+      <NavigationRoot initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
     </SharedObjects>,
   );
   /** The title of the page on top, as the app names it (in a browser, the tab's title). */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './GestureRoot';
-import { MyApp } from './MyApp';
+import { NavigationRoot } from './NavigationRoot';
 import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
 
@@ -34,7 +34,7 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <SharedObjects themeModeStore={app.themeModeStore} initialLocale={app.initialLocale}>
-          <MyApp />
+          <NavigationRoot />
         </SharedObjects>
       </SafeAreaProvider>
     </GestureRoot>

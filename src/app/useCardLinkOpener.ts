@@ -45,7 +45,7 @@ export function useCardLinkOpener(
       // Signed out meanwhile: the card is not shown to whoever comes next.
       if (users.current.HR_ID !== hrId) return;
       if (typeof found === 'object') {
-        ref.dispatch(StackActions.push(PAGES.seeMore, found));
+        ref.dispatch(StackActions.push(PAGES.cardDetails, found));
       } else {
         showToast(latest.current.say(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
       }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { MenuCard } from '../cards/MenuCard';
-import { useSearchedCards } from '../frame/cardSearch';
+import { useSearchedCards } from '../frame/cardSearchState';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import type { LabelKey } from '../i18n/MyLocale';

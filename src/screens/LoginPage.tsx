@@ -56,7 +56,7 @@ export default function LoginPage() {
     preloadSignedInScreens();
     setOfflineName(null);
     const outcome = await attempt.run({ name: username, secret: password });
-    if (outcome === 'signed-in') navigation.replace(PAGES.news);
+    if (outcome === 'signed-in') navigation.replace(PAGES.newsAfterSignIn);
     else if (outcome === 'refused') showToast('Invalid Username or Password', toastStyle(colors));
     else if (outcome) {
       showToast(`An error occurred: ${String(outcome.error)}`, toastStyle(colors));
@@ -66,7 +66,7 @@ export default function LoginPage() {
     }
   };
   const openOffline = async (name: string) => {
-    if (await readOffline(name)) navigation.replace(PAGES.news);
+    if (await readOffline(name)) navigation.replace(PAGES.newsAfterSignIn);
     else setOfflineName(null);
   };
 

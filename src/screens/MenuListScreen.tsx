@@ -1,4 +1,4 @@
-import { useCardSearchState } from '../frame/cardSearch';
+import { useCardSearchState } from '../frame/cardSearchState';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { MENUS, type CardMenu } from '../state/menus';
 import { CardListArea } from './CardListArea';

@@ -11,7 +11,7 @@ import { menuScreensOf } from './menuScreens';
 import NewsScreen from './NewsScreen';
 import NotificationScreen from './NotificationScreen';
 import ProfileScreen from './ProfileScreen';
-import SeeMorePage from './SeeMorePage';
+import CardDetailsScreen from './CardDetailsScreen';
 
 /** The menus whose row says they have a screen file of their own: the type check asks for each. */
 const OWN_MENU_SCREENS: Record<OwnScreenMenu, ComponentType> = {
@@ -28,8 +28,8 @@ const MENU_SCREENS = menuScreensOf(MENUS, OWN_MENU_SCREENS) as Record<MenuRoute,
 // `any`: each screen takes its own route's props.
 export const SIGNED_IN_SCREENS: Record<SignedInName, ComponentType<any>> = {
   ...MENU_SCREENS,
-  [PAGES.news]: NewsScreen,
-  [PAGES.seeMore]: SeeMorePage,
+  [PAGES.newsAfterSignIn]: NewsScreen,
+  [PAGES.cardDetails]: CardDetailsScreen,
   [ROUTES.profile]: ProfileScreen,
   [ROUTES.notification]: NotificationScreen,
 };

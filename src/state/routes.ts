@@ -27,14 +27,14 @@ export const ROUTE_NAMES = routeNamesOf(MENU_TABLE) as readonly RouteName[];
 
 /**
  * Pages opened without a route name. Their names only identify them in the stack; no drawer
- * entry matches them. `news` is the News screen the sign-in leads to: the same
+ * entry matches them. `newsAfterSignIn` is the News screen the sign-in leads to: the same
  * screen as the drawer's `/home`, kept apart so that no drawer entry shows it as current.
  */
 export const PAGES = {
   splash: 'Splash',
   login: 'Login',
-  news: 'News',
-  seeMore: 'SeeMore',
+  newsAfterSignIn: 'News',
+  cardDetails: 'SeeMore',
 } as const;
 
 export type PageName = (typeof PAGES)[keyof typeof PAGES];
@@ -45,17 +45,21 @@ export type StackName = RouteName | PageName;
 /** The stack's names whose screens come after a sign-in (in the browser, a later script). */
 export type SignedInName = Exclude<StackName, typeof PAGES.splash | typeof PAGES.login>;
 
-export const SIGNED_IN_NAMES: readonly SignedInName[] = [PAGES.news, PAGES.seeMore, ...ROUTE_NAMES];
+export const SIGNED_IN_NAMES: readonly SignedInName[] = [
+  PAGES.newsAfterSignIn,
+  PAGES.cardDetails,
+  ...ROUTE_NAMES,
+];
 
 export type RootStackParamList = {
-  [K in StackName]: K extends typeof PAGES.seeMore ? SeeMoreParams | undefined : undefined;
+  [K in StackName]: K extends typeof PAGES.cardDetails ? CardDetailsParams | undefined : undefined;
 };
 
 /**
  * The card details page's parameters: the card, the title key of the list it comes from and,
  * when the opener knows it, that list's menu (else the card's own "MenuID" names it).
  */
-export interface SeeMoreParams {
+export interface CardDetailsParams {
   title: LabelKey;
   card: NewsModel;
   menu?: CardMenu;

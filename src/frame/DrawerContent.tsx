@@ -17,7 +17,7 @@ import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEn
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
  * per opening; an answer arriving after the content was discarded is dropped.
  */
-export function MyDrawer({ onClose }: { onClose(): void }) {
+export function DrawerContent({ onClose }: { onClose(): void }) {
   const navigation = useAppNavigation();
   const route = useRoute();
   const count = useNotificationCount();

@@ -61,7 +61,7 @@ export function AppChrome({ children }: { children: ReactNode }) {
  * The root of the app: rebuilt on every theme or language change, while the navigation state
  * (held by the container, which stays mounted) is kept.
  */
-export function MyApp({
+export function NavigationRoot({
   initialRouteName,
   navigationRef,
 }: {

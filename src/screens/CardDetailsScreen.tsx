@@ -16,7 +16,7 @@ import { useAppTheme } from '../ui/theme';
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
 
 /** The card details page: one card in full with its comments, and the box to add one. */
-export default function SeeMorePage({ navigation, route }: Props) {
+export default function CardDetailsScreen({ navigation, route }: Props) {
   const title = route.params?.title ?? '';
   const [card] = useState(() => route.params?.card ?? new NewsModel());
   const { t, isArabicContent } = useLanguage();
