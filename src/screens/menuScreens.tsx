@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CardMenu } from '../state/menus';
 import { MenuListScreen } from './MenuListScreen';
 import { MenuTabsScreen } from './MenuTabsScreen';
 
@@ -29,10 +30,12 @@ export function menuScreensOf<Menu extends string>(
         if (!Own) throw new Error(`The ${menu} menu's own screen is missing`);
         return [row.route, Own];
       }
+      // Drawn for the app's own table (a test's row that is not in it is only named).
+      const drawn = menu as string as CardMenu;
       const Screen: ComponentType =
         kind === 'tabs'
-          ? () => <MenuTabsScreen menu={menu as never} />
-          : () => <MenuListScreen menu={menu as never} />;
+          ? () => <MenuTabsScreen menu={drawn} />
+          : () => <MenuListScreen menu={drawn} />;
       Screen.displayName = `${kind === 'tabs' ? 'MenuTabsScreen' : 'MenuListScreen'}(${menu})`;
       return [row.route, Screen];
     }),

@@ -16,16 +16,11 @@ export type { CardMenu } from '../../contract/menus';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** Which card view draws a menu's cards, with the actions it offers there. */
-export type MenuCardView =
-  | { view: 'feed'; comment: boolean; apply: boolean }
-  | { view: 'complaint'; seeMore: boolean }
-  | { view: 'offer' }
-  | { view: 'knowYourCompany' }
-  | { view: 'event' };
+/** Which card view draws a menu's cards, with the actions it offers there (the table's type). */
+export type MenuCardView = MenuTableRow['card'];
 
 /** A tab page of a tabbed menu screen. */
-export type MenuTab = 'information' | 'view' | 'submit' | 'submitCv';
+export type MenuTab = NonNullable<MenuTableRow['tabs']>['pages'][number];
 
 export const TAB_LABELS: Record<MenuTab, TranslationKey | 'Submit CV'> = {
   information: 'Information',
@@ -39,14 +34,7 @@ export interface TabSwitcher {
   animateTo(index: number): void;
 }
 
-export interface MenuTabs {
-  pages: readonly MenuTab[];
-  /** The tab the screen opens on. */
-  initial: number;
-  /** Labels looked up in the tables, or shown as written in both languages. */
-  translated: boolean;
-  testID: string;
-}
+export type MenuTabs = NonNullable<MenuTableRow['tabs']>;
 
 /**
  * What the list area shows for a failed list: a label (looked up), a text shown as written, or
@@ -62,10 +50,7 @@ export type FailedText = { label: LabelKey } | { written: string } | null;
 export interface MenuRow
   extends
     CardMenuAddress,
-    Omit<
-      MenuTableRow,
-      'title' | 'detailsTitle' | 'route' | 'icon' | 'card' | 'emptyText' | 'failedText' | 'tabs'
-    > {
+    Omit<MenuTableRow, 'title' | 'detailsTitle' | 'route' | 'icon' | 'emptyText' | 'failedText'> {
   /** Drawer entry, app bar and browser tab title. */
   title: TranslationKey;
   /** The title key the card details page shows for the menu's cards. */
@@ -73,11 +58,9 @@ export interface MenuRow
   route: MenuRoute;
   /** The drawer entry's icon. */
   icon: IconName;
-  card: MenuCardView;
   /** Shown for an empty answer; without one an empty answer leaves the area empty. */
   emptyText?: AppTextKey;
   failedText: FailedText;
-  tabs?: MenuTabs;
 }
 
 /**
