@@ -6,6 +6,7 @@ import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import type { NewsModel } from '../portal';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { useCommentDraft } from '../state/queries/comments';
+import { useFailureNotice } from './failureNotices';
 import { fontFamilies } from '../ui/fonts';
 import type { TabSwitcher } from '../state/menus';
 import { lightColors } from '../ui/colors';
@@ -94,7 +95,10 @@ export const FeedCard = memo(function FeedCard({
   onApply,
 }: FeedCardProps) {
   const { t, header, details, image, textColor, colors, openDetails } = useCardSummary(card, title);
-  const draft = useCommentDraft(card, { closeWhenPublished: true });
+  const draft = useCommentDraft(card, {
+    closeWhenPublished: true,
+    onError: useFailureNotice('comment'),
+  });
 
   return (
     <CardFrame testID={`card-${index}`}>

@@ -11,12 +11,17 @@ import { readingOffline } from './offline';
  */
 const NO_PORTAL = 'offline:';
 
+/** The base URL a portal call goes to now (none while reading offline). */
+export function portalAddress(): string {
+  return readingOffline.current ? NO_PORTAL : portalBaseUrl;
+}
+
 /**
  * A portal client for one screen or view; clients hold no state, so each caller makes its own.
  * A caller that downloads hands in the toast that tells the outcome (the views own notices).
  */
 export function createNewsRepository(toast?: ToastService): NewsRepository {
-  return new NewsRepository(readingOffline.current ? NO_PORTAL : portalBaseUrl, {
+  return new NewsRepository(portalAddress(), {
     downloads,
     toast,
   });
