@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoginModel } from '../../portal';
+import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
@@ -123,9 +125,19 @@ export function useSignOut(): () => void {
   }, [queryClient, users]);
 }
 
-/** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
-export function forgetSignedIn(): Promise<void> {
-  return persistedLists.forget();
+/**
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device: the
+ * kept lists and `user`'s outbox.
+ */
+export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  const owner = user && outboxOwner(user);
+  await Promise.all([
+    persistedLists.forget(),
+    owner &&
+      outbox.forget(owner).catch((error: unknown) => {
+        console.log(`Outbox not removed: ${String(error)}`);
+      }),
+  ]);
 }
 
 /**
