@@ -12,6 +12,7 @@ const ANDROID_SUITES = [
   'src/cards/RefreshablePage.test.tsx',
   'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
   'src/cards/cardActions.test.ts', // "Go To Browser" over the phone's link opener
+  'src/state/outboxStore.test.ts', // the outbox over the phone's storage rows
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
   'src/ui/backPress.test.tsx', // the hardware back button
