@@ -12,6 +12,7 @@ import type { TabSwitcher } from '../state/menus';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 export interface FeedCardProps extends CardRowProps {
   showComment: boolean;
@@ -108,13 +109,13 @@ export const FeedCard = memo(function FeedCard({
 
       <View style={styles.linkRow}>
         {buildActionButton(
-          t('Go To Browser'),
+          t('goToBrowser'),
           () => void goToBrowser(card.browserLink),
           'card-browser',
           colors.link,
         )}
         {buildActionButton(
-          t('Download File'),
+          t('downloadFile'),
           () => downloadAttachment(card.attached1_Path),
           'card-download',
           colors.link,
@@ -124,10 +125,10 @@ export const FeedCard = memo(function FeedCard({
       <Divider />
 
       <CardActionRow>
-        {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
+        {showComment ? buildCommentButton(t('comment'), draft.toggle, textColor) : null}
         {showApply
           ? buildApplyButton(
-              t('Apply'),
+              t('apply'),
               () => {
                 tabs?.animateTo(1);
                 onApply?.(card);
@@ -135,7 +136,7 @@ export const FeedCard = memo(function FeedCard({
               textColor,
             )
           : null}
-        {buildSeeMoreButton(t('See More'), openDetails, textColor)}
+        {buildSeeMoreButton(t('seeMore'), openDetails, textColor)}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
   boldActionLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
-  iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  iconButton: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
   iconButtonLabel: { marginStart: 6, fontSize: 14 },
   poppins: { fontFamily: fontFamilies.poppins },

@@ -5,7 +5,7 @@ import { screen, within } from '@testing-library/react-native';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
-import { appText } from '../i18n/appTexts';
+import { textIn } from '../i18n/texts';
 import { LoginModel } from '../portal';
 import { MENU_ORDER, MENUS } from '../state/menus';
 
@@ -48,7 +48,7 @@ describe.each(MENU_ORDER.filter((menu) => !MENUS[menu].ownScreen))('the %s menu'
     portal.server.on('GET', `${API}/Layout/GetInfoCards`, { json: [] });
     renderApp({ initialRouteName: row.route, user: user() });
     expect(await screen.findByTestId(`${row.areaTestID}-empty`)).toHaveTextContent(
-      row.emptyText ? appText(row.emptyText, 'en') : '',
+      row.emptyText ? textIn(row.emptyText, 'en') : '',
     );
   });
 });

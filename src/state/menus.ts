@@ -1,8 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { AppTextKey } from '../i18n/appTexts';
-import type { LabelKey, TranslationKey } from '../i18n/MyLocale';
+import type { TextKey, TextRef } from '../i18n/texts';
 import {
   MENU_ORDER,
   MENU_TABLE,
@@ -22,7 +21,7 @@ export type MenuCardView = MenuTableRow['card'];
 /** A tab page of a tabbed menu screen. */
 export type MenuTab = NonNullable<MenuTableRow['tabs']>['pages'][number];
 
-export const TAB_LABELS: Record<MenuTab, TranslationKey | 'Submit CV'> = {
+export const TAB_LABELS: Record<MenuTab, TextRef | 'Submit CV'> = {
   information: 'Information',
   view: 'View',
   submit: 'Submit',
@@ -41,7 +40,7 @@ export type MenuTabs = NonNullable<MenuTableRow['tabs']>;
  * null for the app's own failure text with "Try again" (a blank area would look like a page
  * with nothing on it, and offer no way out).
  */
-export type FailedText = { label: LabelKey } | { written: string } | null;
+export type FailedText = { label: TextRef } | { written: string } | null;
 
 /**
  * Everything the app knows about one card menu: its row of the menu table
@@ -52,14 +51,14 @@ export interface MenuRow
     CardMenuAddress,
     Omit<MenuTableRow, 'title' | 'detailsTitle' | 'route' | 'icon' | 'emptyText' | 'failedText'> {
   /** Drawer entry, app bar and browser tab title. */
-  title: TranslationKey;
+  title: TextRef;
   /** The title key the card details page shows for the menu's cards. */
-  detailsTitle: LabelKey;
+  detailsTitle: TextRef;
   route: MenuRoute;
   /** The drawer entry's icon. */
   icon: IconName;
   /** Shown for an empty answer; without one an empty answer leaves the area empty. */
-  emptyText?: AppTextKey;
+  emptyText?: TextKey;
   failedText: FailedText;
 }
 

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { MENU_TABLE, type MenuRoute } from '../../contract/menus';
 import type { CardMenu, NewsModel } from '../portal';
 
@@ -60,7 +60,7 @@ export type RootStackParamList = {
  * when the opener knows it, that list's menu (else the card's own "MenuID" names it).
  */
 export interface CardDetailsParams {
-  title: LabelKey;
+  title: TextRef;
   card: NewsModel;
   menu?: CardMenu;
 }
