@@ -2,8 +2,10 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalAddressMissing } from '../platform/portalBaseUrl';
+import { PortalAddressMissing } from '../screens/PortalAddressMissing';
 import { GestureRoot } from './GestureRoot';
-import { NavigationRoot } from './NavigationRoot';
+import { AppChrome, NavigationRoot } from './NavigationRoot';
 import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
 
@@ -34,7 +36,13 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <SharedObjects themeModeStore={app.themeModeStore} initialLocale={app.initialLocale}>
-          <NavigationRoot />
+          {portalAddressMissing ? (
+            <AppChrome>
+              <PortalAddressMissing />
+            </AppChrome>
+          ) : (
+            <NavigationRoot />
+          )}
         </SharedObjects>
       </SafeAreaProvider>
     </GestureRoot>
