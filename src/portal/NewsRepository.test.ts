@@ -435,6 +435,20 @@ describe('getCardInfo', () => {
       SyntaxError,
     );
   });
+
+  test('a cancelled signal sends nothing; an abort on the way fails the call', async () => {
+    const cancelled = new AbortController();
+    cancelled.abort(new Error('left the screen'));
+    expect(await failureOf(repo.getCardInfo({ signal: cancelled.signal }))).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+
+    server.on('GET', API + '/Layout/GetInfoCards', () => new Promise<Reply>(() => undefined));
+    const leaving = new AbortController();
+    const asked = failureOf(repo.getCardInfo({ signal: leaving.signal }));
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    leaving.abort(new Error('left the screen'));
+    expect(await asked).toBeTruthy();
+  });
 });
 
 describe('getNotification', () => {

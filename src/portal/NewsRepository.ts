@@ -70,8 +70,8 @@ export class NewsRepository {
     return cards.getMenuCards(this.baseUrl, menu, hrId, options);
   }
 
-  async getCardInfo(): Promise<CardInfoModel[]> {
-    return cards.getCardInfo(this.baseUrl);
+  async getCardInfo(options?: Pick<CardListOptions, 'signal'>): Promise<CardInfoModel[]> {
+    return cards.getCardInfo(this.baseUrl, options);
   }
 
   // Notifications -----------------------------------------------------------------------------
