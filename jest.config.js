@@ -37,6 +37,7 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',
+        '<rootDir>/test/asyncWaits.ts',
         '<rootDir>/test/consoleGuard.ts',
       ],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
@@ -64,6 +65,7 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',
+        '<rootDir>/test/asyncWaits.ts',
         '<rootDir>/test/consoleGuard.ts',
       ],
       testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
