@@ -144,6 +144,58 @@ module.exports = defineConfig([
     },
   },
   {
+    // Inside the stand-in, imports run one way: http/ and store/ know nothing of the routes, the
+    // push transport, the admin tool, the demo or the server built on them.
+    files: ['portal-server/http/**', 'portal-server/store/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', ...reactNativeAndExpo],
+              message: 'The stand-in portal does not import the app.',
+            },
+            {
+              group: [
+                '../routes/*',
+                '../push/*',
+                '../admin/*',
+                '../demo/*',
+                '../context',
+                '../server',
+                '../dataFolder',
+              ],
+              message: 'http/ and store/ lie below the routes and the server: they import neither.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The admin tool talks to a running server: it needs the data folder's names, not the server.
+    files: ['portal-server/admin/admin.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', ...reactNativeAndExpo],
+              message: 'The stand-in portal does not import the app.',
+            },
+            {
+              group: ['../server', '../context', '../routes/*'],
+              message: 'The admin tool reads file names from dataFolder.ts, not from the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Round-trip tests drive the stand-in through the app's own portal client, and only that.
     files: ['portal-server/**/*.test.ts'],
     rules: {

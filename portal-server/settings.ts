@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import type { Limits } from './http/limits';
+import { appLinksFromEnv, type AppLinks } from './routes/assetLinks';
 
 /** Settings of the stand-in portal, read from the environment by the command-line entry points. */
 export interface PortalSettings {
@@ -19,6 +20,8 @@ export interface PortalSettings {
   allowedHosts: string[];
   /** Only those set; the rest keep their defaults. */
   limits: Partial<Limits>;
+  /** The Android app's package and signing fingerprints, for its App Links. */
+  appLinks: AppLinks;
 }
 
 const list = (value: string | undefined) =>
@@ -38,6 +41,7 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
   ['TOKEN_REGISTRATION_WINDOW_SECONDS', 'tokenRegistrationWindowMs', 1000],
   ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
+  ['LOGIN_FAILURES_FROM_KNOWN_ADDRESSES', 'loginFailuresFromKnownAddresses', 1],
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
   ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],
   ['PASSWORD_CHANGES_PER_ACCOUNT', 'passwordChangesPerAccount', 1],
@@ -48,6 +52,8 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['WRITES_PER_ADDRESS_PER_MINUTE', 'writesPerAddressPerMinute', 1],
   ['WRITES_PER_EMPLOYEE_PER_MINUTE', 'writesPerEmployeePerMinute', 1],
   ['STORAGE_QUOTA_MB', 'storageQuotaBytes', 1024 * 1024],
+  ['STORAGE_MB_PER_ADDRESS_PER_DAY', 'storageBytesPerAddressPerDay', 1024 * 1024],
+  ['UPLOADS_IN_FLIGHT_PER_ADDRESS', 'uploadsInFlightPerAddress', 1],
 ];
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {
@@ -66,6 +72,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     corsOrigins: list(env.CORS_ORIGINS),
     allowedHosts: list(env.ALLOWED_HOSTS),
+    appLinks: appLinksFromEnv(env),
     limits: Object.fromEntries(
       LIMIT_SETTINGS.filter(([name]) => env[name]).map(([name, key, unit]) => [
         key,
