@@ -39,7 +39,6 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',
-        '<rootDir>/test/asyncWaits.ts',
         '<rootDir>/test/consoleGuard.ts',
       ],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
@@ -68,7 +67,6 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',
-        '<rootDir>/test/asyncWaits.ts',
         '<rootDir>/test/consoleGuard.ts',
       ],
       testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
