@@ -205,6 +205,9 @@ export function openStore(dataDir: string) {
         'last_modified_date', 'last_modified_by', 'received_at',
       ]), // prettier-ignore
     ),
+    setComplaintStatus: db.prepare(
+      'UPDATE cards SET complain_idea_status_id = ? WHERE id = ? AND menu_id IN (4, 438)',
+    ),
     commentsOfCard: db.prepare<[number], CommentRow>(
       'SELECT * FROM comments WHERE card_id = ? ORDER BY id DESC',
     ),
@@ -299,6 +302,9 @@ export function openStore(dataDir: string) {
 
     insertComment: (c: NewComment) => Number(s.insertComment.run(c).lastInsertRowid),
     commentsOfCard: (cardId: number) => s.commentsOfCard.all(cardId),
+    /** Sets a complaint's or an idea's status; false when no such card is one. */
+    setComplaintStatus: (cardId: number, statusId: number) =>
+      s.setComplaintStatus.run(statusId, cardId).changes > 0,
 
     insertNotification: (n: NewNotification) =>
       Number(s.insertNotification.run({ is_read: 0, card_menu_id: null, ...n }).lastInsertRowid),
