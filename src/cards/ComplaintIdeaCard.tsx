@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useCommentDraft } from '../state/queries/comments';
+import { useFollowedCard } from '../state/queries/followed';
+import { FollowMarksRow, StatusChip, UpdatedMark } from './FollowMarks';
 import { useFailureNotice } from './failureNotices';
 import { fontFamilies } from '../ui/fonts';
 import { buildCommentButton, buildSeeMoreButton } from './FeedCard';
@@ -20,7 +22,10 @@ export interface ComplaintIdeaCardProps extends CardRowProps {
   showSeeMore: boolean;
 }
 
-/** The summary card of a complaint or an idea: its number, date, header, first line, actions. */
+/**
+ * The summary card of a complaint or an idea: its number, date, status (and "Updated" on one's
+ * own), header, first line, actions.
+ */
 export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
   card,
   index,
@@ -28,6 +33,7 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
   showSeeMore,
 }: ComplaintIdeaCardProps) {
   const { t, header, details, textColor, colors, openDetails } = useCardSummary(card, title);
+  const { mine, updated } = useFollowedCard(card);
   const draft = useCommentDraft(card, {
     closeWhenPublished: true,
     onError: useFailureNotice('comment'),
@@ -46,6 +52,11 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
         </View>
       </CardHeaderLine>
 
+      <FollowMarksRow>
+        <StatusChip status={card.Complain_Idea_StatusName} />
+        {updated ? <UpdatedMark /> : null}
+      </FollowMarksRow>
+
       <CardHeaderText header={header} belowPicture={false} />
       <CardDetailsText details={details.split('\n')[0]} numberOfLines={1} />
 
@@ -53,7 +64,8 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
 
       <CardActionRow>
         {buildCommentButton(t('Comment'), draft.toggle, textColor)}
-        {showSeeMore ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
+        {/* One's own idea opens too: that is where its replies are read and its mark cleared. */}
+        {showSeeMore || mine ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />

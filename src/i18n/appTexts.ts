@@ -63,6 +63,17 @@ export const appEnglish = {
   readingOffline: 'Reading offline: nothing can be sent until you sign in.',
   signInAgain: 'Sign in',
   readOffline: 'Read offline',
+  itemStatus: 'Status',
+  noStatus: 'No status yet',
+  itemUpdated: 'Updated',
+  followFilter: 'Show',
+  followAll: 'All',
+  followMine: 'Mine',
+  mineEmpty: 'You have not sent anything here yet.',
+  sentWaiting: 'Sent, waiting for HR',
+  /** {count} is the number. */
+  updatedCount: '{count} of yours updated',
+  replyLabel: 'Reply',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -120,6 +131,16 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   readingOffline: 'القراءة دون اتصال: لا يمكن إرسال شيء حتى تسجّل الدخول.',
   signInAgain: 'تسجيل الدخول',
   readOffline: 'القراءة دون اتصال',
+  itemStatus: 'الحالة',
+  noStatus: 'لا حالة بعد',
+  itemUpdated: 'مُحدَّث',
+  followFilter: 'عرض',
+  followAll: 'الكل',
+  followMine: 'ما أرسلته',
+  mineEmpty: 'لم ترسل شيئًا هنا بعد.',
+  sentWaiting: 'أُرسل، بانتظار الموارد البشرية',
+  updatedCount: '{count} مما أرسلته مُحدَّث',
+  replyLabel: 'رد',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -9,6 +9,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
+import { followedMenuOf, isReply, useMarkSeenWhileOpen } from '../../state/queries/followed';
 import { useFailureNotice } from '../../cards/failureNotices';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -27,6 +28,12 @@ export function CardComments({ card }: { card: NewsModel }) {
   // instead of a count, which would read as a card nobody commented on.
   const list = useComments(card.ID);
   const comments = list.items ?? [];
+  useMarkSeenWhileOpen(
+    card,
+    list.state === 'list' || list.state === 'empty' ? comments : undefined,
+  );
+  // On a complaint or an idea, HR's (anyone else's) answers stand out from the author's own.
+  const marksReplies = followedMenuOf(card) !== undefined;
   // A card without an ID has no comments to ask for: its list stays empty.
   const failed = list.state === 'failed' && card.ID !== undefined;
   const draft = useCommentDraft(card, {
@@ -98,19 +105,48 @@ export function CardComments({ card }: { card: NewsModel }) {
       {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null}
 
       {comments.map((comment, i) => (
-        <CommentEntry key={comment.ID ?? `i${i}`} comment={comment} index={i} />
+        <CommentEntry
+          key={comment.ID ?? `i${i}`}
+          comment={comment}
+          index={i}
+          reply={marksReplies && isReply(card, comment)}
+        />
       ))}
     </>
   );
 }
 
-/** One comment: a person avatar, its author in bold, its text. */
-function CommentEntry({ comment, index }: { comment: CardDetailsByCardId; index: number }) {
+/**
+ * One comment: a person avatar, its author in bold, its text. A reply is labelled, shaded and
+ * set in from the start side.
+ */
+function CommentEntry({
+  comment,
+  index,
+  reply,
+}: {
+  comment: CardDetailsByCardId;
+  index: number;
+  reply: boolean;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const { say } = useLanguage();
   const text = [{ color: theme.colors.text }, useContentDirection()];
+  const labelDirection = useTextDirection();
   return (
-    <Card testID={`comment-${index}`} style={styles.comment}>
+    <Card
+      testID={`comment-${index}`}
+      style={[styles.comment, reply && [styles.reply, { backgroundColor: colors.replyBackground }]]}
+    >
+      {reply ? (
+        <Text
+          testID="comment-reply"
+          style={[styles.replyLabel, { color: colors.heading }, labelDirection]}
+        >
+          {say('replyLabel')}
+        </Text>
+      ) : null}
       <View style={styles.commentRow}>
         <View style={[styles.smallAvatar, { backgroundColor: theme.colors.disabled }]}>
           <MaterialIcons aria-hidden name="person" size={20} color={colors.onAccent} />
@@ -147,6 +183,14 @@ const styles = StyleSheet.create({
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },
   comment: { marginTop: 10, borderRadius: 10 },
+  reply: { marginStart: 24 },
+  replyLabel: {
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
   commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   smallAvatar: {
     width: 32,

@@ -6,11 +6,16 @@ import { CardPicture } from '../../cards/CardPicture';
 import type { CardContent } from '../../cards/cardText';
 import { datePart } from '../../cards/cardText';
 import { useContentDirection } from '../../cards/contentDirection';
+import { FollowMarksRow, StatusChip } from '../../cards/FollowMarks';
 import type { NewsModel } from '../../portal';
+import { followedMenuOf } from '../../state/queries/followed';
 import { fontFamilies } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/theme';
 
-/** The card in full: author and date, the picture, the header, the whole details. */
+/**
+ * The card in full: author and date, a complaint's or idea's status, the picture, the header,
+ * the whole details.
+ */
 export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -30,6 +35,12 @@ export function CardDetailsBlock({ card, content }: { card: NewsModel; content: 
           {datePart(card.CreatedDate)}
         </Text>
       </View>
+
+      {followedMenuOf(card) ? (
+        <FollowMarksRow>
+          <StatusChip status={card.Complain_Idea_StatusName} />
+        </FollowMarksRow>
+      ) : null}
 
       <CardPicture testID="seemore-picture" uri={image} borderRadius={12} label={header} />
 

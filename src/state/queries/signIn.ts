@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { persistedLists, readingOffline } from '../offline';
+import { followStore } from '../follow';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -125,7 +126,7 @@ export function useSignOut(): () => void {
 
 /** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
 export function forgetSignedIn(): Promise<void> {
-  return persistedLists.forget();
+  return Promise.all([persistedLists.forget(), followStore.forgetAll()]).then(() => undefined);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   type LoginModel,
 } from '../../portal';
 import type { PickedDocument } from '../../platform/documentPicker';
+import { followStore } from '../follow';
 import { createNewsRepository } from '../repositories';
 import { invalidateMenuCards } from './cards';
 import { uploadCvFile } from './cvUpload';
@@ -80,7 +81,13 @@ export function useComplaintIdeaPost(
   const queryClient = useQueryClient();
   return useGuardedMutation<ComplaintIdea, 'sent', SubmissionRefusal>({
     mutationFn: (sent: ComplaintIdea) => sendComplaintIdea(menuId, sent),
-    onSuccess: () => void invalidateMenuCards(queryClient, menu),
+    onSuccess: (_sent, { title, user }) => {
+      // Remembered so that the employee can follow it, also before the portal lists it.
+      if (user.HR_ID !== undefined && (menu === 'complaints' || menu === 'suggestions')) {
+        followStore.addSent(user.HR_ID, { kind: menu, title, time: Date.now() });
+      }
+      void invalidateMenuCards(queryClient, menu);
+    },
     onError,
   });
 }
