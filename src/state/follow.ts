@@ -153,6 +153,15 @@ function matchesSent(card: NewsModel, user: LoginModel, item: SentItem): boolean
   return Math.abs(createdAt(card) - item.time) <= SAME_TIME_MS;
 }
 
+/** Whether `card` is what was sent as `item`: an own card by "UserID" needs only its title. */
+function listedAs(card: NewsModel, user: LoginModel, item: SentItem): boolean {
+  if (card.UserID !== undefined && card.UserID !== null) {
+    const titled = card.HeaderEN === item.title || card.HeaderAR === item.title;
+    return titled && user.HR_ID !== undefined && String(card.UserID) === user.HR_ID;
+  }
+  return matchesSent(card, user, item);
+}
+
 /**
  * Whether `card` is the employee's own: by its "UserID" when the portal fills it, else by the
  * author's name, the title and the time of something they sent of this kind.
@@ -179,7 +188,7 @@ export function waitingItems(
 ): SentItem[] {
   return sent
     .filter((item) => item.kind === kind && now - item.time <= WAITING_MS)
-    .filter((item) => !cards.some((card) => matchesSent(card, user, item)))
+    .filter((item) => !cards.some((card) => listedAs(card, user, item)))
     .reverse();
 }
 
