@@ -16,6 +16,7 @@ import {
   CardHeaderText,
 } from './CardBody';
 import { CardHeaderLine } from './CardHeaderLine';
+import { OtherLanguageToggle } from './cardLanguage';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 
 export interface ComplaintIdeaCardProps extends CardRowProps {
@@ -32,7 +33,10 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
   title,
   showSeeMore,
 }: ComplaintIdeaCardProps) {
-  const { t, header, details, textColor, colors, openDetails } = useCardSummary(card, title);
+  const { t, header, details, textColor, colors, openDetails, language } = useCardSummary(
+    card,
+    title,
+  );
   const { mine, updated } = useFollowedCard(card);
   const draft = useCommentDraft(card, {
     closeWhenPublished: true,
@@ -57,8 +61,13 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
         {updated ? <UpdatedMark /> : null}
       </FollowMarksRow>
 
-      <CardHeaderText header={header} belowPicture={false} />
-      <CardDetailsText details={details.split('\n')[0]} numberOfLines={1} />
+      <CardHeaderText header={header} belowPicture={false} language={language.other} />
+      <CardDetailsText
+        details={details.split('\n')[0]}
+        numberOfLines={1}
+        language={language.other}
+      />
+      <OtherLanguageToggle language={language} />
 
       <Divider style={styles.divider} />
 

@@ -20,14 +20,17 @@ export function FollowFilter({
   onChange(shown: FollowShown): void;
 }) {
   const { say } = useLanguage();
+  const { colors } = useAppTheme();
   const chip = (value: FollowShown, label: string) => (
     <Chip
       testID={`follow-${value}`}
       mode="outlined"
       selected={shown === value}
-      showSelectedCheck
+      // The check is an icon without a name; the chip's state says it is chosen.
+      showSelectedCheck={false}
       onPress={() => onChange(value)}
-      style={styles.chip}
+      style={[styles.chip, shown === value && { backgroundColor: colors.statusChip }]}
+      textStyle={shown === value ? { color: colors.statusChipText } : undefined}
     >
       {label}
     </Chip>

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { CardLanguageProvider } from '../cards/cardLanguage';
 import { FollowFilter, WaitingItem, type FollowShown } from '../cards/FollowFilter';
 import { MenuCard } from '../cards/MenuCard';
 import type { TabSwitcher } from '../cards/FeedCard';
@@ -104,6 +105,9 @@ export function CardListArea({
       />
     );
   }
+  // Which cards are read in the other language holds while the list lives, also through a
+  // search that shows none of them for a while.
+  content = <CardLanguageProvider>{content}</CardLanguageProvider>;
   if (followedMenu) {
     content = (
       <FollowedListContext.Provider value={followed}>

@@ -11,6 +11,7 @@ import type { NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
+import { CardLanguageProvider } from '../cards/cardLanguage';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';
@@ -72,7 +73,8 @@ export default function NewsScreen() {
       >
         <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
           <OfflineNotice list={feed} />
-          {area}
+          {/* Which cards are read in the other language holds while the list lives. */}
+          <CardLanguageProvider>{area}</CardLanguageProvider>
         </View>
         <View style={styles.bottomGap} />
       </RefreshablePage>

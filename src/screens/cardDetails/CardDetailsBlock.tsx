@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CardPicture } from '../../cards/CardPicture';
+import { languageProps, OtherLanguageToggle, type CardLanguage } from '../../cards/cardLanguage';
 import type { CardContent } from '../../cards/cardText';
 import { datePart } from '../../cards/cardText';
 import { useContentDirection } from '../../cards/contentDirection';
@@ -16,12 +17,23 @@ import { useAppTheme } from '../../ui/theme';
  * The card in full: author and date, a complaint's or idea's status, the picture, the header,
  * the whole details.
  */
-export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
+export function CardDetailsBlock({
+  card,
+  content,
+  language,
+}: {
+  card: NewsModel;
+  content: CardContent;
+  /** The language its header and details are shown in, and the switch to the other one. */
+  language: CardLanguage;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
   // Paper's Text would keep running text left to right.
   const text = [{ color: theme.colors.text }, useContentDirection()];
   const { header, details, image } = content;
+  const other = language.other && languageProps(language.other);
+  const shownText = other ? [text[0], other.direction] : text;
   return (
     <>
       <View style={styles.authorRow}>
@@ -44,12 +56,25 @@ export function CardDetailsBlock({ card, content }: { card: NewsModel; content: 
 
       <CardPicture testID="seemore-picture" uri={image} borderRadius={12} label={header} />
 
-      <Text testID="seemore-header" style={[styles.header, text]}>
+      <Text
+        {...other?.lang}
+        // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+        key={other ? 'other' : 'page'}
+        testID="seemore-header"
+        style={[styles.header, shownText]}
+      >
         {header}
       </Text>
-      <Text testID="seemore-details" style={[styles.details, text]}>
+      <Text
+        {...other?.lang}
+        // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+        key={other ? 'other' : 'page'}
+        testID="seemore-details"
+        style={[styles.details, shownText]}
+      >
         {details}
       </Text>
+      <OtherLanguageToggle language={language} />
     </>
   );
 }
