@@ -46,4 +46,7 @@ afterEach(() => {
   require('./fakes/offlineStore').fakeOfflineStore.reset();
   require('./fakes/deviceRecords').fakeDeviceRecords.reset();
   (require('../src/state/follow') as typeof import('../src/state/follow')).followStore.reset();
+  (
+    require('../src/state/notificationSwitches') as typeof import('../src/state/notificationSwitches')
+  ).notificationSwitches.reset();
 });

@@ -7,6 +7,7 @@ import { useThemeModeStore } from '../state/ThemeModeStore';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
 import { LanguageDialog } from './LanguageDialog';
+import { NotificationSwitchesDialog } from './NotificationSwitchesDialog';
 import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
 export const APP_BAR_HEIGHT = 56;
@@ -35,6 +36,7 @@ export function MyAppBar({
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [switchesOpen, setSwitchesOpen] = useState(false);
 
   const choose = (value: MenuChoiceValue) => {
     setMenuOpen(false);
@@ -90,8 +92,21 @@ export function MyAppBar({
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />
+        <TouchableRipple
+          testID="appbar-menu-notifications"
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setMenuOpen(false);
+            setSwitchesOpen(true);
+          }}
+        >
+          <View style={styles.centredEntry}>
+            <Text style={styles.entryText}>{say('notificationsMenu')}</Text>
+          </View>
+        </TouchableRipple>
       </CornerMenu>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
+      <NotificationSwitchesDialog visible={switchesOpen} onDismiss={() => setSwitchesOpen(false)} />
     </Appbar.Header>
   );
 }

@@ -74,6 +74,18 @@ export const appEnglish = {
   /** {count} is the number. */
   updatedCount: '{count} of yours updated',
   replyLabel: 'Reply',
+  notificationsMenu: 'Notifications',
+  notificationsHint: 'A category switched off shows no notification, but stays in your list.',
+  notifyNews: 'News',
+  notifyEvents: 'Events',
+  notifyJobs: 'Jobs',
+  notifyPolicies: 'Policies',
+  notifyOffers: 'Offers',
+  notifyKnowYourCompany: 'Know Your Company',
+  notifyComplaints: 'Complaints',
+  notifySuggestions: 'Suggestions',
+  notifyOther: 'Everything else',
+  close: 'Close',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -141,6 +153,18 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   sentWaiting: 'أُرسل، بانتظار الموارد البشرية',
   updatedCount: '{count} مما أرسلته مُحدَّث',
   replyLabel: 'رد',
+  notificationsMenu: 'الإشعارات',
+  notificationsHint: 'الفئة المطفأة لا تُظهر إشعارًا، لكنه يبقى في قائمتك.',
+  notifyNews: 'الأخبار',
+  notifyEvents: 'الفعاليات',
+  notifyJobs: 'الوظائف',
+  notifyPolicies: 'السياسات',
+  notifyOffers: 'العروض',
+  notifyKnowYourCompany: 'اعرف شركتك',
+  notifyComplaints: 'الشكاوى',
+  notifySuggestions: 'الاقتراحات',
+  notifyOther: 'كل ما عدا ذلك',
+  close: 'إغلاق',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+
+import type { AppTextKey } from '../i18n/appTexts';
+import { useLanguage } from '../i18n/useLanguage';
+import { useTextDirection } from '../i18n/useTextDirection';
+import {
+  NOTIFICATION_CATEGORIES,
+  useNotificationSwitches,
+  type NotificationCategory,
+} from '../state/notificationSwitches';
+import { useBackPress } from '../ui/backPress';
+import { useAppTheme } from '../ui/theme';
+
+const NAMES: Readonly<Record<NotificationCategory, AppTextKey>> = {
+  news: 'notifyNews',
+  events: 'notifyEvents',
+  jobs: 'notifyJobs',
+  policies: 'notifyPolicies',
+  employeeOffers: 'notifyOffers',
+  knowYourCompany: 'notifyKnowYourCompany',
+  complaints: 'notifyComplaints',
+  suggestions: 'notifySuggestions',
+  other: 'notifyOther',
+};
+
+/** "Notifications": a switch per category, kept on the device for the signed-in employee. */
+export function NotificationSwitchesDialog({
+  visible,
+  onDismiss,
+}: {
+  visible: boolean;
+  onDismiss(): void;
+}) {
+  const { say } = useLanguage();
+  const align = useTextDirection();
+  const { colors } = useAppTheme();
+  const switches = useNotificationSwitches();
+  useBackPress(visible, onDismiss);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} testID="notification-switches">
+        <Dialog.Title style={align}>{say('notificationsMenu')}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView>
+            <Text style={[styles.hint, { color: colors.mutedText }, align]}>
+              {say('notificationsHint')}
+            </Text>
+            {NOTIFICATION_CATEGORIES.map((category) => {
+              const label = say(NAMES[category]);
+              return (
+                <View key={category} style={styles.row}>
+                  <Text style={[styles.label, { color: colors.surfaceText }, align]}>{label}</Text>
+                  <Switch
+                    testID={`notify-${category}`}
+                    accessibilityLabel={label}
+                    value={switches.isOn(category)}
+                    onValueChange={(on) => switches.set(category, on)}
+                    color={colors.link}
+                  />
+                </View>
+              );
+            })}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button testID="notification-switches-close" onPress={onDismiss} textColor={colors.link}>
+            {say('close')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 420, paddingHorizontal: 24 },
+  hint: { fontSize: 13, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { flex: 1, fontSize: 16 },
+});
