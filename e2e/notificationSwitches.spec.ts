@@ -20,7 +20,7 @@ test('a category switched off: its push shows no notification but reaches the li
   await page.getByTestId('appbar-menu-notifications').click();
   const dialog = page.getByTestId('notification-switches');
   await expect(dialog.getByText('Notifications', { exact: true })).toBeVisible();
-  const events = dialog.getByTestId('notify-events').getByRole('switch');
+  const events = dialog.getByRole('switch', { name: 'Events', exact: true });
   await expect(events).toBeChecked();
   await events.click();
   await expect(events).not.toBeChecked();

@@ -45,7 +45,7 @@ export function CardHeaderText({
     <Text
       {...other?.lang}
       // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-      key={other ? 'other' : 'page'}
+      key={other ? 'header-other' : 'header-page'}
       testID="card-header"
       numberOfLines={whole ? undefined : 1}
       style={[
@@ -78,7 +78,7 @@ export function CardDetailsText({
     <Text
       {...other?.lang}
       // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-      key={other ? 'other' : 'page'}
+      key={other ? 'details-other' : 'details-page'}
       testID="card-details"
       numberOfLines={numberOfLines}
       style={[styles.details, { color: theme.colors.text }, direction]}

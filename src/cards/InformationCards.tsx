@@ -152,7 +152,7 @@ const InformationCard = memo(function InformationCard({
         <Text
           {...other?.lang}
           // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-          key={other ? 'other' : 'page'}
+          key={other ? 'header-other' : 'header-page'}
           testID="info-header"
           style={[styles.header, { color: textColor }, textDirection]}
         >
@@ -161,7 +161,7 @@ const InformationCard = memo(function InformationCard({
         <Text
           {...other?.lang}
           // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-          key={other ? 'other' : 'page'}
+          key={other ? 'details-other' : 'details-page'}
           testID="info-details"
           numberOfLines={5}
           style={[styles.details, { color: textColor }, textDirection]}

@@ -112,7 +112,6 @@ export function OtherLanguageToggle({ language }: { language: CardLanguage }) {
       testID="card-language-toggle"
       accessibilityRole="button"
       onPress={language.toggle}
-      borderless
       style={styles.toggle}
     >
       <Text {...lang} style={[styles.label, { color: colors.link }, direction]}>

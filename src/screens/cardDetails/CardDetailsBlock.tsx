@@ -59,7 +59,7 @@ export function CardDetailsBlock({
       <Text
         {...other?.lang}
         // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-        key={other ? 'other' : 'page'}
+        key={other ? 'header-other' : 'header-page'}
         testID="seemore-header"
         style={[styles.header, shownText]}
       >
@@ -68,7 +68,7 @@ export function CardDetailsBlock({
       <Text
         {...other?.lang}
         // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
-        key={other ? 'other' : 'page'}
+        key={other ? 'details-other' : 'details-page'}
         testID="seemore-details"
         style={[styles.details, shownText]}
       >
