@@ -2,7 +2,6 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { app, expect, test } from './fixtures';
-import { go } from './support/drawer';
 import { ROOT } from './support/portal';
 
 const run = promisify(execFile);
@@ -40,8 +39,7 @@ test('a category switched off: its push shows no notification but reaches the li
 
   await openDrawer(page);
   await expect(app.drawer(page).getByTestId('badge-count')).toHaveText('4');
-  await page.keyboard.press('Escape');
-  await go(page, openDrawer, '/notification');
+  await app.drawerEntry(page, '/notification').click();
   await expect(page.getByText('Muted sports week').first()).toBeVisible();
 });
 

@@ -7,6 +7,9 @@ import { showSnackbar } from '../ui/notices';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
+import { OutboxList } from './OutboxList';
+import { showKeptNotice } from './submissionNotices';
+import { spacing } from '../ui/spacing';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -30,7 +33,7 @@ export function CommentBox({
   onSend,
   sending = false,
 }: CommentBoxProps) {
-  const { t, say, isRtl } = useLanguage();
+  const { t, isRtl } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
@@ -45,9 +48,9 @@ export function CommentBox({
         style={[styles.input, { color: theme.colors.text }, direction]}
         value={value}
         onChangeText={onChangeText}
-        placeholder={t('Type your comment here...')}
+        placeholder={t('typeYourComment')}
         placeholderTextColor={colors.hint}
-        accessibilityLabel={t('Type your comment here...')}
+        accessibilityLabel={t('typeYourComment')}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
         onSubmitEditing={sending ? undefined : onSend}
@@ -57,7 +60,7 @@ export function CommentBox({
       <Pressable
         testID="comment-send"
         accessibilityRole="button"
-        accessibilityLabel={say('sendComment')}
+        accessibilityLabel={t('sendComment')}
         accessibilityState={{ busy: sending, disabled: sending }}
         hitSlop={8}
         onPress={sending ? undefined : onSend}
@@ -84,7 +87,7 @@ export function CommentBox({
  * The notice of a published comment: "Successfully", as written in both languages (a failure's
  * is the draft's `onError`, `useFailureNotice('comment')`).
  */
-export function showCommentNotice(outcome: 'published' | undefined): void {
+export function showCommentNotice(outcome: string | undefined): void {
   if (outcome === 'published') {
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
   }
@@ -98,14 +101,36 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
+  const { t } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then(showCommentNotice)}
+      onSend={() =>
+        void draft.send().then((outcome) => {
+          showCommentNotice(outcome);
+          showKeptNotice(outcome, t);
+        })
+      }
       sending={draft.sending}
     />
+  );
+}
+
+/** The box while it is open, and the card's comments waiting in the outbox. */
+export function CommentArea({
+  draft,
+  borderRadius,
+}: {
+  draft: CommentDraft;
+  borderRadius: number;
+}) {
+  return (
+    <>
+      {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={borderRadius} /> : null}
+      <OutboxList place={draft.place} />
+    </>
   );
 }
 
@@ -113,9 +138,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 4,
-    marginTop: 8,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+    marginTop: spacing.sm,
   },
   // The filled box is the field: no focus ring of the browser around it.
   input: {

@@ -18,6 +18,7 @@ import {
 import { CardHeaderLine } from './CardHeaderLine';
 import { OtherLanguageToggle } from './cardLanguage';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 export interface ComplaintIdeaCardProps extends CardRowProps {
   showSeeMore: boolean;
@@ -72,9 +73,9 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
       <Divider style={styles.divider} />
 
       <CardActionRow>
-        {buildCommentButton(t('Comment'), draft.toggle, textColor)}
+        {buildCommentButton(t('comment'), draft.toggle, textColor)}
         {/* One's own idea opens too: that is where its replies are read and its mark cleared. */}
-        {showSeeMore || mine ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
+        {showSeeMore || mine ? buildSeeMoreButton(t('seeMore'), openDetails, textColor) : null}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  divider: { marginTop: 8 },
+  divider: { marginTop: spacing.sm },
 });

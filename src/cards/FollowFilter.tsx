@@ -8,6 +8,7 @@ import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
 import { CardFrame } from './CardBody';
 import { useContentDirection } from './contentDirection';
+import { spacing } from '../ui/spacing';
 
 export type FollowShown = 'all' | 'mine';
 
@@ -19,7 +20,7 @@ export function FollowFilter({
   shown: FollowShown;
   onChange(shown: FollowShown): void;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const chip = (value: FollowShown, label: string) => (
     <Chip
@@ -36,22 +37,22 @@ export function FollowFilter({
     </Chip>
   );
   return (
-    <View testID="follow-filter" accessibilityLabel={say('followFilter')} style={styles.row}>
-      {chip('all', say('followAll'))}
-      {chip('mine', say('followMine'))}
+    <View testID="follow-filter" accessibilityLabel={t('followFilter')} style={styles.row}>
+      {chip('all', t('followAll'))}
+      {chip('mine', t('followMine'))}
     </View>
   );
 }
 
 /** Something the employee sent that the portal's list does not show yet. */
 export function WaitingItem({ item, index }: { item: SentItem; index: number }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const text = [{ color: colors.text }, useContentDirection()];
   return (
     <CardFrame testID={`waiting-${index}`}>
       <Text style={[styles.waiting, { color: colors.mutedText }, useTextDirection()]}>
-        {say('sentWaiting')}
+        {t('sentWaiting')}
       </Text>
       <Text testID="waiting-title" style={[styles.title, text]} numberOfLines={1}>
         {item.title}
@@ -61,8 +62,19 @@ export function WaitingItem({ item, index }: { item: SentItem; index: number }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
   chip: { borderRadius: 16 },
   waiting: { fontFamily: fontFamilies.poppins, fontSize: 13 },
-  title: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  title: {
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: spacing.xs,
+  },
 });

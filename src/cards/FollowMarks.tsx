@@ -6,13 +6,13 @@ import { useAppTheme } from '../ui/theme';
 
 /** A complaint's or idea's status as the portal names it; a neutral chip when it names none. */
 export function StatusChip({ status }: { status: string | undefined }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const named = status !== undefined && status.trim() !== '';
   return (
     <Text
       testID="item-status"
-      accessibilityLabel={`${say('itemStatus')}: ${named ? status : say('noStatus')}`}
+      accessibilityLabel={`${t('itemStatus')}: ${named ? status : t('noStatus')}`}
       style={[
         styles.chip,
         named
@@ -20,21 +20,21 @@ export function StatusChip({ status }: { status: string | undefined }) {
           : { backgroundColor: colors.neutralChip, color: colors.neutralChipText },
       ]}
     >
-      {named ? status : say('noStatus')}
+      {named ? status : t('noStatus')}
     </Text>
   );
 }
 
 /** "Updated" on one's own item whose status or replies changed since it was last opened. */
 export function UpdatedMark() {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   return (
     <Text
       testID="item-updated"
       style={[styles.chip, { backgroundColor: colors.updatedMark, color: colors.updatedMarkText }]}
     >
-      {say('itemUpdated')}
+      {t('itemUpdated')}
     </Text>
   );
 }

@@ -4,11 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel } from '../portal';
 import { MENUS, type CardMenu } from '../state/menus';
-import { useComplaintIdeaPost } from '../state/queries/submissions';
+import { formPlace, useComplaintIdeaPost } from '../state/queries/submissions';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { useFailureNotice } from './failureNotices';
-import { COMPLAINT_IDEA_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { OutboxList } from './OutboxList';
+import {
+  COMPLAINT_IDEA_MISSING_TOAST,
+  showKeptNotice,
+  showSubmissionNotice,
+} from './submissionNotices';
 
 export interface SubmitCardProps {
   /** The menu it files under: what its row says the menu takes, under the menu's identifier. */
@@ -39,7 +44,8 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   const send = async (sent: { title: string; message: string }) => {
     const outcome = await post.run({ ...sent, user });
     showSubmissionNotice(outcome, `${kind} Submitted Successfully`);
-    if (outcome !== 'sent') return;
+    showKeptNotice(outcome, t);
+    if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed while it was on its way stays.
     setTitle((now) => (now === sent.title ? '' : now));
     setMessage((now) => (now === sent.message ? '' : now));
@@ -63,7 +69,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   return (
     <FormCard
       testID="submit-card"
-      headings={[t('Submit'), kind.includes('Complaint') ? t('Complaints') : IDEAS_HEADING]}
+      headings={[t('submit'), kind.includes('Complaint') ? t('complaints') : IDEAS_HEADING]}
     >
       <TitleMessageFields
         titleTestID="submit-title"
@@ -78,11 +84,12 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
       <View style={styles.centre}>
         <FormButton
           testID="submit-button"
-          label={t('Submit')}
+          label={t('submit')}
           onPress={submit}
           busy={post.isPending}
         />
       </View>
+      <OutboxList place={formPlace(menu)} />
     </FormCard>
   );
 }

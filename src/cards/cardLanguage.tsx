@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 export type ContentLanguage = 'ar' | 'en';
 
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     borderRadius: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   label: { fontFamily: fontFamilies.poppins, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -32,7 +32,7 @@ export function MyAppBar({
   /** The search toggle, which takes the focus back when the field closes. */
   searchToggleRef?: RefObject<View | null>;
 }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -50,7 +50,7 @@ export function MyAppBar({
         icon="menu"
         containerColor="transparent"
         testID="drawer-button"
-        accessibilityLabel={say('openDrawer')}
+        accessibilityLabel={t('openDrawer')}
         onPress={onOpenDrawer}
       />
       <View style={styles.title}>
@@ -62,7 +62,7 @@ export function MyAppBar({
           icon="search"
           containerColor="transparent"
           testID="search-toggle"
-          accessibilityLabel={say('searchToggle')}
+          accessibilityLabel={t('searchToggle')}
           accessibilityState={{ expanded: search.open }}
           aria-expanded={search.open}
           onPress={search.onToggle}
@@ -77,7 +77,7 @@ export function MyAppBar({
             icon="more-vert"
             containerColor="transparent"
             testID="appbar-menu"
-            accessibilityLabel={say('moreOptions')}
+            accessibilityLabel={t('moreOptions')}
             onPress={() => setMenuOpen(true)}
           />
         }
@@ -88,7 +88,7 @@ export function MyAppBar({
           onPress={() => choose(MenuChoice.language)}
         >
           <View style={styles.centredEntry}>
-            <Text style={styles.entryText}>{t('Language')}</Text>
+            <Text style={styles.entryText}>{t('language')}</Text>
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />
@@ -101,7 +101,7 @@ export function MyAppBar({
           }}
         >
           <View style={styles.centredEntry}>
-            <Text style={styles.entryText}>{say('notificationsMenu')}</Text>
+            <Text style={styles.entryText}>{t('notificationsMenu')}</Text>
           </View>
         </TouchableRipple>
       </CornerMenu>

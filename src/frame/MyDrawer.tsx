@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useFollowRecord, type FollowedMenu } from '../state/follow';
 import { MENUS } from '../state/menus';
@@ -13,7 +14,10 @@ import { forgetSignedIn } from '../state/queries/signIn';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { logoOnDark } from '../ui/artwork';
 import { useAppTheme } from '../ui/theme';
+import { useUser } from '../state/user';
+import { LogoutQuestion, OutboxDrawerLine, useOutboxCount } from './OutboxDrawer';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
+import { spacing } from '../ui/spacing';
 
 /**
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
@@ -37,8 +41,11 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
     else navigation.replace(entry.route);
   };
 
+  const user = useUser();
+  const waiting = useOutboxCount();
+  const [asking, setAsking] = useState(false);
   const logout = () => {
-    void forgetSignedIn();
+    void forgetSignedIn(user);
     // The login page ends the signed-in state once the signed-in pages are gone.
     navigation.reset({ index: 0, routes: [{ name: PAGES.login }] });
   };
@@ -69,9 +76,16 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
           icon="logout"
           label="Logout"
           current={false}
-          onPress={logout}
+          onPress={() => (waiting > 0 ? setAsking(true) : logout())}
         />
+        <OutboxDrawerLine count={waiting} />
       </ScrollView>
+      <LogoutQuestion
+        count={waiting}
+        visible={asking}
+        onConfirm={logout}
+        onDismiss={() => setAsking(false)}
+      />
     </View>
   );
 }
@@ -109,7 +123,7 @@ function DrawerRow({
 }: {
   testID: string;
   icon: DrawerEntry['icon'];
-  label: TranslationKey;
+  label: TextRef;
   current: boolean;
   onPress(): void;
   badge?: React.ReactNode;
@@ -150,13 +164,13 @@ function updatedOn(route: RouteName, updated: Partial<Record<FollowedMenu, numbe
 
 /** The number of one's own items updated in the entry's list; nothing when none. */
 function UpdatedBadge({ count }: { count: number }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   if (count === 0) return null;
   return (
     <View
       testID="updated-badge"
-      accessibilityLabel={say('updatedCount').replace('{count}', String(count))}
+      accessibilityLabel={t('updatedCount').replace('{count}', String(count))}
       style={[styles.updatedBadge, { backgroundColor: colors.updatedMark }]}
     >
       <Text style={[styles.badgeText, { color: colors.updatedMarkText }]}>{count}</Text>
@@ -166,10 +180,10 @@ function UpdatedBadge({ count }: { count: number }) {
 
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   // The label names the badge and must still carry the count, which it would otherwise hide.
-  const name = say('unreadNotifications');
+  const name = t('unreadNotifications');
   return (
     <View
       testID="notification-badge"
@@ -198,22 +212,22 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
   },
   headerLogo: { height: 50, width: 200 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     minHeight: 48,
   },
-  label: { flex: 1, marginStart: 8, fontSize: 16 },
+  label: { flex: 1, marginStart: spacing.sm, fontSize: 16 },
   badge: {
     borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginVertical: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.xs,
     minWidth: 40,
     alignItems: 'center',
     shadowOpacity: 0.5,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import {
@@ -11,8 +11,9 @@ import {
 } from '../state/notificationSwitches';
 import { useBackPress } from '../ui/backPress';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
-const NAMES: Readonly<Record<NotificationCategory, AppTextKey>> = {
+const NAMES: Readonly<Record<NotificationCategory, TextKey>> = {
   news: 'notifyNews',
   events: 'notifyEvents',
   jobs: 'notifyJobs',
@@ -32,7 +33,7 @@ export function NotificationSwitchesDialog({
   visible: boolean;
   onDismiss(): void;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const align = useTextDirection();
   const { colors } = useAppTheme();
   const switches = useNotificationSwitches();
@@ -40,14 +41,14 @@ export function NotificationSwitchesDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="notification-switches">
-        <Dialog.Title style={align}>{say('notificationsMenu')}</Dialog.Title>
+        <Dialog.Title style={align}>{t('notificationsMenu')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView>
             <Text style={[styles.hint, { color: colors.mutedText }, align]}>
-              {say('notificationsHint')}
+              {t('notificationsHint')}
             </Text>
             {NOTIFICATION_CATEGORIES.map((category) => {
-              const label = say(NAMES[category]);
+              const label = t(NAMES[category]);
               return (
                 <View key={category} style={styles.row}>
                   <Text style={[styles.label, { color: colors.surfaceText }, align]}>{label}</Text>
@@ -65,7 +66,7 @@ export function NotificationSwitchesDialog({
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button testID="notification-switches-close" onPress={onDismiss} textColor={colors.link}>
-            {say('close')}
+            {t('close')}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -74,8 +75,8 @@ export function NotificationSwitchesDialog({
 }
 
 const styles = StyleSheet.create({
-  area: { maxHeight: 420, paddingHorizontal: 24 },
-  hint: { fontSize: 13, paddingVertical: 8 },
+  area: { maxHeight: 420, paddingHorizontal: spacing.xl },
+  hint: { fontSize: 13, paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { flex: 1, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { appText } from '../i18n/appTexts';
+import { textIn } from '../i18n/texts';
 import { deviceLocale } from '../i18n/deviceLocale';
 import {
   CATEGORY_CHANNELS,
@@ -8,7 +8,7 @@ import {
   NOTIFICATION_CATEGORIES,
   type NotificationCategory,
 } from './notificationChannel';
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 
 export { CHANNEL_ID, type NotificationCategory } from './notificationChannel';
 
@@ -42,8 +42,8 @@ export const NOTIFICATION_ID = '0';
 /** The channel's name and description as the phone's settings show them, in the device's language. */
 function channelTexts(languageCode: string): { name: string; description: string } {
   return {
-    name: appText('notificationChannelName', languageCode),
-    description: appText('notificationChannelDescription', languageCode),
+    name: textIn('notificationChannelName', languageCode),
+    description: textIn('notificationChannelDescription', languageCode),
   };
 }
 
@@ -62,7 +62,7 @@ function ensureChannel(): Promise<unknown> {
   return channelReady;
 }
 
-const CATEGORY_NAMES: Readonly<Record<Exclude<NotificationCategory, 'other'>, AppTextKey>> = {
+const CATEGORY_NAMES: Readonly<Record<Exclude<NotificationCategory, 'other'>, TextKey>> = {
   news: 'notifyNews',
   events: 'notifyEvents',
   jobs: 'notifyJobs',
@@ -78,7 +78,7 @@ export function categoryChannel(category: NotificationCategory, languageCode: st
   const texts =
     category === 'other'
       ? channelTexts(languageCode)
-      : { name: appText(CATEGORY_NAMES[category], languageCode), description: undefined };
+      : { name: textIn(CATEGORY_NAMES[category], languageCode), description: undefined };
   return {
     id: CATEGORY_CHANNELS[category],
     ...texts,

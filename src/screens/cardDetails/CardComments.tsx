@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { DraftCommentBox } from '../../cards/CommentBox';
+import { CommentArea } from '../../cards/CommentBox';
 import { useContentDirection } from '../../cards/contentDirection';
 import { countLabel } from '../../i18n/countLabel';
 import { useLanguage } from '../../i18n/useLanguage';
@@ -14,13 +14,14 @@ import { useFailureNotice } from '../../cards/failureNotices';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /**
  * The card's comments: the heading, their count beside the button that opens the comment box,
  * the box (it stays open after a comment is published), then every comment.
  */
 export function CardComments({ card }: { card: NewsModel }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const labelDirection = useTextDirection();
@@ -55,7 +56,7 @@ export function CardComments({ card }: { card: NewsModel }) {
         accessibilityRole="header"
         style={[styles.commentsHeading, color, labelDirection]}
       >
-        {t('Comments')}
+        {t('comments')}
       </Text>
 
       <View style={styles.countRow}>
@@ -66,7 +67,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               accessibilityRole="alert"
               style={[styles.count, { color: colors.failure }, labelDirection]}
             >
-              {say('commentsFailed')}
+              {t('commentsFailed')}
             </Text>
             <Button
               mode="text"
@@ -75,7 +76,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               onPress={list.refresh}
               testID="seemore-comments-retry"
             >
-              {say('retry')}
+              {t('retry')}
             </Button>
           </View>
         ) : (
@@ -95,14 +96,14 @@ export function CardComments({ card }: { card: NewsModel }) {
           <View style={styles.addCommentRow}>
             <MaterialIcons aria-hidden name="comment" size={20} color={colors.link} />
             <Text style={[styles.addCommentLabel, { color: colors.link }, labelDirection]}>
-              {t('Add a comment...')}
+              {t('addAComment')}
             </Text>
           </View>
         </TouchableRipple>
       </View>
 
       <OfflineNotice list={list} testID="comments-offline-notice" />
-      {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null}
+      <CommentArea draft={draft} borderRadius={20} />
 
       {comments.map((comment, i) => (
         <CommentEntry
@@ -131,7 +132,7 @@ function CommentEntry({
 }) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const text = [{ color: theme.colors.text }, useContentDirection()];
   const labelDirection = useTextDirection();
   return (
@@ -144,7 +145,7 @@ function CommentEntry({
           testID="comment-reply"
           style={[styles.replyLabel, { color: colors.heading }, labelDirection]}
         >
-          {say('replyLabel')}
+          {t('replyLabel')}
         </Text>
       ) : null}
       <View style={styles.commentRow}>
@@ -169,29 +170,29 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.poppinsBold,
     fontWeight: 'bold',
     fontSize: 18,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   count: { fontFamily: fontFamilies.poppins, fontSize: 14 },
   failed: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  addComment: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  addComment: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },
   comment: { marginTop: 10, borderRadius: 10 },
-  reply: { marginStart: 24 },
+  reply: { marginStart: spacing.xl },
   replyLabel: {
     fontFamily: fontFamilies.poppinsBold,
     fontWeight: 'bold',
     fontSize: 12,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
   },
-  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
   smallAvatar: {
     width: 32,
     height: 32,

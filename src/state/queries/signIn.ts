@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoginModel } from '../../portal';
+import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
 import { followStore } from '../follow';
 import { createLoginRepo } from '../repositories';
@@ -124,9 +126,22 @@ export function useSignOut(): () => void {
   }, [queryClient, users]);
 }
 
-/** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
-export function forgetSignedIn(): Promise<void> {
-  return Promise.all([persistedLists.forget(), followStore.forgetAll()]).then(() => undefined);
+/**
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device: the
+ * kept lists, `user`'s outbox and what was followed.
+ */
+export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  const owner = user && outboxOwner(user);
+  await Promise.all([
+    persistedLists.forget(),
+    followStore.forgetAll().catch((error: unknown) => {
+      console.log(`Followed items not removed: ${String(error)}`);
+    }),
+    owner &&
+      outbox.forget(owner).catch((error: unknown) => {
+        console.log(`Outbox not removed: ${String(error)}`);
+      }),
+  ]);
 }
 
 /**
