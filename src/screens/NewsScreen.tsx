@@ -55,29 +55,31 @@ export default function NewsScreen() {
 
   return (
     <ScreenFrame title={MENUS.news.title} search={search}>
-      <RefreshablePage
-        testID="news-page"
-        refreshTestID="news-refresh"
-        onRefresh={feed.refresh}
-        top={
-          <View style={styles.top}>
-            <Text
-              testID="news-heading"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.heading }]}
-            >
-              {HEADING}
-            </Text>
+      {/* Which cards are read in the other language holds while the list lives. */}
+      <CardLanguageProvider>
+        <RefreshablePage
+          testID="news-page"
+          refreshTestID="news-refresh"
+          onRefresh={feed.refresh}
+          top={
+            <View style={styles.top}>
+              <Text
+                testID="news-heading"
+                accessibilityRole="header"
+                style={[styles.heading, { color: colors.heading }]}
+              >
+                {HEADING}
+              </Text>
+            </View>
+          }
+        >
+          <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+            <OfflineNotice list={feed} />
+            {area}
           </View>
-        }
-      >
-        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
-          <OfflineNotice list={feed} />
-          {/* Which cards are read in the other language holds while the list lives. */}
-          <CardLanguageProvider>{area}</CardLanguageProvider>
-        </View>
-        <View style={styles.bottomGap} />
-      </RefreshablePage>
+          <View style={styles.bottomGap} />
+        </RefreshablePage>
+      </CardLanguageProvider>
     </ScreenFrame>
   );
 }
