@@ -21,4 +21,11 @@ export interface PushService {
   onNotificationOpenedApp(listener: MessageHandler): () => void;
   /** The message whose notification started the app, if one did (not on the web). */
   getInitialNotification?(): Promise<RemoteMessage | null>;
+  /** Each new token the service hands out in place of this installation's (not on the web). */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
+  /**
+   * Drops this installation's token, so that nothing sent to it arrives any more; the next
+   * `getToken` makes a new one (not on the web).
+   */
+  deleteToken?(): Promise<void>;
 }

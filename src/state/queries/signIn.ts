@@ -5,6 +5,7 @@ import type { LoginModel } from '../../portal';
 import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
 import { followStore } from '../follow';
+import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -99,6 +100,8 @@ export function useSignIn(
         // The News list is asked for now, beside the token registration; its screen waits for it.
         prefetchCardList(queryClient, 'news', record.HR_ID, locale);
         await repository.getToken(name, repository.deviceToken ?? '');
+        // A token the push service replaces later is registered for the same employee.
+        followTokenRefresh((token) => repository.getToken(name, token));
         return 'signed-in' as const;
       } catch (error) {
         throw asPostFailure<SignInRefusal>(error);
@@ -122,13 +125,15 @@ export function useSignOut(): () => void {
     // What is kept on the device stays for the next sign-in of the same employee.
     persistedLists.end();
     readingOffline.stop();
+    stopFollowingTokenRefresh();
     users.clear();
   }, [queryClient, users]);
 }
 
 /**
- * Logout: besides ending the signed-in state, nothing of the employee stays on the device: the
- * kept lists, `user`'s outbox and what was followed.
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device (the
+ * kept lists, `user`'s outbox and what was followed), and no push sent to them reaches it (its
+ * push token is deleted; the next sign-in gets a new one).
  */
 export async function forgetSignedIn(user?: LoginModel): Promise<void> {
   const owner = user && outboxOwner(user);
@@ -137,6 +142,7 @@ export async function forgetSignedIn(user?: LoginModel): Promise<void> {
     followStore.forgetAll().catch((error: unknown) => {
       console.log(`Followed items not removed: ${String(error)}`);
     }),
+    forgetDeviceToken(),
     owner &&
       outbox.forget(owner).catch((error: unknown) => {
         console.log(`Outbox not removed: ${String(error)}`);
