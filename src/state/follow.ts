@@ -60,8 +60,10 @@ export class FollowStore {
     void deviceRecords
       .get(PREFIX + owner)
       .then((raw) => {
-        if (this.owner !== owner || raw === null || this.record !== EMPTY) return;
-        this.replace(readRecord(raw), false);
+        if (this.owner !== owner || raw === null) return;
+        // What changed while it was being read (a sending, a first sight) goes on top of it.
+        const changed = this.record !== EMPTY;
+        this.replace(merged(readRecord(raw), this.record), changed);
       })
       .catch(() => undefined);
   }
@@ -117,6 +119,15 @@ export class FollowStore {
     }
     this.listeners.forEach((listener) => listener());
   }
+}
+
+function merged(kept: FollowRecord, since: FollowRecord): FollowRecord {
+  if (since === EMPTY) return kept;
+  return {
+    sent: [...kept.sent, ...since.sent].slice(-SENT_KEPT),
+    seen: { ...kept.seen, ...since.seen },
+    updated: { ...kept.updated, ...since.updated },
+  };
 }
 
 function readRecord(raw: string): FollowRecord {
