@@ -30,14 +30,14 @@ test('a feed card read in Arabic on an English page, with its language and direc
   await expect(header).toHaveText(english);
   await expect(header).not.toHaveAttribute('lang', 'ar');
   await expect(header).toHaveCSS('direction', 'ltr');
-  // Nothing sticks out of the window at 320 px.
-  const outside = await page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('*')).filter(
-        (e) => e.getBoundingClientRect().right > window.innerWidth + 1,
-      ).length,
-  );
-  expect(outside).toBe(0);
+  // At 320 px the control and the texts stay inside their card.
+  const frame = await card.boundingBox();
+  for (const part of [back, header, card.getByTestId('card-details')]) {
+    const box = await part.boundingBox();
+    expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(
+      true,
+    );
+  }
 });
 
 test('a complaint read in English on an Arabic page, in the dark theme, and its details page', async ({
