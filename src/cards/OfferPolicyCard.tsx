@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { OtherLanguageToggle } from './cardLanguage';

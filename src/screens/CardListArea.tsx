@@ -4,12 +4,11 @@ import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'reac
 import { CardLanguageProvider } from '../cards/cardLanguage';
 import { FollowFilter, WaitingItem, type FollowShown } from '../cards/FollowFilter';
 import { MenuCard } from '../cards/MenuCard';
-import type { TabSwitcher } from '../cards/FeedCard';
-import { useSearchedCards } from '../frame/cardSearch';
+import { useSearchedCards } from '../frame/cardSearchState';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import type { TextRef } from '../i18n/texts';
-import { MENUS, type CardMenu, type FailedText } from '../state/menus';
+import { MENUS, type CardMenu, type FailedText, type TabSwitcher } from '../state/menus';
 import type { FollowedMenu } from '../state/follow';
 import { useCardList } from '../state/queries/cards';
 import { FollowedListContext, useFollowedList } from '../state/queries/followed';

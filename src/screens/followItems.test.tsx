@@ -7,7 +7,6 @@ import type { Reply } from '../../test/httpFixture';
 import { API } from '../../test/portalTestSupport';
 import { renderApp } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
-import type { RootStackParamList } from '../app/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { LoginModel } from '../portal';
 import { followStore } from '../state/follow';
@@ -62,7 +61,7 @@ const comment = (ID: number, CreatedBy: string, text: string) => ({
 });
 
 function open(route: '/complaint' | '/suggestion', locale: AppLocale = ENGLISH_US) {
-  return renderApp({ initialRouteName: route as keyof RootStackParamList, user: user(), locale });
+  return renderApp({ initialRouteName: route as never, user: user(), locale });
 }
 
 const headers = () => screen.getAllByTestId('card-header').map((h) => h.props.children);

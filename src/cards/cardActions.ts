@@ -1,7 +1,7 @@
 import { links } from '../platform/links';
-import { showToast } from '../ui/notices';
-import { logFailure } from './logFailure';
-import { createNewsRepository } from './repositories';
+import { downloadToast, showToast } from '../ui/notices';
+import { logFailure } from '../state/logFailure';
+import { createNewsRepository } from '../state/repositories';
 
 /*
  * The actions that several card views share: open the card's web link, download an
@@ -35,7 +35,7 @@ export function downloadAttachment(
     showToast(noFileText);
     return;
   }
-  createNewsRepository()
+  createNewsRepository(downloadToast)
     .downloadFile(path)
     // downloadFile has already reported the failure, without the address.
     .catch(() => undefined);

@@ -8,6 +8,7 @@ import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { renderApp, settle } from '../../test/render';
+import { MENU_ORDER } from '../state/menus';
 import type { RootStackParamList } from '../state/routes';
 import { LoginModel } from '../portal';
 import { pressBack } from '../ui/backPress';
@@ -139,7 +140,8 @@ describe('entries', () => {
         screen.getByTestId('drawer-entry-/jobs'),
       );
       const icons = within(drawer).UNSAFE_getAllByType(MaterialIcons);
-      expect(icons).toHaveLength(11);
+      // The notifications, each menu of the table, the profile and Logout.
+      expect(icons).toHaveLength(MENU_ORDER.length + 3);
       icons.forEach((icon) => expect(icon.props['aria-hidden']).toBe(true));
     },
   );
