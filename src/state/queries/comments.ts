@@ -20,7 +20,8 @@ export const commentKeys = {
 export function commentListQuery(cardId: number | undefined): ListQueryInput<CardDetailsByCardId> {
   return {
     queryKey: commentKeys.card(cardId),
-    queryFn: () => createNewsRepository().getCardDetailsByCardId(cardId ?? 0),
+    queryFn: (_onPreview, signal) =>
+      createNewsRepository().getCardDetailsByCardId(cardId ?? 0, signal),
     enabled: cardId !== undefined,
     label: 'fetchCardDetails',
     read: CardDetailsByCardId.fromJson,
