@@ -8,6 +8,7 @@ import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
 import { useAppTheme } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
+import { NotificationSwitchesDialog } from './NotificationSwitchesDialog';
 import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
 export const APP_BAR_HEIGHT = 56;
@@ -40,6 +41,7 @@ export function DrawerAppBar({
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [switchesOpen, setSwitchesOpen] = useState(false);
 
   const choose = (value: MenuChoiceValue) => {
     setMenuOpen(false);
@@ -98,8 +100,21 @@ export function DrawerAppBar({
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />
+        <TouchableRipple
+          testID="appbar-menu-notifications"
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setMenuOpen(false);
+            setSwitchesOpen(true);
+          }}
+        >
+          <View style={styles.centredEntry}>
+            <Text style={styles.entryText}>{t('notificationsMenu')}</Text>
+          </View>
+        </TouchableRipple>
       </CornerMenu>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
+      <NotificationSwitchesDialog visible={switchesOpen} onDismiss={() => setSwitchesOpen(false)} />
     </Appbar.Header>
   );
 }

@@ -146,6 +146,29 @@ export const englishTexts = {
   /** {count} is the number of items, 2 or more. */
   outboxLogoutMany: '{count} items have not been sent. Log out and discard them?',
   outboxLogoutConfirm: 'Log out',
+  itemStatus: 'Status',
+  noStatus: 'No status yet',
+  itemUpdated: 'Updated',
+  followFilter: 'Show',
+  followAll: 'All',
+  followMine: 'Mine',
+  mineEmpty: 'You have not sent anything here yet.',
+  sentWaiting: 'Sent, waiting for HR',
+  /** {count} is the number. */
+  updatedCount: '{count} of yours updated',
+  replyLabel: 'Reply',
+  notificationsMenu: 'Notifications',
+  notificationsHint: 'A category switched off shows no notification, but stays in your list.',
+  notifyNews: 'News',
+  notifyEvents: 'Events',
+  notifyJobs: 'Jobs',
+  notifyPolicies: 'Policies',
+  notifyOffers: 'Offers',
+  notifyKnowYourCompany: 'Know Your Company',
+  notifyComplaints: 'Complaints',
+  notifySuggestions: 'Suggestions',
+  notifyOther: 'Everything else',
+  close: 'Close',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof englishTexts;

@@ -108,6 +108,16 @@ export interface SemanticColors {
   loginToast: string;
   /** The shade over the page beside the open drawer. */
   scrim: string;
+  /** A complaint's or idea's status chip, and the neutral one of no status. */
+  statusChip: string;
+  statusChipText: string;
+  neutralChip: string;
+  neutralChipText: string;
+  /** The "Updated" mark of one's own item, and its text. */
+  updatedMark: string;
+  updatedMarkText: string;
+  /** A reply by someone other than the item's author. */
+  replyBackground: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -159,6 +169,13 @@ export const lightColors: SemanticColors = {
   loginButton: palette.purple,
   loginToast: palette.navy,
   scrim: palette.scrim,
+  statusChip: palette.blueWash,
+  statusChipText: palette.blueDark,
+  neutralChip: palette.grey300,
+  neutralChipText: palette.black,
+  updatedMark: palette.green,
+  updatedMarkText: palette.white,
+  replyBackground: palette.blueWash,
 };
 
 export const darkColors: SemanticColors = {
@@ -181,4 +198,11 @@ export const darkColors: SemanticColors = {
   idBadge: palette.navy,
   idBadgeText: palette.white,
   dialogFieldLabel: palette.grey400,
+  statusChip: palette.navy,
+  statusChipText: palette.white,
+  neutralChip: palette.grey800,
+  neutralChipText: palette.white,
+  updatedMark: palette.greenLight,
+  updatedMarkText: palette.black,
+  replyBackground: palette.nightBlue,
 };
