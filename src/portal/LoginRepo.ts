@@ -41,8 +41,10 @@ export class LoginRepo {
   }
 
   /**
-   * Signs in. On status 200 the user name and password are remembered in the credential store
-   * before the answer is read; the answer, a JSON list, is read by `LoginModel.fromJson`.
+   * Signs in. The answer, a JSON list, is read by `LoginModel.fromJson`. The user name and
+   * password are remembered on status 200, unless the portal refused the pair (a record without
+   * "Name"): a wrong guess, typed by anyone at this device, never replaces the pair remembered.
+   * An answer that cannot be read still remembers them, as the pair was not refused.
    */
   async login(userName: string, password: string): Promise<LoginModel> {
     const path = PORTAL_PATHS.login + pathSegment(userName) + '/';
@@ -54,9 +56,20 @@ export class LoginRepo {
       discard(response);
       throw new PortalException('Failed to login');
     }
+    let record: LoginModel;
+    try {
+      record = LoginModel.fromJson(JSON.parse(await readDeclaredText(response)));
+    } catch (error) {
+      await this._remember(userName, password);
+      throw error;
+    }
+    if (record.Name != null) await this._remember(userName, password);
+    return record;
+  }
+
+  private async _remember(userName: string, password: string): Promise<void> {
     await this._credentials.setItem(CREDENTIAL_KEYS.username, userName);
     await this._credentials.setItem(CREDENTIAL_KEYS.password, password);
-    return LoginModel.fromJson(JSON.parse(await readDeclaredText(response)));
   }
 
   /**
