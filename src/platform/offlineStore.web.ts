@@ -1,37 +1,56 @@
 import type { OfflineStore } from './offlineStore';
-import { databaseOpener, idbRequest } from './indexedDb.web';
 
 export type { OfflineStore } from './offlineStore';
 
-// IndexedDB, not localStorage: a long card list (10 MB for 10,000 cards) is far past what
-// localStorage holds, and IndexedDB writes without holding the page's thread for the disk.
-// Without IndexedDB (a private window that refuses it) nothing is kept and nothing is read.
+// The browser's Cache Storage, not IndexedDB or localStorage: a long card list (10 MB for 10,000
+// cards) is far past what localStorage holds, and Chromium keeps each entry in a file of its own
+// that a removal deletes, where IndexedDB's log keeps a removed list's text on disk until it is
+// compacted, which no page can ask for. Without Cache Storage (an insecure origin, a private
+// window that refuses it) nothing is kept and nothing is read.
 
-const DB_NAME = 'offline-lists';
-const DB_VERSION = 1;
-const ENTRIES = 'entries';
+const CACHE_NAME = 'offline-lists';
+// Entries are named by addresses under the page's own origin that nothing serves.
+const PREFIX = '/offline-lists/';
 
-const openDb = databaseOpener(DB_NAME, DB_VERSION, [ENTRIES]);
+const entryUrl = (key: string) => PREFIX + encodeURIComponent(key);
 
-async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDb()).transaction(ENTRIES, mode).objectStore(ENTRIES);
+let dropOld: Promise<void> | null = null;
+
+/** Lists an earlier build kept in IndexedDB are removed once. */
+function dropIndexedDbLists(): Promise<void> {
+  dropOld ??= new Promise<void>((resolve) => {
+    if (typeof indexedDB === 'undefined') return resolve();
+    const removal = indexedDB.deleteDatabase(CACHE_NAME);
+    removal.onsuccess = removal.onerror = removal.onblocked = () => resolve();
+  });
+  return dropOld;
+}
+
+async function entries(): Promise<Cache> {
+  if (typeof caches === 'undefined') throw new Error('no Cache Storage');
+  await dropIndexedDbLists();
+  return caches.open(CACHE_NAME);
 }
 
 export const offlineStore: OfflineStore = {
   async getItem(key) {
-    const value = await idbRequest<unknown>((await entries('readonly')).get(key));
-    return typeof value === 'string' ? value : null;
+    const found = await (await entries()).match(entryUrl(key));
+    return found ? found.text() : null;
   },
   async setItem(key, value) {
-    await idbRequest((await entries('readwrite')).put(value, key));
+    const headers = { 'Content-Type': 'text/plain; charset=utf-8' };
+    await (await entries()).put(entryUrl(key), new Response(value, { headers }));
   },
   async removeItems(keys) {
     if (keys.length === 0) return;
-    const store = await entries('readwrite');
-    await Promise.all(keys.map((key) => idbRequest(store.delete(key))));
+    const cache = await entries();
+    await Promise.all(keys.map((key) => cache.delete(entryUrl(key))));
   },
   async keys() {
-    const keys = await idbRequest((await entries('readonly')).getAllKeys());
-    return keys.filter((key): key is string => typeof key === 'string');
+    const requests = await (await entries()).keys();
+    return requests
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.startsWith(PREFIX))
+      .map((path) => decodeURIComponent(path.slice(PREFIX.length)));
   },
 };

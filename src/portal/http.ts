@@ -6,6 +6,13 @@ import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './port
 const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
 
 /*
+ * Every portal answer may hold the employee (the sign-in answer echoes the password): a browser
+ * must not keep one in its HTTP cache, whatever the answer's headers say. Expo's fetch on Android
+ * ignores the option (it never reaches OkHttp); there the answer's own headers decide.
+ */
+const NOT_STORED = { cache: 'no-store' } as const satisfies RequestInit;
+
+/*
  * The few ways in which the portal client uses `fetch`. Errors of the HTTP client pass through
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
@@ -44,13 +51,13 @@ export function throwIfAborted(signal: AbortSignal | undefined): void {
 }
 
 /**
- * GET with no body and no headers of our own. `signal` aborts the request and its body; an
+ * GET with no body and no headers of our own, never stored. `signal` aborts the request and its body; an
  * aborted request fails with the signal's reason, or an AbortError (Android's fetch fails it
  * as a cancelled request of its own).
  */
 export async function get(url: string, signal?: AbortSignal): Promise<Response> {
   try {
-    return await (signal ? fetch(url, { signal }) : fetch(url));
+    return await fetch(url, signal ? { ...NOT_STORED, signal } : NOT_STORED);
   } catch (error) {
     throwIfAborted(signal);
     throw markUnreachable(error);
@@ -59,7 +66,7 @@ export async function get(url: string, signal?: AbortSignal): Promise<Response> 
 
 /** GET that changes something on the portal (marks notifications read). */
 export function getChange(url: string): Promise<Response> {
-  return fetch(url, { headers: OWN_CHANGE });
+  return fetch(url, { ...NOT_STORED, headers: OWN_CHANGE });
 }
 
 /**
@@ -70,7 +77,7 @@ export function getChange(url: string): Promise<Response> {
  */
 export async function getWithSecret(url: string, shownUrl: string): Promise<Response> {
   try {
-    return await fetch(url, { headers: OWN_CHANGE });
+    return await fetch(url, { ...NOT_STORED, headers: OWN_CHANGE });
   } catch (error) {
     throw markUnreachable(hideUrl(error, url, shownUrl));
   }
@@ -97,6 +104,7 @@ function hideUrl(error: unknown, url: string, shownUrl: string): unknown {
 /** POST of a JSON body, encoded as UTF-8, with Content-Type application/json; charset=utf-8. */
 export function postJson(url: string, body: object): Promise<Response> {
   return fetch(url, {
+    ...NOT_STORED,
     method: 'POST',
     headers: { 'Content-Type': JSON_CONTENT_TYPE, ...OWN_CHANGE },
     body: JSON.stringify(body),
@@ -106,6 +114,7 @@ export function postJson(url: string, body: object): Promise<Response> {
 /** POST of raw bytes, the file named in a header of its own (percent-encoded, so any name fits). */
 export function postFile(url: string, fileName: string, bytes: Uint8Array): Promise<Response> {
   return fetch(url, {
+    ...NOT_STORED,
     method: 'POST',
     headers: {
       'Content-Type': UPLOAD_CONTENT_TYPE,
