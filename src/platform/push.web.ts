@@ -1,4 +1,11 @@
-import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPush';
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../../contract/clientMark';
+import {
+  DEV_PUSH_ACK_PATH,
+  DEV_PUSH_EVENTS_PATH,
+  DEV_PUSH_FORGET_PATH,
+  DEV_PUSH_KNOWN_PATH,
+  DEV_PUSH_TOKEN_PATH,
+} from '../../contract/devPush';
 import { portalBaseUrl } from './portalBaseUrl';
 import type { MessageHandler, PushService, RemoteMessage } from './pushTypes';
 
@@ -32,46 +39,88 @@ function keepToken(token: string): void {
   }
 }
 
-/** Whether the portal still knows a token (its data may have been reset): 200 on its stream. */
-async function isKnown(token: string): Promise<boolean> {
-  const controller = new AbortController();
+function dropKeptToken(): void {
   try {
-    const response = await fetch(origin + DEV_PUSH_EVENTS_PATH + encodeURIComponent(token), {
-      signal: controller.signal,
-      headers: { Accept: 'text/event-stream' },
-    });
-    return response.status === 200;
+    globalThis.localStorage?.removeItem(TOKEN_KEY);
+  } catch {
+    // Storage refused: nothing was kept.
+  }
+}
+
+/** A JSON post to the transport, marked as our own client's (the portal refuses others). */
+function post(path: string, body: object): Promise<Response> {
+  return fetch(origin + path, {
+    method: 'POST',
+    cache: 'no-store',
+    headers: { 'Content-Type': 'application/json', [CLIENT_MARK_HEADER]: CLIENT_MARK },
+    body: JSON.stringify(body),
+  });
+}
+
+/**
+ * Whether the portal still knows a token (its data may have been reset). A question of its own:
+ * opening the stream to ask would have the portal send what it keeps for the device.
+ */
+async function isKnown(token: string): Promise<boolean> {
+  try {
+    const response = await post(DEV_PUSH_KNOWN_PATH, { token });
+    if (response.status !== 200) return false;
+    return ((await response.json()) as { known?: unknown }).known === true;
   } catch {
     return false;
-  } finally {
-    // Only the status was wanted; the stream itself is opened by listen().
-    controller.abort();
   }
 }
 
 const foregroundListeners = new Set<MessageHandler>();
 let stream: EventSource | null = null;
 let streamToken: string | null = null;
+/** The newest event id handed to the app on the open stream's token. */
+let lastShown = 0;
 
 /** The token whose stream is open or reconnecting (a stream the portal refused is closed). */
 function listening(): string | null {
   return stream && stream.readyState !== EventSource.CLOSED ? streamToken : null;
 }
 
+function closeStream(): void {
+  stream?.close();
+  stream = null;
+  streamToken = null;
+  lastShown = 0;
+}
+
+/**
+ * The portal keeps every message until the device says it has it: an acknowledgement after the
+ * app was handed it. A lost one only means the message comes again, and is then skipped.
+ */
+function acknowledge(token: string, id: number): void {
+  post(DEV_PUSH_ACK_PATH, { token, id }).catch(() => undefined);
+}
+
 function listen(token: string): void {
   if (typeof EventSource === 'undefined') return;
   if (listening() === token) return;
-  stream?.close();
+  closeStream();
   streamToken = token;
-  stream = new EventSource(origin + DEV_PUSH_EVENTS_PATH + encodeURIComponent(token));
-  stream.onmessage = (event: MessageEvent<string>) => {
-    let message: RemoteMessage;
+  const source = new EventSource(origin + DEV_PUSH_EVENTS_PATH + encodeURIComponent(token));
+  stream = source;
+  source.onmessage = (event: MessageEvent<string>) => {
+    if (stream !== source) return;
+    const id = /^[0-9]+$/.test(event.lastEventId) ? Number(event.lastEventId) : 0;
+    if (id > 0 && id <= lastShown) return;
+    let message: RemoteMessage | null = null;
     try {
       message = JSON.parse(event.data) as RemoteMessage;
     } catch {
-      return;
+      // Not a message: acknowledged all the same, so that it does not come back.
     }
-    foregroundListeners.forEach((listener) => void listener(message));
+    // Nobody to hand it to yet: the portal keeps it for the next stream.
+    if (message && foregroundListeners.size === 0) return;
+    if (message) foregroundListeners.forEach((listener) => void listener(message));
+    if (id > 0) {
+      lastShown = id;
+      acknowledge(token, id);
+    }
   };
 }
 
@@ -99,11 +148,7 @@ export const push: PushService = {
       return kept;
     }
     // The portal takes only JSON posts (a cross-site form cannot send one).
-    const response = await fetch(origin + DEV_PUSH_TOKEN_PATH, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
+    const response = await post(DEV_PUSH_TOKEN_PATH, {});
     if (response.status !== 200) {
       throw new Error(`token request answered ${response.status} ${response.statusText}`);
     }
@@ -113,6 +158,14 @@ export const push: PushService = {
     // Only the newest token is registered with the portal, so only its stream is kept open.
     listen(token);
     return token;
+  },
+  async deleteToken() {
+    // Sign-out: no message for this employee reaches the page any more, and the next sign-in
+    // registers a token of its own.
+    const token = streamToken ?? readKeptToken();
+    closeStream();
+    dropKeptToken();
+    if (token) await post(DEV_PUSH_FORGET_PATH, { token }).catch(() => undefined);
   },
   setBackgroundMessageHandler() {
     // A page in a background tab keeps its stream: every message arrives in the foreground path.

@@ -13,6 +13,11 @@ export interface PushService {
   requestPermission(): Promise<unknown>;
   /** This installation's token; rejects when the service fails, null when it has none. */
   getToken(): Promise<string | null>;
+  /**
+   * Sign-out: this installation's token is deleted, so that no message for the employee who
+   * signed out arrives; the next `getToken` gets a new one.
+   */
+  deleteToken?(): Promise<void>;
   /** Handler for messages arriving in the background; the first registration wins. */
   setBackgroundMessageHandler(handler: MessageHandler): void;
   /** Messages received while the app is in the foreground. */

@@ -8,6 +8,7 @@ export function createFakePush() {
     permissionError: null as Error | null,
     permissionRequests: 0,
     tokenRequests: 0,
+    tokenDeletes: 0,
     backgroundHandlers: [] as MessageHandler[],
   };
   const foreground = new Set<MessageHandler>();
@@ -22,6 +23,9 @@ export function createFakePush() {
       state.tokenRequests++;
       if (state.tokenError) throw state.tokenError;
       return state.token;
+    },
+    async deleteToken() {
+      state.tokenDeletes++;
     },
     setBackgroundMessageHandler(handler) {
       state.backgroundHandlers.push(handler);
@@ -52,6 +56,7 @@ export function createFakePush() {
       state.permissionError = null;
       state.permissionRequests = 0;
       state.tokenRequests = 0;
+      state.tokenDeletes = 0;
       state.backgroundHandlers.length = 0;
       foreground.clear();
       opened.clear();

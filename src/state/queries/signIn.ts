@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { push } from '../../platform/push';
 import { persistedLists, readingOffline } from '../offline';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
@@ -113,9 +114,15 @@ export function useSignOut(): () => void {
   }, [queryClient, users]);
 }
 
-/** Logout: besides ending the signed-in state, nothing of the employee stays on the device. */
+/**
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device, and
+ * no push for them arrives (the device's token is deleted; the next sign-in registers a new one).
+ */
 export function forgetSignedIn(): Promise<void> {
-  return persistedLists.forget();
+  const pushGone = (push.deleteToken?.() ?? Promise.resolve()).catch((error: unknown) => {
+    console.log(`Push token not deleted: ${error instanceof Error ? error.name : 'failure'}`);
+  });
+  return Promise.all([persistedLists.forget(), pushGone]).then(() => undefined);
 }
 
 /**
