@@ -16,6 +16,14 @@ import { expect, test } from './fixtures';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
+/** How many lists the app keeps for reading offline. */
+function keptLists(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const requests = await (await caches.open('offline-lists')).keys();
+    return requests.filter((r) => r.url.includes('list%3A')).length;
+  });
+}
+
 /** Every file under `dir`, as bytes. */
 function filesUnder(dir: string): { path: string; bytes: Buffer }[] {
   const out: { path: string; bytes: Buffer }[] = [];
@@ -79,15 +87,15 @@ test('after Logout the profile on disk holds nothing of the employee; the pair i
     await expect(jobHeaders.first()).toBeVisible();
     jobs = (await jobHeaders.first().textContent()) ?? '';
     await go(page, openDrawer, '/notification');
-    await page.waitForTimeout(500);
+    await expect(visible(page, 'notification-0')).toBeVisible();
     // The lists are kept for reading offline a couple of seconds after they arrive.
-    await page.waitForTimeout(3_500);
+    await expect.poll(() => keptLists(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     await page.goBack();
     await go(page, openDrawer, 'logout');
     await expect(app.loginButton(page)).toBeVisible();
     // The remembered pair stays, for the next sign-in.
     await expect(app.usernameField(page)).toHaveValue(DEMO.username);
-    await page.waitForTimeout(1_000);
+    await expect.poll(() => keptLists(page)).toBe(0);
   });
   // The browser's own password manager notes the user name a sign-in form sent (its offer to
   // save it): the browser's, not the page's, to keep or to drop.
