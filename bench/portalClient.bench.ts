@@ -3,7 +3,8 @@ import { performance } from 'node:perf_hooks';
 
 import { startHttpFixture } from '../test/httpFixture';
 import { decodeDeclared, decodeUtf8Js } from '../src/portal/decodeText';
-import { NewsRepository, readCardList } from '../src/portal/NewsRepository';
+import { NewsRepository } from '../src/portal/NewsRepository';
+import { readCardList } from '../src/portal/resources/cards';
 
 const CARDS = 5000;
 const ROUNDS = 25;

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AppTextKey } from '../i18n/appTexts';
 import { useLanguage } from '../i18n/useLanguage';
-import type { CommentDraft, CommentOutcome } from '../state/queries/comments';
-import { FAILURE_RED, showSnackbar } from '../ui/notices';
+import type { CommentDraft } from '../state/queries/comments';
+import { showSnackbar } from '../ui/notices';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
@@ -82,24 +81,12 @@ export function CommentBox({
 }
 
 /**
- * The notice of a comment's outcome: "Failed" and "Successfully" as written in both languages;
- * a post the portal failed or refused says so in the current language (the text stays in the
- * box). Nothing sent for want of an author or card tells nothing.
+ * The notice of a published comment: "Successfully", as written in both languages (a failure's
+ * is the draft's `onError`, `useFailureNotice('comment')`).
  */
-export function showCommentNotice(
-  outcome: CommentOutcome | undefined,
-  say: (key: AppTextKey) => string,
-): void {
-  if (outcome === 'empty') {
-    showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
-  } else if (outcome === 'published') {
+export function showCommentNotice(outcome: 'published' | undefined): void {
+  if (outcome === 'published') {
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
-  } else if (outcome === 'failed' || outcome === 'refused') {
-    showSnackbar({
-      title: say('commentNotSentTitle'),
-      message: say('commentNotSent'),
-      color: FAILURE_RED,
-    });
   }
 }
 
@@ -111,13 +98,12 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
-  const { say } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then((outcome) => showCommentNotice(outcome, say))}
+      onSend={() => void draft.send().then(showCommentNotice)}
       sending={draft.sending}
     />
   );

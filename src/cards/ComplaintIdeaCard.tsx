@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useCommentDraft } from '../state/queries/comments';
+import { useFailureNotice } from './failureNotices';
 import { fontFamilies } from '../ui/fonts';
 import { buildCommentButton, buildSeeMoreButton } from './FeedCard';
 import {
@@ -27,7 +28,10 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
   showSeeMore,
 }: ComplaintIdeaCardProps) {
   const { t, header, details, textColor, colors, openDetails } = useCardSummary(card, title);
-  const draft = useCommentDraft(card, { closeWhenPublished: true });
+  const draft = useCommentDraft(card, {
+    closeWhenPublished: true,
+    onError: useFailureNotice('comment'),
+  });
 
   return (
     <CardFrame testID={`complaint-${index}`}>

@@ -6,6 +6,7 @@ import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import type { NewsModel } from '../portal';
 import { downloadAttachment, goToBrowser } from '../state/cardActions';
 import { useCommentDraft } from '../state/queries/comments';
+import { useFailureNotice } from './failureNotices';
 import { fontFamilies } from '../ui/fonts';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
@@ -98,7 +99,10 @@ export const FeedCard = memo(function FeedCard({
   onApply,
 }: FeedCardProps) {
   const { t, header, details, image, textColor, colors, openDetails } = useCardSummary(card, title);
-  const draft = useCommentDraft(card, { closeWhenPublished: true });
+  const draft = useCommentDraft(card, {
+    closeWhenPublished: true,
+    onError: useFailureNotice('comment'),
+  });
 
   return (
     <CardFrame testID={`card-${index}`}>

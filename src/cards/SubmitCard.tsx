@@ -7,6 +7,7 @@ import { MENUS, type CardMenu } from '../state/menus';
 import { useComplaintIdeaPost } from '../state/queries/submissions';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
+import { useFailureNotice } from './failureNotices';
 import { COMPLAINT_IDEA_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 
 export interface SubmitCardProps {
@@ -33,7 +34,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const post = useComplaintIdeaPost(menu, menuId);
+  const post = useComplaintIdeaPost(menu, menuId, useFailureNotice('complaintIdea'));
 
   const send = async (sent: { title: string; message: string }) => {
     const outcome = await post.run({ ...sent, user });

@@ -17,6 +17,7 @@ import type { AppTextKey } from '../i18n/appTexts';
 import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
+import { useFailureNotice } from './failureNotices';
 import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
 import { useAppTheme } from '../ui/theme';
 
@@ -44,12 +45,15 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   // Why the portal refused the chosen file, while it stays chosen.
   const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
-  const post = useCvApplicationPost();
+  const failureNotice = useFailureNotice('cvApplication');
+  const post = useCvApplicationPost((failure, sent) => {
+    failureNotice(failure);
+    if (isFileRefusal(failure.reason)) setRefused({ file: sent.file, why: failure.reason });
+  });
 
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
-    showSubmissionNotice(outcome, 'Submitted Successfully', CV_FORM_TOAST_SLOT);
-    if (isFileRefusal(outcome)) setRefused({ file: sent.file, why: outcome });
+    showSubmissionNotice(outcome, 'Submitted Successfully');
     if (outcome !== 'sent') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));

@@ -1,5 +1,4 @@
-import { isFileRefusal, type SubmissionOutcome } from '../state/queries/submissions';
-import { showSnackbar, showToast } from '../ui/notices';
+import { showSnackbar } from '../ui/notices';
 
 // The forms' notices, shown as written in both languages.
 export const COMPLAINT_IDEA_MISSING_TOAST = 'Please fill the required data';
@@ -12,16 +11,9 @@ export const SUCCESS_TITLE = 'Success';
 export const CV_FORM_TOAST_SLOT = 'cv-form';
 
 /**
- * Tells what became of a form's post; a post that was never sent tells nothing. A failure's
- * toast goes to the form's `slot` when it has one.
+ * Tells that a form's post was filed (a failure's notice is the post's `onError`,
+ * `useFailureNotice`).
  */
-export function showSubmissionNotice(
-  outcome: SubmissionOutcome | undefined,
-  successMessage: string,
-  slot?: string,
-): void {
+export function showSubmissionNotice(outcome: 'sent' | undefined, successMessage: string): void {
   if (outcome === 'sent') showSnackbar({ title: SUCCESS_TITLE, message: successMessage });
-  else if (outcome === 'failed' || isFileRefusal(outcome)) {
-    showToast(SUBMISSION_FAILED_TOAST, { slot });
-  }
 }

@@ -17,7 +17,8 @@ import {
 import { BareTextException } from './PortalException';
 import { CardDetailsByCardId } from './CardDetailsByCardId';
 import { NewsRepository } from './NewsRepository';
-import { COMMENT_BODY_KEYS, COMPLAINT_IDEA_BODY_KEYS, CV_BODY_KEYS } from './portalConstants';
+import { COMMENT_BODY_KEYS } from './resources/comments';
+import { COMPLAINT_IDEA_BODY_KEYS, CV_BODY_KEYS } from './resources/submissions';
 import { ResponseMessage } from './ResponseMessage';
 
 const portal = sharedPortalFixture();

@@ -1,4 +1,5 @@
-// The portal client: records, request conventions, NewsRepository and LoginRepo.
+// The portal client: records, request conventions, NewsRepository and LoginRepo over one
+// module per portal resource (resources/).
 // Plain TypeScript over the global `fetch`; no React, React Native or Expo.
 
 export { NewsModel } from './NewsModel';
@@ -12,12 +13,13 @@ export type { FieldKind, FieldSpec, FieldsOf, RecordClass, RecordMethods } from 
 export type { JsonObject, JsonValue } from './json';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 
-export {
-  NewsRepository,
-  type CardListOptions,
-  type CardPreview,
-  type UploadedFile,
-} from './NewsRepository';
+export { NewsRepository } from './NewsRepository';
+export * as resources from './resources';
+export { FIXED_CARDS_SEGMENT, type CardListOptions, type CardPreview } from './resources/cards';
+export { COMMENT_BODY_KEYS } from './resources/comments';
+export { READ_NOTIFICATIONS_SUFFIX } from './resources/notifications';
+export { COMPLAINT_IDEA_BODY_KEYS, CV_BODY_KEYS, type UploadedFile } from './resources/submissions';
+export { requestStage, type RequestStage } from './request';
 export {
   CARD_MENUS,
   CARD_MENU_NAMES,
@@ -45,17 +47,11 @@ export { cvDescription, type AppliedJob } from './cvDescription';
 export { downloadFileName } from './downloadFileName';
 export { pathSegment } from './pathSegment';
 export {
-  COMMENT_BODY_KEYS,
-  COMPLAINT_IDEA_BODY_KEYS,
   CREDENTIAL_KEYS,
-  CV_BODY_KEYS,
   DOWNLOAD_FOLDER,
   DOWNLOAD_TOASTS,
   FILE_NAME_HEADER,
-  FIXED_CARDS_SEGMENT,
   JSON_CONTENT_TYPE,
-  PORTAL_PATHS,
-  READ_NOTIFICATIONS_SUFFIX,
   RESPONSE_TEXTS,
   UPLOAD_CONTENT_TYPE,
 } from './portalConstants';

@@ -2,7 +2,8 @@ import { sharedHttpFixture, type Reply } from '../../test/httpFixture';
 import { API, expectCutOffBody, failureOf } from '../../test/portalTestSupport';
 import { decodeUtf8 } from './decodeText';
 import { NewsModel } from './NewsModel';
-import { NewsRepository, readCardList } from './NewsRepository';
+import { NewsRepository } from './NewsRepository';
+import { readCardList } from './resources/cards';
 import { EmptyListException } from './PortalException';
 import { readStreamedList } from './streamedList';
 

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { PAGES, useAppNavigation } from '../app/routes';
 import { preloadSignedInScreens } from '../app/signedInLoad';
+import { useFailureNotice } from '../cards/failureNotices';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
 import { isUnreachable } from '../portal';
@@ -16,19 +17,10 @@ import {
   useSignOut,
 } from '../state/queries/signIn';
 import { loadTextFaces } from '../ui/fonts';
-import { showToast } from '../ui/notices';
 import { CircleSpinner } from '../ui/Spinners';
-import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useAppTheme } from '../ui/theme';
 import { LoginForm, type Credentials } from './login/LoginForm';
 import { LoginHeader } from './login/LoginHeader';
-
-const toastStyle = (colors: AppTheme['colors']) => ({
-  long: true,
-  center: true,
-  backgroundColor: colors.loginToast,
-  textColor: colors.onAccent,
-  fontSize: 16,
-});
 
 /** Sign-in with the portal user name and password. */
 export default function LoginPage() {
@@ -44,10 +36,17 @@ export default function LoginPage() {
   const remembered = useRememberedSignIn();
   const preparation = usePushPreparation();
 
-  // One attempt at a time: a press while one runs is ignored.
-  const attempt = useSignIn();
   // The employee whose kept lists may be read, after a sign-in that could not reach the portal.
   const [offlineName, setOfflineName] = useState<string | null>(null);
+  const failureNotice = useFailureNotice('signIn');
+  // One attempt at a time: a press while one runs is ignored.
+  const attempt = useSignIn((failure, { name, secret }) => {
+    failureNotice(failure);
+    if (!isUnreachable(failure.cause)) return;
+    void canReadOffline(name, secret).then((offline) => {
+      if (offline) setOfflineName(name);
+    });
+  });
   const readOffline = useReadOffline();
   const send = async ({ username, password }: Credentials) => {
     // The signed-in pages draw in the text faces, and in the browser come in a script of their
@@ -57,13 +56,6 @@ export default function LoginPage() {
     setOfflineName(null);
     const outcome = await attempt.run({ name: username, secret: password });
     if (outcome === 'signed-in') navigation.replace(PAGES.news);
-    else if (outcome === 'refused') showToast('Invalid Username or Password', toastStyle(colors));
-    else if (outcome) {
-      showToast(`An error occurred: ${String(outcome.error)}`, toastStyle(colors));
-      if (isUnreachable(outcome.error) && (await canReadOffline(username, password))) {
-        setOfflineName(username);
-      }
-    }
   };
   const openOffline = async (name: string) => {
     if (await readOffline(name)) navigation.replace(PAGES.news);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { profileToastStyle, useFailureNotice } from '../cards/failureNotices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { usePasswordChange } from '../state/queries/profile';
 import { useReadingOffline } from '../state/offline';
@@ -16,8 +17,6 @@ import { ProfileHeader } from './profile/ProfileHeader';
 
 export { passwordBullets } from './profile/PasswordCard';
 
-export const PASSWORD_FAILED_TOAST = 'Something went wrong';
-
 /** The signed-in employee's own data, and the password change. */
 export default function ProfileScreen() {
   const user = useUser();
@@ -27,15 +26,9 @@ export default function ProfileScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [invalid, setInvalid] = useState(false);
 
-  // Short, centred, white on grey, size 16; shown as written in both languages.
-  const toast = (text: string) =>
-    showToast(text, {
-      backgroundColor: colors.downloadToast,
-      textColor: colors.onAccent,
-      center: true,
-      fontSize: 16,
-    });
-  const change = usePasswordChange();
+  // Shown as written in both languages.
+  const toast = (text: string) => showToast(text, profileToastStyle(colors));
+  const change = usePasswordChange(useFailureNotice('password'));
 
   const ok = () => {
     if (newPassword === '') {
@@ -44,10 +37,9 @@ export default function ProfileScreen() {
     }
     setDialogOpen(false);
     const typed = newPassword;
-    void change.run(typed).then((outcome) => {
-      if (outcome === 'failed') toast(PASSWORD_FAILED_TOAST);
-      if (typeof outcome !== 'object') return;
-      toast(outcome.message);
+    void change.run(typed).then((message) => {
+      if (message === undefined) return;
+      toast(message);
       // Text typed again while the change was pending is kept.
       setNewPassword((current) => (current === typed ? '' : current));
     });

@@ -24,9 +24,14 @@ const downloadToast = {
  */
 const NO_PORTAL = 'offline:';
 
+/** The base URL a portal call goes to now (none while reading offline). */
+export function portalAddress(): string {
+  return readingOffline.current ? NO_PORTAL : portalBaseUrl;
+}
+
 /** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
 export function createNewsRepository(): NewsRepository {
-  return new NewsRepository(readingOffline.current ? NO_PORTAL : portalBaseUrl, {
+  return new NewsRepository(portalAddress(), {
     downloads,
     toast: downloadToast,
   });

@@ -9,6 +9,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
+import { useFailureNotice } from '../../cards/failureNotices';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useAppTheme } from '../../ui/theme';
@@ -28,7 +29,10 @@ export function CardComments({ card }: { card: NewsModel }) {
   const comments = list.items ?? [];
   // A card without an ID has no comments to ask for: its list stays empty.
   const failed = list.state === 'failed' && card.ID !== undefined;
-  const draft = useCommentDraft(card, { closeWhenPublished: false });
+  const draft = useCommentDraft(card, {
+    closeWhenPublished: false,
+    onError: useFailureNotice('comment'),
+  });
 
   const color = { color: theme.colors.text };
   // "N Comments" is shown as written, in English, in both languages.

@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { CardDetailsByCardId, creationTime, RESPONSE_TEXTS, type NewsModel } from '../../portal';
-import { logFailure } from '../logFailure';
 import { createNewsRepository } from '../repositories';
 import { useUserStore } from '../user';
 import { PORTAL_KEY } from './keys';
+import { answeredOtherwise, notSent, posting, type PostFailure } from './postFailure';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
 import { useListQuery, type ListQuery } from './useListQuery';
 
@@ -25,22 +25,25 @@ export function useComments(cardId: number | undefined): ListQuery<CardDetailsBy
 }
 
 /**
- * `empty`: nothing typed (blanks are a comment), nothing sent; `not-sent`: no author, card ID or
- * status ID, nothing sent; `published`: the portal stored it; `refused`: it answered another
- * message; `failed`: the post failed.
+ * Why a comment was not published besides its request's failure: `empty`: nothing typed
+ * (blanks are a comment), nothing sent; `incomplete`: no author, card ID or status ID, nothing
+ * sent; `answered`: the portal answered another message.
  */
-export type CommentOutcome = 'empty' | 'not-sent' | 'published' | 'refused' | 'failed';
+export type CommentRefusal = 'empty' | 'incomplete' | 'answered';
+export type CommentFailure = PostFailure<CommentRefusal>;
 
-/** Posts a comment on a card, as the portal asks for it. */
+/** Posts a comment on a card, as the portal asks for it; a failure is a `CommentFailure`. */
 export async function postComment(
   text: string,
   author: string | undefined,
   cardId: number | undefined,
   statusId: number | undefined,
-): Promise<CommentOutcome> {
-  if (text === '') return 'empty';
-  if (author === undefined || cardId === undefined || statusId === undefined) return 'not-sent';
-  try {
+): Promise<'published'> {
+  if (text === '') throw notSent('empty');
+  if (author === undefined || cardId === undefined || statusId === undefined) {
+    throw notSent('incomplete');
+  }
+  return posting('submitComment', async () => {
     const reply = await createNewsRepository().submitComment(
       text,
       author,
@@ -48,27 +51,27 @@ export async function postComment(
       statusId,
       creationTime(),
     );
-    return reply.Message === RESPONSE_TEXTS.recordInserted ? 'published' : 'refused';
-  } catch (error) {
-    logFailure('submitComment', error);
-    return 'failed';
-  }
+    if (reply.Message !== RESPONSE_TEXTS.recordInserted) throw answeredOtherwise(reply.Message);
+    return 'published' as const;
+  });
 }
 
 /**
  * Posting a comment on one card as the signed-in employee; a published one makes the card's
  * comments stale.
  */
-export function useCommentPost(card: NewsModel): GuardedMutation<string, CommentOutcome> {
+export function useCommentPost(
+  card: NewsModel,
+  onError?: (failure: CommentFailure) => void,
+): GuardedMutation<string, 'published'> {
   const queryClient = useQueryClient();
   const users = useUserStore();
-  return useGuardedMutation({
+  return useGuardedMutation<string, 'published', CommentRefusal>({
     mutationFn: (text: string) => postComment(text, users.current.Name, card.ID, card.StatusID),
-    onSuccess: (outcome) => {
-      if (outcome === 'published') {
-        void queryClient.invalidateQueries({ queryKey: commentKeys.card(card.ID) });
-      }
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: commentKeys.card(card.ID) });
     },
+    onError,
   });
 }
 
@@ -78,8 +81,11 @@ export interface CommentDraft {
   commentBoxOpen: boolean;
   /** Opens or closes the box; closing keeps the text. */
   toggle(): void;
-  /** Posts what was typed; a press while a post is pending sends nothing (undefined). */
-  send(): Promise<CommentOutcome | undefined>;
+  /**
+   * Posts what was typed: 'published', or undefined when it failed (told by the draft's
+   * `onError`) or when a post was pending (nothing sent).
+   */
+  send(): Promise<'published' | undefined>;
   sending: boolean;
 }
 
@@ -90,7 +96,10 @@ export interface CommentDraft {
  */
 export function useCommentDraft(
   card: NewsModel,
-  { closeWhenPublished }: { closeWhenPublished: boolean },
+  {
+    closeWhenPublished,
+    onError,
+  }: { closeWhenPublished: boolean; onError?: (failure: CommentFailure) => void },
 ): CommentDraft {
   const [commentText, setText] = useState('');
   // The text as typed now, read after a post's await.
@@ -100,7 +109,7 @@ export function useCommentDraft(
     setText(text);
   }, []);
   const [commentBoxOpen, setCommentBoxOpen] = useState(false);
-  const post = useCommentPost(card);
+  const post = useCommentPost(card, onError);
 
   const send = async () => {
     const sent = commentText;

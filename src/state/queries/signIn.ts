@@ -7,6 +7,7 @@ import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
 import { PORTAL_KEY } from './keys';
+import { asPostFailure, PostFailure } from './postFailure';
 import { loadRememberedSignIn, type RememberedSignIn } from './rememberedSignIn';
 import { takeWarmPreparation, takeWarmRemembered } from './signInWarmUp';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
@@ -63,24 +64,32 @@ export function usePushPreparation():
   return { state: 'pending' };
 }
 
-/** `signed-in`: the record is set and the token registered; `refused`: no such employee. */
-export type SignInOutcome = 'signed-in' | 'refused' | { error: unknown };
+/** `no-employee`: the portal answered with no employee of that name and password. */
+export type SignInRefusal = 'no-employee';
+export type SignInFailure = PostFailure<SignInRefusal>;
+export interface SignInPair {
+  name: string;
+  secret: string;
+}
 
 /**
  * Signs in: a record with a "Name" becomes the user record (a new one), the News list is asked
- * at once beside the token registration, and the outcome tells the page what to show.
+ * at once beside the token registration. Completes once the token is registered; a failure is a
+ * `SignInFailure`, for the page to tell (`onError`).
  */
-export function useSignIn(): GuardedMutation<{ name: string; secret: string }, SignInOutcome> {
+export function useSignIn(
+  onError?: (failure: SignInFailure, pair: SignInPair) => void,
+): GuardedMutation<SignInPair, 'signed-in'> {
   const users = useUserStore();
   const queryClient = useQueryClient();
   const locale = useLocaleKey();
-  return useGuardedMutation({
-    mutationFn: async ({ name, secret }: { name: string; secret: string }) => {
+  return useGuardedMutation<SignInPair, 'signed-in', SignInRefusal>({
+    mutationFn: async ({ name, secret }: SignInPair) => {
       try {
         const repository = createLoginRepo();
         await repository.initNotification();
         const record = await repository.login(name, secret);
-        if (record.Name == null) return 'refused';
+        if (record.Name == null) throw new PostFailure('refused', { reason: 'no-employee' });
         // The lists kept for this employee show at once; anyone else's are removed.
         persistedLists.begin({ login: name, hrId: record.HR_ID ?? '' }, record);
         readingOffline.stop();
@@ -88,11 +97,12 @@ export function useSignIn(): GuardedMutation<{ name: string; secret: string }, S
         // The News list is asked for now, beside the token registration; its screen waits for it.
         prefetchCardList(queryClient, 'news', record.HR_ID, locale);
         await repository.getToken(name, repository.deviceToken ?? '');
-        return 'signed-in';
+        return 'signed-in' as const;
       } catch (error) {
-        return { error };
+        throw asPostFailure<SignInRefusal>(error);
       }
     },
+    onError,
   });
 }
 

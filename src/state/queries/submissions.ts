@@ -11,15 +11,15 @@ import {
   type LoginModel,
 } from '../../portal';
 import type { PickedDocument } from '../../platform/documentPicker';
-import { logFailure } from '../logFailure';
 import { createNewsRepository } from '../repositories';
 import { invalidateMenuCards } from './cards';
 import { uploadCvFile } from './cvUpload';
+import { answeredOtherwise, notSent, posting, type PostFailure } from './postFailure';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
 
 /*
- * Sending the two forms. Each post reports its outcome as a value and never throws; the forms
- * show the notices.
+ * Sending the two forms. Each post completes when the portal filed it, else fails with a
+ * `SubmissionFailure`; the forms show the notices (`onError`).
  */
 
 /**
@@ -29,10 +29,11 @@ import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
 export type FileRefusal = 'too-large' | 'wrong-type' | 'empty';
 
 /**
- * `sent`: the portal stored it; `failed`: it was refused or the post failed (nothing filed);
- * a `FileRefusal`: the CV file can never be taken; `not-sent`: nothing was sent.
+ * Why a form was not filed besides its request's failure: a `FileRefusal`; `answered`: the
+ * portal answered another message; `incomplete`: nothing was sent.
  */
-export type SubmissionOutcome = 'sent' | 'failed' | 'not-sent' | FileRefusal;
+export type SubmissionRefusal = FileRefusal | 'answered' | 'incomplete';
+export type SubmissionFailure = PostFailure<SubmissionRefusal>;
 
 const FILE_REFUSALS: Readonly<Record<string, FileRefusal>> = {
   'File too large': 'too-large',
@@ -40,8 +41,11 @@ const FILE_REFUSALS: Readonly<Record<string, FileRefusal>> = {
   'File is empty': 'empty',
 };
 
-export const isFileRefusal = (outcome: SubmissionOutcome | undefined): outcome is FileRefusal =>
-  outcome === 'too-large' || outcome === 'wrong-type' || outcome === 'empty';
+export const isFileRefusal = (reason: SubmissionRefusal | undefined): reason is FileRefusal =>
+  reason === 'too-large' || reason === 'wrong-type' || reason === 'empty';
+
+const fileRefusalOf = (error: unknown): FileRefusal | undefined =>
+  error instanceof PortalException ? FILE_REFUSALS[error.message] : undefined;
 
 export interface ComplaintIdea {
   title: string;
@@ -53,8 +57,8 @@ export interface ComplaintIdea {
 export async function sendComplaintIdea(
   menuId: number,
   { title, message, user }: ComplaintIdea,
-): Promise<SubmissionOutcome> {
-  try {
+): Promise<'sent'> {
+  return posting('submitComplaintIdea', async () => {
     const reply = await createNewsRepository().submitComplaintIdea(
       title,
       message,
@@ -62,25 +66,22 @@ export async function sendComplaintIdea(
       user.Name ?? '',
       user.HR_ID ?? '',
     );
-    if (reply.Message === RESPONSE_TEXTS.recordInserted) return 'sent';
-    logFailure('submitComplaintIdea', `answered ${JSON.stringify(reply.Message ?? null)}`);
-  } catch (error) {
-    logFailure('submitComplaintIdea', error);
-  }
-  return 'failed';
+    if (reply.Message !== RESPONSE_TEXTS.recordInserted) throw answeredOtherwise(reply.Message);
+    return 'sent' as const;
+  });
 }
 
 /** Filing a complaint or an idea in `menu`; a filed one makes the menu's list stale. */
 export function useComplaintIdeaPost(
   menu: CardMenu,
   menuId: number,
-): GuardedMutation<ComplaintIdea, SubmissionOutcome> {
+  onError?: (failure: SubmissionFailure) => void,
+): GuardedMutation<ComplaintIdea, 'sent'> {
   const queryClient = useQueryClient();
-  return useGuardedMutation({
+  return useGuardedMutation<ComplaintIdea, 'sent', SubmissionRefusal>({
     mutationFn: (sent: ComplaintIdea) => sendComplaintIdea(menuId, sent),
-    onSuccess: (outcome) => {
-      if (outcome === 'sent') void invalidateMenuCards(queryClient, menu);
-    },
+    onSuccess: () => void invalidateMenuCards(queryClient, menu),
+    onError,
   });
 }
 
@@ -102,27 +103,33 @@ export async function sendCvApplication({
   file,
   user,
   job,
-}: CvApplication): Promise<SubmissionOutcome> {
-  if (user.Email === undefined) return 'not-sent';
+}: CvApplication): Promise<'sent'> {
+  const email = user.Email;
+  if (email === undefined) throw notSent('incomplete');
   const repository = createNewsRepository();
-  try {
-    const uploaded = await uploadCvFile(repository, file);
-    const reply = await repository.submitCV(
-      cvDescription(title, message, job),
-      uploaded.Path,
-      cvSubmitter(user.Email),
-      creationTime(),
-    );
-    if (reply.Message === RESPONSE_TEXTS.recordInserted) return 'sent';
-    logFailure('submitCV', `answered ${JSON.stringify(reply.Message ?? null)}`);
-    return 'failed';
-  } catch (error) {
-    logFailure('submitCV', error);
-    return (error instanceof PortalException && FILE_REFUSALS[error.message]) || 'failed';
-  }
+  return posting(
+    'submitCV',
+    async () => {
+      const uploaded = await uploadCvFile(repository, file);
+      const reply = await repository.submitCV(
+        cvDescription(title, message, job),
+        uploaded.Path,
+        cvSubmitter(email),
+        creationTime(),
+      );
+      if (reply.Message !== RESPONSE_TEXTS.recordInserted) throw answeredOtherwise(reply.Message);
+      return 'sent' as const;
+    },
+    fileRefusalOf,
+  );
 }
 
 /** Applying for a job with a CV. */
-export function useCvApplicationPost(): GuardedMutation<CvApplication, SubmissionOutcome> {
-  return useGuardedMutation({ mutationFn: sendCvApplication });
+export function useCvApplicationPost(
+  onError?: (failure: SubmissionFailure, sent: CvApplication) => void,
+): GuardedMutation<CvApplication, 'sent'> {
+  return useGuardedMutation<CvApplication, 'sent', SubmissionRefusal>({
+    mutationFn: sendCvApplication,
+    onError,
+  });
 }
