@@ -22,30 +22,28 @@ const origin = (() => {
 })();
 
 const TOKEN_KEY = 'qorin.devPushToken';
+/** A token deleted at sign-out whose deletion has not reached the portal yet. */
+const RETIRED_KEY = 'qorin.devPushRetired';
 
-function readKeptToken(): string | null {
+function read(key: string): string | null {
   try {
-    return globalThis.localStorage?.getItem(TOKEN_KEY) ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
-function keepToken(token: string): void {
+function write(key: string, value: string | null): void {
   try {
-    globalThis.localStorage?.setItem(TOKEN_KEY, token);
+    if (value === null) globalThis.localStorage?.removeItem(key);
+    else globalThis.localStorage?.setItem(key, value);
   } catch {
     // Storage refused (private mode): the next opening asks for a new token.
   }
 }
 
-function dropKeptToken(): void {
-  try {
-    globalThis.localStorage?.removeItem(TOKEN_KEY);
-  } catch {
-    // Storage refused: nothing was kept.
-  }
-}
+const readKeptToken = () => read(TOKEN_KEY);
+const keepToken = (token: string) => write(TOKEN_KEY, token);
 
 /** A JSON post to the transport, marked as our own client's (the portal refuses others). */
 function post(path: string, body: object): Promise<Response> {
@@ -124,6 +122,18 @@ function listen(token: string): void {
   };
 }
 
+/** Tells the portal to forget the token deleted at sign-out; tried again until it is told. */
+async function forgetRetired(): Promise<void> {
+  const retired = read(RETIRED_KEY);
+  if (!retired) return;
+  try {
+    const response = await post(DEV_PUSH_FORGET_PATH, { token: retired });
+    if (response.status === 200 && read(RETIRED_KEY) === retired) write(RETIRED_KEY, null);
+  } catch {
+    // Not reached: the next token the page gets tries again.
+  }
+}
+
 export const push: PushService = {
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';
@@ -148,7 +158,16 @@ export const push: PushService = {
       return kept;
     }
     // The portal takes only JSON posts (a cross-site form cannot send one).
-    const response = await post(DEV_PUSH_TOKEN_PATH, {});
+    let response: Response;
+    try {
+      response = await post(DEV_PUSH_TOKEN_PATH, {});
+    } catch (error) {
+      // Signed out while the portal cannot be reached: the token deleted then still lets the
+      // page show its form (no sign-in can reach the portal either), and its stream stays shut.
+      const retired = read(RETIRED_KEY);
+      if (retired) return retired;
+      throw error;
+    }
     if (response.status !== 200) {
       throw new Error(`token request answered ${response.status} ${response.statusText}`);
     }
@@ -157,6 +176,7 @@ export const push: PushService = {
     keepToken(token);
     // Only the newest token is registered with the portal, so only its stream is kept open.
     listen(token);
+    void forgetRetired();
     return token;
   },
   async deleteToken() {
@@ -164,8 +184,9 @@ export const push: PushService = {
     // registers a token of its own.
     const token = streamToken ?? readKeptToken();
     closeStream();
-    dropKeptToken();
-    if (token) await post(DEV_PUSH_FORGET_PATH, { token }).catch(() => undefined);
+    write(TOKEN_KEY, null);
+    if (token) write(RETIRED_KEY, token);
+    await forgetRetired();
   },
   setBackgroundMessageHandler() {
     // A page in a background tab keeps its stream: every message arrives in the foreground path.
