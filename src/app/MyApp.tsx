@@ -8,6 +8,7 @@ import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { OutboxSender } from '../cards/OutboxSender';
 import { useLanguage } from '../i18n/useLanguage';
 import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
@@ -52,6 +53,7 @@ export function AppChrome({ children }: { children: ReactNode }) {
       <PaperProvider theme={themes[mode]} settings={paperSettings}>
         {children}
         <NoticeHost />
+        <OutboxSender />
       </PaperProvider>
     </View>
   );

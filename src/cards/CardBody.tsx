@@ -8,7 +8,7 @@ import { CardHeaderLine } from './CardHeaderLine';
 import { CardPicture } from './CardPicture';
 import { useContentDirection } from './contentDirection';
 import type { CommentDraft } from '../state/queries/comments';
-import { DraftCommentBox } from './CommentBox';
+import { CommentArea } from './CommentBox';
 import { useAppTheme } from '../ui/theme';
 
 /** The column and card every summary card of a list is drawn in. */
@@ -99,7 +99,7 @@ export function CardActionRow({ children }: { children: ReactNode }) {
 
 /** The comment box under a card, shown while its Comment button has it open. */
 export function CardCommentArea({ draft }: { draft: CommentDraft }) {
-  return draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null;
+  return <CommentArea draft={draft} borderRadius={20} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,8 @@ import { showSnackbar } from '../ui/notices';
 import { fontFamilies } from '../ui/fonts';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
+import { OutboxList } from './OutboxList';
+import { showKeptNotice } from './submissionNotices';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -84,7 +86,7 @@ export function CommentBox({
  * The notice of a published comment: "Successfully", as written in both languages (a failure's
  * is the draft's `onError`, `useFailureNotice('comment')`).
  */
-export function showCommentNotice(outcome: 'published' | undefined): void {
+export function showCommentNotice(outcome: string | undefined): void {
   if (outcome === 'published') {
     showSnackbar({ title: 'Successfully', message: 'Comment is published Successfully' });
   }
@@ -98,14 +100,36 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
+  const { say } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
       onChangeText={draft.setCommentText}
       borderRadius={borderRadius}
-      onSend={() => void draft.send().then(showCommentNotice)}
+      onSend={() =>
+        void draft.send().then((outcome) => {
+          showCommentNotice(outcome);
+          showKeptNotice(outcome, say);
+        })
+      }
       sending={draft.sending}
     />
+  );
+}
+
+/** The box while it is open, and the card's comments waiting in the outbox. */
+export function CommentArea({
+  draft,
+  borderRadius,
+}: {
+  draft: CommentDraft;
+  borderRadius: number;
+}) {
+  return (
+    <>
+      {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={borderRadius} /> : null}
+      <OutboxList place={draft.place} />
+    </>
   );
 }
 

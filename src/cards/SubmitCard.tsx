@@ -4,11 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel } from '../portal';
 import { MENUS, type CardMenu } from '../state/menus';
-import { useComplaintIdeaPost } from '../state/queries/submissions';
+import { formPlace, useComplaintIdeaPost } from '../state/queries/submissions';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { useFailureNotice } from './failureNotices';
-import { COMPLAINT_IDEA_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { OutboxList } from './OutboxList';
+import {
+  COMPLAINT_IDEA_MISSING_TOAST,
+  showKeptNotice,
+  showSubmissionNotice,
+} from './submissionNotices';
 
 export interface SubmitCardProps {
   /** The menu it files under: what its row says the menu takes, under the menu's identifier. */
@@ -29,7 +34,7 @@ interface FieldErrors {
 
 /** The complaint or idea form: a title and a message, checked when Submit is pressed. */
 export function SubmitCard({ menu, user }: SubmitCardProps) {
-  const { t } = useLanguage();
+  const { t, say } = useLanguage();
   const { submits: kind = 'Complaint', menuId } = MENUS[menu];
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
@@ -39,7 +44,8 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   const send = async (sent: { title: string; message: string }) => {
     const outcome = await post.run({ ...sent, user });
     showSubmissionNotice(outcome, `${kind} Submitted Successfully`);
-    if (outcome !== 'sent') return;
+    showKeptNotice(outcome, say);
+    if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed while it was on its way stays.
     setTitle((now) => (now === sent.title ? '' : now));
     setMessage((now) => (now === sent.message ? '' : now));
@@ -83,6 +89,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
           busy={post.isPending}
         />
       </View>
+      <OutboxList place={formPlace(menu)} />
     </FormCard>
   );
 }

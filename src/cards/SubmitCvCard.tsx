@@ -6,6 +6,7 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import {
+  formPlace,
   isFileRefusal,
   useCvApplicationPost,
   type CvApplication,
@@ -18,7 +19,13 @@ import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { useFailureNotice } from './failureNotices';
-import { CV_FORM_TOAST_SLOT, CV_MISSING_TOAST, showSubmissionNotice } from './submissionNotices';
+import { OutboxList } from './OutboxList';
+import {
+  CV_FORM_TOAST_SLOT,
+  CV_MISSING_TOAST,
+  showKeptNotice,
+  showSubmissionNotice,
+} from './submissionNotices';
 import { useAppTheme } from '../ui/theme';
 
 const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
@@ -54,7 +61,8 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
     showSubmissionNotice(outcome, 'Submitted Successfully');
-    if (outcome !== 'sent') return;
+    showKeptNotice(outcome, say);
+    if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
     setMessage((now) => (now === sent.message ? '' : now));
@@ -131,6 +139,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       <View style={styles.centre}>
         <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
       </View>
+      <OutboxList place={formPlace('cv')} />
     </FormCard>
   );
 }

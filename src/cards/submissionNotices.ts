@@ -1,4 +1,6 @@
-import { showSnackbar } from '../ui/notices';
+import type { AppTextKey } from '../i18n/appTexts';
+import type { KeptOutcome } from '../state/queries/keepUnreached';
+import { FAILURE_RED, showSnackbar } from '../ui/notices';
 
 // The forms' notices, shown as written in both languages.
 export const COMPLAINT_IDEA_MISSING_TOAST = 'Please fill the required data';
@@ -14,6 +16,21 @@ export const CV_FORM_TOAST_SLOT = 'cv-form';
  * Tells that a form's post was filed (a failure's notice is the post's `onError`,
  * `useFailureNotice`).
  */
-export function showSubmissionNotice(outcome: 'sent' | undefined, successMessage: string): void {
+export function showSubmissionNotice(outcome: string | undefined, successMessage: string): void {
   if (outcome === 'sent') showSnackbar({ title: SUCCESS_TITLE, message: successMessage });
+}
+
+/**
+ * Tells that a post that could not reach the portal was kept in the outbox, or that the outbox
+ * was full and nothing was kept (the form keeps what was typed).
+ */
+export function showKeptNotice(
+  outcome: KeptOutcome | string | undefined,
+  say: (key: AppTextKey) => string,
+): void {
+  if (outcome === 'queued') {
+    showSnackbar({ title: say('outboxSavedTitle'), message: say('outboxSaved') });
+  } else if (outcome === 'full') {
+    showSnackbar({ title: say('outboxFullTitle'), message: say('outboxFull'), color: FAILURE_RED });
+  }
 }

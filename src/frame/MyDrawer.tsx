@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +12,8 @@ import { forgetSignedIn } from '../state/queries/signIn';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
 import { logoOnDark } from '../ui/artwork';
 import { useAppTheme } from '../ui/theme';
+import { useUser } from '../state/user';
+import { LogoutQuestion, OutboxDrawerLine, useOutboxCount } from './OutboxDrawer';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
 
 /**
@@ -34,8 +37,11 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
     else navigation.replace(entry.route);
   };
 
+  const user = useUser();
+  const waiting = useOutboxCount();
+  const [asking, setAsking] = useState(false);
   const logout = () => {
-    void forgetSignedIn();
+    void forgetSignedIn(user);
     // The login page ends the signed-in state once the signed-in pages are gone.
     navigation.reset({ index: 0, routes: [{ name: PAGES.login }] });
   };
@@ -65,9 +71,16 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
           icon="logout"
           label="Logout"
           current={false}
-          onPress={logout}
+          onPress={() => (waiting > 0 ? setAsking(true) : logout())}
         />
+        <OutboxDrawerLine count={waiting} />
       </ScrollView>
+      <LogoutQuestion
+        count={waiting}
+        visible={asking}
+        onConfirm={logout}
+        onDismiss={() => setAsking(false)}
+      />
     </View>
   );
 }

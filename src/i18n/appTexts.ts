@@ -63,6 +63,20 @@ export const appEnglish = {
   readingOffline: 'Reading offline: nothing can be sent until you sign in.',
   signInAgain: 'Sign in',
   readOffline: 'Read offline',
+  outboxWaiting: 'Waiting to send',
+  outboxCancel: 'Cancel',
+  outboxSavedTitle: 'Saved',
+  outboxSaved: 'Saved. It will be sent when you are back online.',
+  outboxUnsure: 'Not sure this was sent',
+  outboxSendAgain: 'Send again',
+  outboxDiscard: 'Discard',
+  outboxFullTitle: 'Outbox full',
+  outboxFull:
+    'Not sent, and the outbox is full: nothing more is kept until what waits is sent or cancelled.',
+  outboxLogoutOne: '1 item has not been sent. Log out and discard it?',
+  /** {count} is the number of items, 2 or more. */
+  outboxLogoutMany: '{count} items have not been sent. Log out and discard them?',
+  outboxLogoutConfirm: 'Log out',
 } as const satisfies Record<string, string>;
 
 export type AppTextKey = keyof typeof appEnglish;
@@ -120,6 +134,19 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   readingOffline: 'القراءة دون اتصال: لا يمكن إرسال شيء حتى تسجّل الدخول.',
   signInAgain: 'تسجيل الدخول',
   readOffline: 'القراءة دون اتصال',
+  outboxWaiting: 'بانتظار الإرسال',
+  outboxCancel: 'إلغاء',
+  outboxSavedTitle: 'حُفظ',
+  outboxSaved: 'حُفظ. سيُرسل عندما تعود متصلًا.',
+  outboxUnsure: 'لسنا متأكدين من أنه أُرسل',
+  outboxSendAgain: 'أرسل مرة أخرى',
+  outboxDiscard: 'حذف',
+  outboxFullTitle: 'صندوق الصادر ممتلئ',
+  outboxFull: 'لم يُرسل، وصندوق الصادر ممتلئ: لا يُحفظ المزيد حتى يُرسل ما ينتظر أو يُلغى.',
+  outboxLogoutOne: 'عنصر واحد لم يُرسل بعد. هل تريد تسجيل الخروج وحذفه؟',
+  // A count before the noun would need the number's plural form: the count comes after it.
+  outboxLogoutMany: 'لم تُرسل بعد عناصر عددها {count}. هل تريد تسجيل الخروج وحذفها؟',
+  outboxLogoutConfirm: 'تسجيل الخروج',
 };
 
 /** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { DraftCommentBox } from '../../cards/CommentBox';
+import { CommentArea } from '../../cards/CommentBox';
 import { useContentDirection } from '../../cards/contentDirection';
 import { countLabel } from '../../i18n/countLabel';
 import { useLanguage } from '../../i18n/useLanguage';
@@ -95,7 +95,7 @@ export function CardComments({ card }: { card: NewsModel }) {
       </View>
 
       <OfflineNotice list={list} testID="comments-offline-notice" />
-      {draft.commentBoxOpen ? <DraftCommentBox draft={draft} borderRadius={20} /> : null}
+      <CommentArea draft={draft} borderRadius={20} />
 
       {comments.map((comment, i) => (
         <CommentEntry key={comment.ID ?? `i${i}`} comment={comment} index={i} />

@@ -3,7 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { CardDetailsByCardId, creationTime, RESPONSE_TEXTS, type NewsModel } from '../../portal';
 import { createNewsRepository } from '../repositories';
+import { outboxOwner } from '../appOutbox';
+import type { OutboxPlace } from '../outbox';
 import { useUserStore } from '../user';
+import { sendOrKeep, type KeptOutcome } from './keepUnreached';
 import { PORTAL_KEY } from './keys';
 import { answeredOtherwise, notSent, posting, type PostFailure } from './postFailure';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
@@ -38,6 +41,7 @@ export async function postComment(
   author: string | undefined,
   cardId: number | undefined,
   statusId: number | undefined,
+  createdAt: string = creationTime(),
 ): Promise<'published'> {
   if (text === '') throw notSent('empty');
   if (author === undefined || cardId === undefined || statusId === undefined) {
@@ -49,26 +53,47 @@ export async function postComment(
       author,
       cardId,
       statusId,
-      creationTime(),
+      createdAt,
     );
     if (reply.Message !== RESPONSE_TEXTS.recordInserted) throw answeredOtherwise(reply.Message);
     return 'published' as const;
   });
 }
 
+/** Where a card's kept comments show: under its comments. */
+export const commentPlace = (cardId: number | undefined): OutboxPlace => `comment:${cardId ?? 0}`;
+
+export type CommentOutcome = 'published' | KeptOutcome;
+
 /**
  * Posting a comment on one card as the signed-in employee; a published one makes the card's
- * comments stale.
+ * comments stale. One that did not reach the portal is kept in the outbox ('queued').
  */
 export function useCommentPost(
   card: NewsModel,
   onError?: (failure: CommentFailure) => void,
-): GuardedMutation<string, 'published'> {
+): GuardedMutation<string, CommentOutcome> {
   const queryClient = useQueryClient();
   const users = useUserStore();
-  return useGuardedMutation<string, 'published', CommentRefusal>({
-    mutationFn: (text: string) => postComment(text, users.current.Name, card.ID, card.StatusID),
-    onSuccess: () => {
+  return useGuardedMutation<string, CommentOutcome, CommentRefusal>({
+    mutationFn: (text: string) => {
+      const user = users.current;
+      const createdAt = creationTime();
+      return sendOrKeep(() => postComment(text, user.Name, card.ID, card.StatusID, createdAt), {
+        owner: outboxOwner(user),
+        place: commentPlace(card.ID),
+        post: () => ({
+          kind: 'comment',
+          text,
+          author: user.Name ?? '',
+          cardId: card.ID ?? 0,
+          statusId: card.StatusID ?? 0,
+          createdAt,
+        }),
+      });
+    },
+    onSuccess: (outcome) => {
+      if (outcome !== 'published') return;
       void queryClient.invalidateQueries({ queryKey: commentKeys.card(card.ID) });
     },
     onError,
@@ -82,11 +107,13 @@ export interface CommentDraft {
   /** Opens or closes the box; closing keeps the text. */
   toggle(): void;
   /**
-   * Posts what was typed: 'published', or undefined when it failed (told by the draft's
-   * `onError`) or when a post was pending (nothing sent).
+   * Posts what was typed: 'published', 'queued' (kept in the outbox), 'full' (not kept), or
+   * undefined when it failed (told by the draft's `onError`) or when a post was pending.
    */
-  send(): Promise<'published' | undefined>;
+  send(): Promise<CommentOutcome | undefined>;
   sending: boolean;
+  /** Where this card's kept comments show. */
+  place: OutboxPlace;
 }
 
 /**
@@ -114,7 +141,8 @@ export function useCommentDraft(
   const send = async () => {
     const sent = commentText;
     const outcome = await post.run(sent);
-    if (outcome === 'published' && typed.current === sent) {
+    // Kept in the outbox clears the box as a published comment does.
+    if ((outcome === 'published' || outcome === 'queued') && typed.current === sent) {
       setCommentText('');
       if (closeWhenPublished) setCommentBoxOpen(false);
     }
@@ -128,5 +156,6 @@ export function useCommentDraft(
     toggle: () => setCommentBoxOpen((open) => !open),
     send,
     sending: post.isPending,
+    place: commentPlace(card.ID),
   };
 }

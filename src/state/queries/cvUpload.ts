@@ -8,7 +8,7 @@ import type { PickedDocument } from '../../platform/documentPicker';
  */
 export async function uploadCvFile(
   repository: NewsRepository,
-  file: PickedDocument,
+  file: Pick<PickedDocument, 'name' | 'readBytes'>,
 ): Promise<UploadedFile> {
   const bytes = await file.readBytes();
   // The portal refuses an empty file: nothing to send.

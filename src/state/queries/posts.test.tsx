@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../../test/render';
 import { viewPortalFixture } from '../../../test/viewPortal';
 import { LoginModel, NewsModel } from '../../portal';
 import { UserStore } from '../user';
-import { postComment, useCommentPost, type CommentFailure } from './comments';
+import { postComment, useCommentPost, type CommentFailure, type CommentOutcome } from './comments';
 import { PostFailure } from './postFailure';
 import { changePassword } from './profile';
 import { sendComplaintIdea, sendCvApplication } from './submissions';
@@ -132,7 +132,7 @@ test.each<[number, string]>([
 });
 
 test("a second press while a post is pending sends nothing; the failure is the mutation's error and reaches onError once", async () => {
-  let post: GuardedMutation<string, 'published'> | undefined;
+  let post: GuardedMutation<string, CommentOutcome> | undefined;
   const told: CommentFailure[] = [];
   function Probe() {
     post = useCommentPost(NewsModel.fromJson({ ID: 1, StatusID: 2 }), (f) => void told.push(f));

@@ -2,6 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { push } from '../../platform/push';
+import type { LoginModel } from '../../portal';
+import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
@@ -125,14 +127,22 @@ export function useSignOut(): () => void {
 }
 
 /**
- * Logout: besides ending the signed-in state, nothing of the employee stays on the device, and
- * no push for them arrives (the device's token is deleted; the next sign-in registers a new one).
+ * Logout: besides ending the signed-in state, nothing of the employee stays on the device (the
+ * kept lists and `user`'s outbox), and no push for them arrives (the device's token is deleted;
+ * the next sign-in registers a new one).
  */
-export function forgetSignedIn(): Promise<void> {
-  const pushGone = (push.deleteToken?.() ?? Promise.resolve()).catch((error: unknown) => {
-    console.log(`Push token not deleted: ${error instanceof Error ? error.name : 'failure'}`);
-  });
-  return Promise.all([persistedLists.forget(), pushGone]).then(() => undefined);
+export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  const owner = user && outboxOwner(user);
+  await Promise.all([
+    persistedLists.forget(),
+    owner &&
+      outbox.forget(owner).catch((error: unknown) => {
+        console.log(`Outbox not removed: ${String(error)}`);
+      }),
+    (push.deleteToken?.() ?? Promise.resolve()).catch((error: unknown) => {
+      console.log(`Push token not deleted: ${error instanceof Error ? error.name : 'failure'}`);
+    }),
+  ]);
 }
 
 /**

@@ -12,6 +12,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { askWithKeptList } from './keptLists';
 import { listState, NOT_ASKED, type ListState } from './listState';
 import { previewStore } from './previews';
+import { outboxRefreshed } from './outboxRefresh';
 
 export type ListQuery<T> = ListState<T> & {
   /** Asks again; the list shown stays until the new answer is whole. */
@@ -90,6 +91,8 @@ export function useListQuery<T>(input: ListQueryInput<T>): ListQuery<T> {
   const { refetch } = query;
   const keyHash = JSON.stringify(queryKey);
   const refresh = useCallback(() => {
+    // A refresh is also the employee's sign that the portal may be reachable again.
+    outboxRefreshed();
     if (!enabled) return;
     // A request still pending is dropped, also the first one: only the newest answer shows.
     void queryClient
