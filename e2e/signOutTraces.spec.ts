@@ -116,3 +116,33 @@ test('after Logout the profile on disk holds nothing of the employee; the pair i
   );
   expect(found).toEqual(Object.fromEntries(marks.map((mark) => [mark, []])));
 });
+
+test('a post waiting in the outbox, discarded at Logout, is gone from the disk', async () => {
+  const comment = `Waiting comment ${Date.now().toString(36)}`;
+  const all = await withProfile(async (context, page) => {
+    await page.goto('/');
+    await app.loginButton(page).waitFor({ timeout: 20_000 });
+    await app.usernameField(page).fill(DEMO.username);
+    await app.passwordField(page).fill(DEMO.password);
+    await app.loginButton(page).click();
+    await app.drawerButton(page).waitFor({ timeout: 20_000 });
+    const card = visible(page, 'card-0');
+    await expect(card).toBeVisible();
+    await context.setOffline(true);
+    await card.getByTestId('card-comment').click();
+    await card.getByTestId('comment-input').fill(comment);
+    await card.getByTestId('comment-send').click();
+    await expect(card.getByTestId('outbox-item')).toContainText(comment);
+    const waiting = () =>
+      page.evaluate(async () => (await (await caches.open('outbox')).keys()).length);
+    await expect.poll(waiting).toBeGreaterThan(0);
+
+    await app.drawerButton(page).click();
+    await app.drawerEntry(page, 'logout').click();
+    await page.getByTestId('logout-question-confirm').click();
+    await expect(app.loginButton(page)).toBeVisible();
+    await expect.poll(waiting).toBe(0);
+  });
+  const files = all.filter((f) => !/\/Login Data[^/]*$/.test(f.path));
+  expect(holding(files, comment)).toEqual([]);
+});
