@@ -111,6 +111,18 @@ module.exports = defineConfig([
             'ImportDeclaration[source.value="react-native-paper"] > ImportSpecifier[imported.name="useTheme"]',
           message: 'Read the theme through useAppTheme() (src/ui/theme.ts).',
         },
+        {
+          // Identifiers start in lower case; a label's wording does not.
+          selector:
+            'CallExpression:matches([callee.name="t"], [callee.property.name="t"])[arguments.0.type="Literal"][arguments.0.value=/^[^a-z]/]',
+          message: 'Look a text up by its identifier (src/i18n/englishTexts.ts), not its wording.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/]:matches([value.value=4], [value.value=8], [value.value=12], [value.value=16], [value.value=24], [value.value=32])',
+          message:
+            'A margin or padding of the spacing steps is named: spacing.xs … xxl (src/ui/spacing.ts).',
+        },
       ],
     },
   },
@@ -125,6 +137,58 @@ module.exports = defineConfig([
             {
               group: ['**/src/*', ...reactNativeAndExpo],
               message: 'The stand-in portal does not import the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Inside the stand-in, imports run one way: http/ and store/ know nothing of the routes, the
+    // push transport, the admin tool, the demo or the server built on them.
+    files: ['portal-server/http/**', 'portal-server/store/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', ...reactNativeAndExpo],
+              message: 'The stand-in portal does not import the app.',
+            },
+            {
+              group: [
+                '../routes/*',
+                '../push/*',
+                '../admin/*',
+                '../demo/*',
+                '../context',
+                '../server',
+                '../dataFolder',
+              ],
+              message: 'http/ and store/ lie below the routes and the server: they import neither.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The admin tool talks to a running server: it needs the data folder's names, not the server.
+    files: ['portal-server/admin/admin.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', ...reactNativeAndExpo],
+              message: 'The stand-in portal does not import the app.',
+            },
+            {
+              group: ['../server', '../context', '../routes/*'],
+              message: 'The admin tool reads file names from dataFolder.ts, not from the server.',
             },
           ],
         },

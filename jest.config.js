@@ -34,6 +34,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      setupFilesAfterEnv: [
+        '<rootDir>/test/testEnd.ts',
+        '<rootDir>/test/actSchedulers.ts',
+        '<rootDir>/test/consoleGuard.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
       // The platform adapters are the phone's: they run on the Android preset only.
       testPathIgnorePatterns: [
@@ -56,6 +61,11 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: [
+        '<rootDir>/test/testEnd.ts',
+        '<rootDir>/test/actSchedulers.ts',
+        '<rootDir>/test/consoleGuard.ts',
+      ],
       testMatch: ANDROID_SUITES.map((suite) => `<rootDir>/${suite}`),
     },
   ],

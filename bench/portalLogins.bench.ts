@@ -7,6 +7,7 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../contract/clientMark';
 import { API_PREFIX } from '../portal-server/routes/portalRoutes';
 import { startPortalServer } from '../portal-server/server';
 
@@ -20,9 +21,12 @@ const SIGN_IN_SAMPLES = 10;
  */
 const BEFORE = { pageRatio: 2.94, signInIdle: 79.5, signInBusy: 9213.6, signInOther: 7734.9 };
 
+/** The app's client mark, which a sign-in needs. */
+const OWN_CLIENT = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
+
 async function timeOne(url: string): Promise<number> {
   const start = performance.now();
-  const res = await fetch(url);
+  const res = await fetch(url, { headers: OWN_CLIENT });
   await res.arrayBuffer();
   if (res.status !== 200) throw new Error(`${res.status} for ${url}`);
   return performance.now() - start;
@@ -32,7 +36,7 @@ async function timeOne(url: string): Promise<number> {
 function timeFrom(url: string, from: string): Promise<number> {
   const start = performance.now();
   return new Promise((resolve, reject) => {
-    get(url, { localAddress: from, agent: false }, (res) => {
+    get(url, { localAddress: from, agent: false, headers: OWN_CLIENT }, (res) => {
       res.resume();
       res.on('end', () =>
         res.statusCode === 200
@@ -86,6 +90,7 @@ export async function run(): Promise<void> {
       while (!stop) {
         const res = await fetch(
           `${portal.url}${API_PREFIX}/users/getuserinfo/NA/demo.employee/x${i}`,
+          { headers: OWN_CLIENT },
         );
         await res.arrayBuffer();
         guesses += 1;

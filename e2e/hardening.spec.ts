@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
+import { CLIENT_MARK, CLIENT_MARK_HEADER } from '../contract/clientMark';
 
 const API = '/QorintexPortalAPI/api';
 const UPLOADS = '/QorintexPortalAPI/Uploads';
@@ -49,7 +50,9 @@ test('a page on another site can neither change a password with an image nor pos
   try {
     await page.goto(attacker.url);
     await page.evaluate(() => (window as unknown as { done: Promise<unknown> }).done);
-    const login = await fetch(`${portal}${API}/users/getuserinfo/NA/demo.manager/Welcome@2`);
+    const login = await fetch(`${portal}${API}/users/getuserinfo/NA/demo.manager/Welcome@2`, {
+      headers: { [CLIENT_MARK_HEADER]: CLIENT_MARK },
+    });
     expect(await login.json()).toHaveLength(1);
     expect(await commentsOfCard2(portal)).not.toContain(comment.Comment);
   } finally {

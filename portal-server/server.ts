@@ -3,16 +3,17 @@
  * /QorintexPortalAPI/Uploads, the development push transport under /dev-push (see devPush.ts),
  * admin calls under /admin (loopback and secret only) and the exported web build at /.
  */
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { ADMIN_PREFIX, adminRoutes, checkAdmin } from './admin/adminRoutes';
+import { type Context, type Outcome, type Route } from './context';
+import { adminSecret, resetData, SERVER_FILE } from './dataFolder';
 import { corsPolicy, crossSite, fromOwnClient } from './http/crossOrigin';
 import { DEV_PUSH_PREFIX, devPushRoutes } from './push/devPushRoutes';
-import { FailureLimiter } from './http/failureLimiter';
+import { RateLimiter } from './http/rateLimiter';
 import {
   BODY_LIMIT,
   checkContentType,
@@ -22,25 +23,26 @@ import {
   JSON_MEDIA_TYPE,
   redactPath,
 } from './http/http';
+import { HEALTH_PATH } from './http/health';
 import { hostOrigins } from './http/hosts';
+import { mayTake, nearCap } from './http/shares';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { MEDIA_PATH, mediaDir } from './store/media';
 import { drawNamedPicture } from './demo/pictures';
 import { CardListCache } from './routes/cardLists';
 import { clearIncoming } from './routes/cvUploads';
 import { API_PREFIX, portalRoutes } from './routes/portalRoutes';
-import { RecentSignIns } from './routes/signIns';
+import { SignInLimits } from './routes/signInLimits';
 import { WriteBudget } from './routes/writes';
 import { PushHub } from './push/pushHub';
-import { type Context, matchRoute, type Outcome, type Route } from './http/router';
+import { matchRoute } from './http/router';
 import { sendReply } from './http/send';
 import { seedIfEmpty } from './demo/seed';
 import { HashingQueue } from './store/passwords';
-import { DB_FILE, openStore } from './store/store';
+import { openStore } from './store/store';
 import { findFile, uploadReply, webFiles } from './http/staticFiles';
 
-export const SECRET_FILE = 'admin-secret';
-export const SERVER_FILE = 'server.json';
+export { resetData, SECRET_FILE, SERVER_FILE } from './dataFolder';
 
 export interface PortalServerOptions {
   host?: string;
@@ -81,22 +83,6 @@ export interface PortalServer {
   close(): Promise<void>;
 }
 
-/** Removes the database and generated media; the admin secret stays. */
-export function resetData(dataDir: string): void {
-  for (const name of [DB_FILE, DB_FILE + '-wal', DB_FILE + '-shm']) {
-    rmSync(join(dataDir, name), { force: true });
-  }
-  rmSync(mediaDir(dataDir), { recursive: true, force: true });
-}
-
-function adminSecret(dataDir: string): string {
-  const file = join(dataDir, SECRET_FILE);
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  const secret = randomBytes(32).toString('base64url');
-  writeFileSync(file, secret + '\n', { mode: 0o600 });
-  return secret;
-}
-
 const PORTAL_ROOT = '/qorintexportalapi';
 
 /** Opens the data folder (seeding it when new) and builds what every route works with. */
@@ -108,17 +94,24 @@ async function openContext(options: PortalServerOptions) {
   clearIncoming(mediaDir(dataDir));
   await seedIfEmpty(store, dataDir, { newsCount: options.seedNewsCount ?? 0 });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const ms = () => now().getTime();
+  store.expireRateWindows(ms());
+  const limiter = (kind: string, windowMs: number) =>
+    new RateLimiter(kind, windowMs, ms, limits.rateLimiterKeys, store.rateWindows);
   const ctx: Context = {
     store,
     hub: new PushHub(store, limits, now),
     now,
     limits,
     cardListCache: new CardListCache(limits.cardCacheBytes),
-    logins: new FailureLimiter(limits.loginWindowMs, () => now().getTime()),
+    signIns: new SignInLimits(store, limits, ms),
+    passwordChanges: {
+      byAccount: limiter('password changes', limits.loginWindowMs),
+      byAddress: limiter('password changes from', limits.loginWindowMs),
+    },
     hashing: new HashingQueue(limits.hashingQueuePerAddress),
-    deviceTokens: new FailureLimiter(60_000, () => now().getTime()),
-    signIns: new RecentSignIns(limits.tokenRegistrationWindowMs, () => now().getTime()),
-    writes: new WriteBudget(store, limits, () => now().getTime()),
+    deviceTokens: limiter('device tokens', 60_000),
+    writes: new WriteBudget(store, limits, ms),
     media: mediaDir(dataDir),
   };
   return { ctx, secret: adminSecret(dataDir) };
@@ -168,7 +161,7 @@ function requestRouter(
       return errorReply(404, 'Not Found');
     }
     const { route, params } = found;
-    if (route.changes && !fromOwnClient(req, origin)) {
+    if (route.changes && !fromOwnClient(req)) {
       throw new HttpError(403, 'Cross-site request refused');
     }
     const bodyLimit = route.bodyLimit ?? BODY_LIMIT;
@@ -181,6 +174,8 @@ function requestRouter(
   return async (req, res) => {
     const path = (req.url ?? '/').split('?')[0].split('#')[0];
     const method = req.method ?? 'GET';
+    // The supervisor's question, before the Host check: it asks by whatever address it printed.
+    if (path === HEALTH_PATH) return { status: 204, body: '', type: 'text/plain' };
     const origin = originOf(req, fallbackOrigin());
     if (origin === undefined) throw new HttpError(421, 'Unknown Host');
     if (path.startsWith(API_PREFIX + '/'))
@@ -209,6 +204,11 @@ function requestRouter(
   };
 }
 
+const isApiCall = (url = '/') =>
+  url.startsWith(API_PREFIX + '/') ||
+  url.startsWith(DEV_PUSH_PREFIX + '/') ||
+  url.startsWith(ADMIN_PREFIX + '/');
+
 /** Answers one request: CORS, the route's outcome (errors in the portal's shape), one log line. */
 function requestHandler(
   route: RouteRequest,
@@ -236,6 +236,11 @@ function requestHandler(
       log?.(`${req.method} ${redactPath(req.url ?? '/')} stream opened`);
       return;
     }
+    // Answers of the API hold employees' data (the sign-in answer their password): no cache keeps
+    // them, errors included.
+    if (isApiCall(req.url)) {
+      outcome = { ...outcome, headers: { ...outcome.headers, 'Cache-Control': 'no-store' } };
+    }
     if (res.headersSent) {
       res.end();
       return;
@@ -243,11 +248,16 @@ function requestHandler(
     const sending = sendReply(req, res, outcome);
     if (sending) await sending;
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    if (req.url === HEALTH_PATH) return;
     log?.(`${req.method} ${redactPath(req.url ?? '/')} ${outcome.status} ${ms.toFixed(1)}ms`);
   };
 }
 
-/** Timeouts and the connection caps (in all and per client address); returns the open sockets. */
+/**
+ * Timeouts and the connection caps (in all and per client address, with the last quarter kept
+ * for addresses that hold few, see shares.ts); returns the open sockets. Near the cap, sockets
+ * that have sent nothing yet and idle keep-alive ones get a much shorter time.
+ */
 function limitConnections(server: Server, limits: Limits): () => number {
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
@@ -257,26 +267,43 @@ function limitConnections(server: Server, limits: Limits): () => number {
   // Past this every new socket is closed on arrival, so a flood cannot exhaust descriptors.
   server.maxConnections = limits.maxConnections;
   let sockets = 0;
-  // Per client address too, so that one client holding sockets open leaves room for the others.
   const byAddress = new Map<string, number>();
-  server.on('connection', (socket) => {
+  /** Sockets that have not sent a byte yet: the ones to close sooner near the cap. */
+  const fresh = new Set<Socket>();
+  const near = () => nearCap(sockets, limits.maxConnections);
+  const quick = Math.min(limits.nearCapIdleMs, limits.headersTimeoutMs);
+  const adjust = () => {
+    // Idle keep-alive sockets get the shorter time from their next answer on.
+    server.keepAliveTimeout = near()
+      ? Math.min(limits.nearCapIdleMs, limits.keepAliveTimeoutMs)
+      : limits.keepAliveTimeoutMs;
+    if (!near()) return;
+    for (const socket of fresh) if (socket.timeout !== quick) socket.setTimeout(quick);
+  };
+  server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? 'unknown';
     const held = byAddress.get(address) ?? 0;
-    if (held >= limits.maxConnectionsPerAddress) {
+    if (!mayTake(sockets, limits.maxConnections, held, limits.maxConnectionsPerAddress)) {
       socket.destroy();
       return;
     }
     byAddress.set(address, held + 1);
-    // Until its first request a socket gets no longer than the headers; then the idle limit.
-    socket.setTimeout(limits.headersTimeoutMs);
     sockets += 1;
+    fresh.add(socket);
+    // Until its first request a socket gets no longer than the headers; then the idle limit.
+    socket.setTimeout(near() ? quick : limits.headersTimeoutMs);
+    adjust();
     socket.once('close', () => {
       sockets -= 1;
+      fresh.delete(socket);
       const left = (byAddress.get(address) ?? 1) - 1;
       if (left > 0) byAddress.set(address, left);
       else byAddress.delete(address);
+      adjust();
     });
   });
+  // Not a 'data' listener on the socket: that would take the parser off its fast path.
+  server.on('request', (req: IncomingMessage) => fresh.delete(req.socket));
   return () => sockets;
 }
 

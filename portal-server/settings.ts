@@ -38,6 +38,7 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['PUSH_TOKENS_PER_EMPLOYEE', 'tokensPerEmployee', 1],
   ['TOKEN_REGISTRATION_WINDOW_SECONDS', 'tokenRegistrationWindowMs', 1000],
   ['LOGIN_FAILURES_PER_ACCOUNT', 'loginFailuresPerAccount', 1],
+  ['LOGIN_FAILURES_FROM_KNOWN_ADDRESSES', 'loginFailuresFromKnownAddresses', 1],
   ['LOGIN_FAILURES_PER_ADDRESS', 'loginFailuresPerAddress', 1],
   ['LOGIN_WINDOW_SECONDS', 'loginWindowMs', 1000],
   ['PASSWORD_CHANGES_PER_ACCOUNT', 'passwordChangesPerAccount', 1],
@@ -48,6 +49,8 @@ const LIMIT_SETTINGS: [string, keyof Limits, number][] = [
   ['WRITES_PER_ADDRESS_PER_MINUTE', 'writesPerAddressPerMinute', 1],
   ['WRITES_PER_EMPLOYEE_PER_MINUTE', 'writesPerEmployeePerMinute', 1],
   ['STORAGE_QUOTA_MB', 'storageQuotaBytes', 1024 * 1024],
+  ['STORAGE_MB_PER_ADDRESS_PER_DAY', 'storageBytesPerAddressPerDay', 1024 * 1024],
+  ['UPLOADS_IN_FLIGHT_PER_ADDRESS', 'uploadsInFlightPerAddress', 1],
 ];
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {

@@ -30,13 +30,20 @@ jest.mock('../src/platform/documentPicker', () => ({
 
 export {};
 
-// React Native's own deprecation notice, printed by the stack navigator on every import.
+// Two known notices: React Native's deprecation notice, printed by the stack navigator on every
+// import, and the tab view's on Arabic pages, which the app draws from the right without
+// restarting in right-to-left (see CategoryTabs), as the phone does.
+const KNOWN_NOTICES = [
+  /^InteractionManager has been deprecated/,
+  /^The 'direction' prop is set to 'rtl' but the effective value is 'ltr'/,
+];
+// Not a spy: a test's jest.restoreAllMocks() leaves it in place.
 const warn = console.warn.bind(console);
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && KNOWN_NOTICES.some((notice) => notice.test(args[0] as string)))
     return;
   warn(...args);
-});
+};
 
 // The lists kept for reading offline, and reading offline itself, start anew in every test.
 afterEach(() => {

@@ -7,7 +7,7 @@
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
+import { act, cleanup, render, type RenderOptions } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -39,11 +39,29 @@ export interface RenderWithProvidersOptions extends ProviderOptions {
 const clients = new Set<QueryClient>();
 // Emptied after each test: a query kept for later collection holds a timer that would keep a
 // single test file's process alive for the cache's five minutes.
-afterEach(() => {
+// A request still out is waited for (bounded): answered after the file's last test, against a
+// fixture already closed, its failure would be logged after the tests are done.
+afterEach(async () => {
   cleanup(); // unmounted first, so that no screen sees its answers go
+  await Promise.all([...clients].map(requestsEnded));
   clients.forEach((client) => client.clear());
   clients.clear();
 });
+
+async function requestsEnded(client: QueryClient) {
+  const until = Date.now() + 2000;
+  while (client.isFetching() + client.isMutating() > 0 && Date.now() < until)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/**
+ * Lets the work the views left on timers land inside act, before a test goes on or ends: a tab
+ * view draws the pages beside the shown one a tick after it opens, a list draws its next cells
+ * 50 ms after a change, an icon redraws once its font is read.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
 
 function sharedObjects(options: ProviderOptions) {
   const fakePreferences = createFakePreferences();

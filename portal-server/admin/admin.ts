@@ -26,7 +26,7 @@ import { parseArgs } from 'node:util';
 
 import { menuIdOf } from '../store/catalog';
 import { MEDIA_PATH, mediaDir } from '../store/media';
-import { SECRET_FILE, SERVER_FILE } from '../server';
+import { SECRET_FILE, SERVER_FILE } from '../dataFolder';
 
 const USAGE = `Usage:
   npm run portal:admin -- push --user <login name> [--title <text>] [--body <text>] [--data key=value]...

@@ -6,7 +6,7 @@ import { MENU_NAMES, STATUS, PERMISSION_ALL } from '../store/catalog';
 import { pushToEmployee, type PushOutcome } from '../push/devPushRoutes';
 import { HttpError, json, readJsonObject } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
-import type { Context, Route } from '../http/router';
+import type { Context, Route } from '../context';
 import type { CardRow } from '../store/store';
 import { portalDateTime } from '../store/time';
 import { checkShape, optionalString } from '../http/validate';

@@ -12,22 +12,13 @@ export function crossSite(req: IncomingMessage): boolean {
 }
 
 /**
- * Whether a state-changing request comes from our own client: it carries the client's mark,
- * or the browser says it comes from our own origin. Fetch metadata alone is not enough: Chromium
- * sends it only to trustworthy origins (HTTPS or loopback), so on a plain-HTTP host name an
- * <img> elsewhere arrives with none; it can never carry the mark, nor our Origin or Referer.
+ * Whether a state-changing request (or a sign-in) comes from our own client: only the client's
+ * mark tells. A browser sends our own Origin, Referer and `Sec-Fetch-Site: same-origin` for a
+ * page's own pictures and links too, so a card picture naming an API address would pass on
+ * those; a picture, a link or a form can never carry the mark.
  */
-export function fromOwnClient(req: IncomingMessage, ownOrigin: string): boolean {
-  if (req.headers[CLIENT_MARK_HEADER.toLowerCase()] === CLIENT_MARK) return true;
-  if (req.headers['sec-fetch-site'] === 'same-origin') return true;
-  const { origin, referer } = req.headers;
-  if (origin !== undefined) return origin === ownOrigin;
-  if (referer === undefined) return false;
-  try {
-    return new URL(referer).origin === ownOrigin;
-  } catch {
-    return false;
-  }
+export function fromOwnClient(req: IncomingMessage): boolean {
+  return req.headers[CLIENT_MARK_HEADER.toLowerCase()] === CLIENT_MARK;
 }
 
 /**

@@ -8,6 +8,8 @@ export interface Limits {
   headersTimeoutMs: number;
   /** An idle keep-alive socket is closed after this. */
   keepAliveTimeoutMs: number;
+  /** Past three quarters of maxConnections, a socket waiting for a request is closed after this. */
+  nearCapIdleMs: number;
   /** Any socket silent both ways this long is closed (event streams ping more often). */
   idleTimeoutMs: number;
   /** A request body (an upload above all) that sends nothing for this long gets 408; a slow one is never cut off. */
@@ -24,8 +26,14 @@ export interface Limits {
   streamMaxMs: number;
   /** Bytes of serialised card lists kept (plain and compressed together). */
   cardCacheBytes: number;
-  /** Failed logins for one login name, and from one client address, within the window. */
+  /**
+   * Failed logins for one account within the window, from any address; then a reserve for the
+   * addresses it signed in from lately (the owner's), which strangers cannot spend. Together they
+   * bound the checks of one account's password per window.
+   */
   loginFailuresPerAccount: number;
+  loginFailuresFromKnownAddresses: number;
+  /** Failed logins from one client address within the window, whatever the names. */
   loginFailuresPerAddress: number;
   loginWindowMs: number;
   /** Password changes for one HR_ID, and from one client address, within the login window. */
@@ -39,10 +47,16 @@ export interface Limits {
   tokenRegistrationWindowMs: number;
   /** Comments, submissions, CV applications and CV files per minute from one client address. */
   writesPerAddressPerMinute: number;
-  /** The same for one employee, as named in the posted body. */
+  /** The same for one employee named in the posted body, from one client address. */
   writesPerEmployeePerMinute: number;
   /** Bytes of stored card, comment and CV texts and CV files together; past it a write gets 507. */
   storageQuotaBytes: number;
+  /** Bytes one client address may store per day (its share of the quota); then 429. */
+  storageBytesPerAddressPerDay: number;
+  /** CV uploads one client address may have in flight at once; then 429. */
+  uploadsInFlightPerAddress: number;
+  /** Keys each rate limiter holds (one per address or account); counts at their limit are never dropped. */
+  rateLimiterKeys: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -50,6 +64,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnectionsPerAddress: 100,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  nearCapIdleMs: 1_000,
   idleTimeoutMs: 60_000,
   bodyIdleTimeoutMs: 30_000,
   streamsPerToken: 3,
@@ -58,7 +73,8 @@ export const DEFAULT_LIMITS: Limits = {
   deviceTokensPerAddressPerMinute: 60,
   streamMaxMs: 30 * 60_000,
   cardCacheBytes: 64 * 1024 * 1024,
-  loginFailuresPerAccount: 10,
+  loginFailuresPerAccount: 7,
+  loginFailuresFromKnownAddresses: 3,
   loginFailuresPerAddress: 50,
   loginWindowMs: 15 * 60_000,
   passwordChangesPerAccount: 5,
@@ -69,6 +85,9 @@ export const DEFAULT_LIMITS: Limits = {
   writesPerAddressPerMinute: 60,
   writesPerEmployeePerMinute: 20,
   storageQuotaBytes: 1024 * 1024 * 1024,
+  storageBytesPerAddressPerDay: 100 * 1024 * 1024,
+  uploadsInFlightPerAddress: 2,
+  rateLimiterKeys: 100_000,
 };
 
 /** Longest texts accepted in posted bodies, in characters. */

@@ -1,35 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FailureLimiter } from './failureLimiter';
 import { decodeSegment, HttpError, type Reply } from './http';
-import type { Limits } from './limits';
-import type { PushHub } from '../push/pushHub';
-import type { CardListCache } from '../routes/cardLists';
-import type { RecentSignIns } from '../routes/signIns';
-import type { WriteBudget } from '../routes/writes';
-import type { HashingQueue } from '../store/passwords';
-import type { Store } from '../store/store';
-
-export interface Context {
-  store: Store;
-  hub: PushHub;
-  now: () => Date;
-  limits: Limits;
-  /** Serialised card lists by origin and menu; emptied on every card write. */
-  cardListCache: CardListCache;
-  /** Failed logins by login name and by client address; password changes likewise. */
-  logins: FailureLimiter;
-  /** Development push tokens handed out, by client address, per minute. */
-  deviceTokens: FailureLimiter;
-  /** Successful sign-ins by account and client address, for token registration. */
-  signIns: RecentSignIns;
-  /** Password hashes, in turns by client address. */
-  hashing: HashingQueue;
-  /** Write rates and the storage quota. */
-  writes: WriteBudget;
-  /** The media folder in the data folder, served under /QorintexPortalAPI/Uploads/. */
-  media: string;
-}
 
 export interface Call {
   req: IncomingMessage;
@@ -46,7 +17,8 @@ export interface Call {
 /** 'streaming' when the handler has taken over the response (event streams). */
 export type Outcome = Reply | 'streaming';
 
-export interface Route {
+/** A route over `C`, what every handler works with (the server's context). */
+export interface RouteOf<C> {
   method: 'GET' | 'POST';
   /** Segments after the prefix; ":name" takes one non-empty segment, matched case-sensitively. */
   path: string;
@@ -56,15 +28,15 @@ export interface Route {
   bodyType?: string;
   /** POST only: largest body in bytes; default 64 KiB. A larger declared length gets 413 at once. */
   bodyLimit?: number;
-  handle: (ctx: Context, call: Call) => Outcome | Promise<Outcome>;
+  handle: (ctx: C, call: Call) => Outcome | Promise<Outcome>;
 }
 
 /** Finds the route for a raw path (query already removed) and decodes its parameters. */
-export function matchRoute(
-  routes: Route[],
+export function matchRoute<R extends { method: string; path: string }>(
+  routes: R[],
   method: string,
   rawPath: string,
-): { route: Route; params: Record<string, string> } | undefined {
+): { route: R; params: Record<string, string> } | undefined {
   const segments = rawPath.split('/');
   const allowed: string[] = [];
   for (const route of routes) {

@@ -4,7 +4,7 @@ import { TEXT_LIMITS } from './limits';
 export type FieldType = 'string' | 'integer';
 export type Shape = Record<string, FieldType>;
 
-type Fields<S extends Shape> = { [K in keyof S]: S[K] extends 'integer' ? number : string };
+export type Fields<S extends Shape> = { [K in keyof S]: S[K] extends 'integer' ? number : string };
 
 /**
  * Checks that every key of the shape is present with its type; other keys are ignored. Strings

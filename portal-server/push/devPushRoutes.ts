@@ -9,9 +9,9 @@ import {
   type DevPushMessage,
 } from '../../contract/devPush';
 import { HttpError, json, readJsonObject } from '../http/http';
-import type { Context, Route } from '../http/router';
+import type { Context, Route } from '../context';
 import { checkShape } from '../http/validate';
-import { clientAddress } from '../routes/writes';
+import { clientAddress } from '../http/clientAddress';
 
 export const DEV_PUSH_PREFIX = DEV_PUSH_TOKEN_PATH.slice(0, DEV_PUSH_TOKEN_PATH.lastIndexOf('/'));
 const strip = (path: string) => path.slice(DEV_PUSH_PREFIX.length);
@@ -45,7 +45,7 @@ export const devPushRoutes: Route[] = [
           'Retry-After': seconds,
         });
       }
-      ctx.deviceTokens.count(key);
+      ctx.deviceTokens.count(key, ctx.limits.deviceTokensPerAddressPerMinute);
       const token = randomBytes(32).toString('base64url');
       const now = ctx.now();
       const dayAgo = new Date(now.getTime() - DEVICE_UNREGISTERED_MS).toISOString();

@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { DEV_PUSH_PING_MS, type DevPushMessage } from '../../contract/devPush';
 import { HttpError } from '../http/http';
+import { mayTake } from '../http/shares';
 import type { Limits } from '../http/limits';
 import type { Store } from '../store/store';
 import { pushQueue, type PushQueue } from './pushQueue';
@@ -64,7 +65,8 @@ export class PushHub {
       throw new HttpError(503, 'Too many open event streams', { 'Retry-After': '30' });
     }
     const held = this.byAddress.get(address) ?? 0;
-    if (held >= this.limits.streamsPerAddress) {
+    // The last quarter of the streams is kept for addresses that hold few.
+    if (!mayTake(this.total, this.limits.streamsTotal, held, this.limits.streamsPerAddress)) {
       throw new HttpError(429, 'Too many open event streams from this address', {
         'Retry-After': '30',
       });

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../store/sql';
 
 /** A kept message: its place in the queue (the event id the stream sends) and its JSON text. */
 export interface QueuedPush {
@@ -10,7 +10,7 @@ export interface QueuedPush {
  * The messages of development devices, kept in SQLite until the device acknowledges them: a
  * stream that breaks, a page closed mid-way or a probe loses nothing. A restart keeps them.
  */
-export function pushQueue(db: Database.Database) {
+export function pushQueue(db: Db) {
   const s = {
     enqueue: db.prepare('INSERT INTO push_queue (token, sent_time, message) VALUES (?, ?, ?)'),
     trim: db.prepare(

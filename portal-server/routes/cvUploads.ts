@@ -6,7 +6,7 @@ import { dirname, extname, join } from 'node:path';
 
 import { HttpError, json } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
-import type { Call, Context } from '../http/router';
+import type { Call, Context } from '../context';
 import { CV_FILE_EXTENSIONS } from '../../contract/uploads';
 
 export { CV_UPLOAD_LIMIT } from '../../contract/uploads';
@@ -43,13 +43,15 @@ export function clearIncoming(media: string): void {
 
 /**
  * Writes the body to `path` as it arrives, so that no upload is held in memory; at most `limit`
- * bytes (413), and 408 when it stops sending for `idleMs`. Resolves with the size.
+ * bytes (413), and 408 when it stops sending for `idleMs`. `arrived` is told of every chunk
+ * before it is written, and may refuse it by throwing. Resolves with the size.
  */
 function receiveFile(
   req: IncomingMessage,
   path: string,
   limit: number,
   idleMs: number,
+  arrived: (bytes: number) => void,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(path, { flags: 'wx', mode: 0o600 });
@@ -67,13 +69,26 @@ function receiveFile(
       fail(new HttpError(408, `No data for ${idleMs / 1000} s`, { Connection: 'close' }));
     }, idleMs);
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
+      if (settled) return;
       idle.refresh();
-      if (size > limit) {
+      if (size + chunk.length > limit) {
         fail(
           new HttpError(413, `Request body larger than ${limit} bytes`, { Connection: 'close' }),
         );
+        return;
       }
+      try {
+        arrived(chunk.length);
+      } catch (err) {
+        const close = { Connection: 'close' };
+        fail(
+          err instanceof HttpError
+            ? new HttpError(err.status, err.message, { ...err.headers, ...close })
+            : err,
+        );
+        return;
+      }
+      size += chunk.length;
     });
     req.once('close', () => {
       if (!req.complete) fail(new HttpError(400, 'Request aborted'));
@@ -93,8 +108,9 @@ function receiveFile(
 /**
  * Keeps an uploaded CV under a generated name in the media folder (served back under
  * /QorintexPortalAPI/Uploads/cv/, always as a download) and answers its path. The bytes go to a
- * file as they arrive; room in the storage quota is taken first for the declared length and the
- * rest given back; a failed upload leaves no file.
+ * file as they arrive, and room in the storage quota is taken for each chunk as it arrives (never
+ * for the declared length, which a slow upload could hold for as long as it drips); a failed
+ * upload gives it back and leaves no file. One address has only a few uploads in flight.
  */
 export async function uploadCv(ctx: Context, call: Call) {
   const name = fileName(call);
@@ -102,31 +118,44 @@ export async function uploadCv(ctx: Context, call: Call) {
   if (!CV_EXTENSIONS.has(extension)) {
     throw new HttpError(415, `CV files must be one of: ${[...CV_EXTENSIONS].join(', ')}`);
   }
-  ctx.writes.admit(call.req);
-  const declared = Number(call.req.headers['content-length']);
-  const room = Number.isInteger(declared) && declared >= 0 ? declared : call.bodyLimit;
-  ctx.writes.take(room);
+  const { req } = call;
+  const finished = ctx.writes.startUpload(req);
+  try {
+    ctx.writes.admit(req);
+    // A declared length that cannot fit is refused before anything is read.
+    const declared = Number(req.headers['content-length']);
+    if (ctx.writes.storedBytes + (declared > 0 ? declared : 0) > ctx.limits.storageQuotaBytes) {
+      throw new HttpError(507, 'Storage full: nothing more can be stored', { Connection: 'close' });
+    }
+  } catch (err) {
+    finished();
+    throw err;
+  }
   const stored = `${randomBytes(16).toString('hex')}.${extension}`;
   const incoming = join(incomingDir(ctx.media), `${stored}.part`);
   const folder = join(ctx.media, CV_FOLDER);
-  let size: number;
+  let taken = 0;
   try {
     await mkdir(dirname(incoming), { recursive: true, mode: 0o700 });
     await mkdir(folder, { recursive: true, mode: 0o700 });
-    size = await receiveFile(call.req, incoming, Math.min(room, call.bodyLimit), call.bodyIdleMs);
+    const size = await receiveFile(req, incoming, call.bodyLimit, call.bodyIdleMs, (bytes) => {
+      ctx.writes.take(req, bytes);
+      taken += bytes;
+    });
     if (size === 0) throw new HttpError(400, 'The file is empty');
     await rename(incoming, join(folder, stored));
   } catch (err) {
-    ctx.writes.giveBack(room);
+    ctx.writes.giveBack(req, taken);
     await rm(incoming, { force: true });
     throw err;
+  } finally {
+    finished();
   }
-  ctx.writes.giveBack(room - size);
   const path = `${MEDIA_PATH}${CV_FOLDER}/${stored}`;
   ctx.store.insertUpload({
     path,
     original_name: name,
-    size,
+    size: taken,
     received_at: ctx.now().toISOString(),
   });
   return json({ Status: 200, Message: 'File Uploaded', Path: path });

@@ -20,28 +20,36 @@ export class HashingBusy extends Error {
   }
 }
 
+interface Waiter {
+  go: () => void;
+  refuse: (err: Error) => void;
+}
+
 /**
  * The hashing queue, shared fairly: each owner (a client address) waits in its own line, holds at
  * most `perOwner` places, and the lines take turns, so one client cannot fill the queue or make
- * another wait behind all of its own hashes.
+ * another wait behind all of its own hashes. When the queue is full, an owner with a shorter line
+ * takes the place of the newest waiter of the longest line, so that many addresses together
+ * cannot keep a new one (the owner of an account) out either.
  */
 export class HashingQueue {
   private running = 0;
   private waitingCount = 0;
   /** In turn order: the first line goes next, then moves to the back. */
-  private lines = new Map<string, (() => void)[]>();
+  private lines = new Map<string, Waiter[]>();
 
   constructor(private perOwner = HASHING_QUEUE) {}
 
   async run<T>(owner: string, task: () => Promise<T>): Promise<T> {
     if (this.running >= HASHING_AT_ONCE) {
       const line = this.lines.get(owner) ?? [];
-      if (this.waitingCount >= HASHING_QUEUE || line.length >= this.perOwner) {
+      if (line.length >= this.perOwner) throw new HashingBusy();
+      if (this.waitingCount >= HASHING_QUEUE && !this.makeRoom(line.length)) {
         throw new HashingBusy();
       }
       this.waitingCount += 1;
-      await new Promise<void>((resolve) => {
-        line.push(resolve);
+      await new Promise<void>((go, refuse) => {
+        line.push({ go, refuse });
         if (!this.lines.has(owner)) this.lines.set(owner, line);
       });
     } else {
@@ -54,6 +62,19 @@ export class HashingQueue {
     }
   }
 
+  /** Refuses the newest waiter of the longest line if it is longer than `than` + 1. */
+  private makeRoom(than: number): boolean {
+    let longest: [string, Waiter[]] | undefined;
+    for (const entry of this.lines)
+      if (!longest || entry[1].length > longest[1].length) longest = entry;
+    if (!longest || longest[1].length <= than + 1) return false;
+    const [owner, line] = longest;
+    line.pop()!.refuse(new HashingBusy());
+    if (line.length === 0) this.lines.delete(owner);
+    this.waitingCount -= 1;
+    return true;
+  }
+
   /** Hands the finished hash's thread to the next line in turn. */
   private next(): void {
     const first = this.lines.entries().next();
@@ -62,11 +83,11 @@ export class HashingQueue {
       return;
     }
     const [owner, line] = first.value;
-    const resolve = line.shift()!;
+    const waiter = line.shift()!;
     this.lines.delete(owner);
     if (line.length > 0) this.lines.set(owner, line);
     this.waitingCount -= 1;
-    resolve();
+    waiter.go();
   }
 }
 

@@ -84,4 +84,17 @@ CREATE TABLE IF NOT EXISTS push_queue (
   message TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS push_queue_by_token ON push_queue (token, id);
+
+-- Counts of the rate limiters (failed sign-ins, writes, ...) by kind and key, until ends_at (ms).
+CREATE TABLE IF NOT EXISTS rate_windows (
+  kind TEXT NOT NULL, key TEXT NOT NULL, count INTEGER NOT NULL, ends_at INTEGER NOT NULL,
+  lim REAL NOT NULL,
+  PRIMARY KEY (kind, key)
+);
+
+-- The addresses each account signed in from lately (the newest few), at (ms).
+CREATE TABLE IF NOT EXISTS sign_in_addresses (
+  hr_id TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL,
+  PRIMARY KEY (hr_id, address)
+);
 `;

@@ -99,22 +99,22 @@ describe('anonymous writes', () => {
     }
   });
 
-  it('are limited per employee named in the body', async () => {
+  it('are limited per employee named in the body from one address, which silences nobody else', async () => {
     const portal = await startTestPortal({
       limits: { writesPerAddressPerMinute: 1000, writesPerEmployeePerMinute: 3 },
     });
     try {
+      const post = (from: string, body: unknown, path = '/Cards/AddCards/') =>
+        postFrom(portal.port, from, path, body).then((r) => r.status);
       const statuses: number[] = [];
-      for (let i = 0; i < 4; i++) {
-        const from = `127.0.0.${i + 1}`;
-        statuses.push(
-          (await postFrom(portal.port, from, '/Cards/AddCards/', idea('1001', 'y'))).status,
-        );
-      }
+      for (let i = 0; i < 4; i++) statuses.push(await post('127.0.0.9', idea('1001', 'y')));
       expect(statuses).toEqual([200, 200, 200, 429]);
-      expect(
-        (await postFrom(portal.port, '127.0.0.1', '/Cards/AddCards/', idea('1003', 'z'))).status,
-      ).toBe(200);
+      expect(await post('127.0.0.9', idea('1003', 'z'))).toBe(200);
+      // 20 comments "by" an employee from elsewhere: the employee's own still goes through.
+      const byOmar = comment(2, 'not Omar');
+      for (let i = 0; i < 20; i++) await post('127.0.0.8', byOmar, '/Card_Details/AddDetails/');
+      expect(await post('127.0.0.1', comment(2, 'Omar'), '/Card_Details/AddDetails/')).toBe(200);
+      expect(await post('127.0.0.2', idea('1001', 'mine'))).toBe(200);
     } finally {
       await portal.close();
     }
@@ -218,6 +218,31 @@ describe('sign-in while others hash', () => {
     }
   }, 60_000);
 
+  it('lets the owner in while many addresses together fill the hashing queue', async () => {
+    const portal = await startTestPortal({
+      limits: { passwordChangesPerAccount: 1e9, passwordChangesPerAddress: 1e9 },
+    });
+    try {
+      // 12 addresses with 20 changes each (each its own share): more than the queue's 200 places.
+      const statuses: number[] = [];
+      const flood = Promise.all(
+        Array.from({ length: 12 * 20 }, (_, k) =>
+          change(portal.port, '1002', `127.0.3.${k % 12}`).then((r) => {
+            statuses.push(r.status);
+            return r.status;
+          }),
+        ),
+      );
+      await until(() => statuses.includes(503), 'the queue to be full', 20_000);
+      const owner = await login(portal.port, 'Welcome@1', '127.0.0.5');
+      expect([owner.status, JSON.parse(owner.body.toString()).length]).toEqual([200, 1]);
+      const flooded = await flood;
+      expect(new Set(flooded)).toEqual(new Set([200, 503]));
+    } finally {
+      await portal.close();
+    }
+  }, 60_000);
+
   it('limits password changes per HR_ID and per client address', async () => {
     const portal = await startTestPortal({
       limits: { passwordChangesPerAccount: 2, passwordChangesPerAddress: 3 },
@@ -286,6 +311,30 @@ describe('connections per client address', () => {
   });
 });
 
+describe('the connection cap against a few addresses', () => {
+  it('keeps room for a new address, and closes waiting sockets sooner near the cap', async () => {
+    const portal = await startTestPortal({
+      limits: { maxConnections: 40, maxConnectionsPerAddress: 15, nearCapIdleMs: 300 },
+    });
+    const held: Awaited<ReturnType<typeof quietSocket>>[] = [];
+    try {
+      for (const from of ['127.0.4.1', '127.0.4.2', '127.0.4.3']) {
+        for (let i = 0; i < 15; i++) held.push(await quietSocket(portal.port, from));
+      }
+      expect(portal.stats().sockets).toBeLessThan(40);
+      const answer = await rawRequest(portal.port, `${API_PREFIX}/Layout/GetInfoCards`, {
+        from: '127.0.4.9',
+      });
+      expect(answer.status).toBe(200);
+      // Well before the 10 s a socket has for its headers when the server is not this full.
+      await until(() => held.every((s) => s.closed()), 'the waiting sockets to be closed', 3000);
+    } finally {
+      held.forEach((s) => s.socket.destroy());
+      await portal.close();
+    }
+  });
+});
+
 describe('event streams per client address', () => {
   const newToken = async (port: number, from: string) => {
     const res = await rawRequest(port, DEV_PUSH_TOKEN_PATH, {
@@ -342,6 +391,30 @@ describe('event streams per client address', () => {
       await portal.close();
     }
   });
+
+  it('keep room in the total for a new address while a few hold their own limit', async () => {
+    const portal = await startTestPortal({ limits: { streamsTotal: 30, streamsPerAddress: 10 } });
+    const open: ClientRequest[] = [];
+    try {
+      const statuses: Record<string, number[]> = {};
+      for (const from of ['127.0.5.1', '127.0.5.2', '127.0.5.3']) {
+        statuses[from] = [];
+        for (let i = 0; i < 4; i++) {
+          const { token } = await newToken(portal.port, from);
+          for (let k = 0; k < 3; k++) {
+            statuses[from].push(await openStream(portal.port, token, from, open));
+          }
+        }
+      }
+      expect(statuses['127.0.5.1'].filter((s) => s === 200)).toHaveLength(10);
+      expect(portal.stats().streams).toBeLessThan(30);
+      const mine = await newToken(portal.port, '127.0.5.9');
+      expect(await openStream(portal.port, mine.token, '127.0.5.9', open)).toBe(200);
+    } finally {
+      open.forEach((r) => r.destroy());
+      await portal.close();
+    }
+  });
 });
 
 describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)', () => {
@@ -389,17 +462,31 @@ describe('state-changing requests on a plain-HTTP host name (no Fetch metadata)'
           'Cross-site request refused',
         ]);
       }
-      const login = await asPage('/users/getuserinfo/NA/demo.manager/Welcome@2');
+      const login = await asPage('/users/getuserinfo/NA/demo.manager/Welcome@2', OWN_CLIENT);
       expect(JSON.parse(login.body.toString())).toHaveLength(1);
     },
   );
 
-  it.each(changes)('accepts %s from our own page or our own client', async (_n, path, body) => {
+  // A browser sends our own Origin and Referer (and same-origin Fetch metadata) for a page's own
+  // pictures and links too: a card picture naming an API address would pass on those.
+  it.each([
+    ...changes,
+    ['a sign-in', '/users/getuserinfo/NA/demo.manager/Welcome@2', null] as const,
+  ])('accepts %s only with our own client’s mark', async (_n, path, body) => {
     const own = `http://${host()}`;
-    const ours: Sent[] = [{ Referer: `${own}/news` }, { Origin: own }, OWN_CLIENT];
-    for (const headers of ours) {
-      expect((await asPage(path, headers, body)).status).not.toBe(403);
+    const ownPage: Sent[] = [
+      { Referer: `${own}/news` },
+      { Origin: own },
+      { 'Sec-Fetch-Site': 'same-origin', Referer: `${own}/news` },
+    ];
+    for (const headers of ownPage) {
+      const res = await asPage(path, headers, body);
+      expect([res.status, JSON.parse(res.body.toString()).Message]).toEqual([
+        403,
+        'Cross-site request refused',
+      ]);
     }
+    expect((await asPage(path, OWN_CLIENT, body)).status).not.toBe(403);
   });
 
   it('lets reads through as before', async () => {

@@ -73,7 +73,9 @@ const cards = (path: string) =>
 
 describe('sign-in', () => {
   it('answers the employee in a list, with the password the request carried', async () => {
-    const res = await fetch(`${portal.api}/users/getuserinfo/NA/demo.employee/Welcome%401`);
+    const res = await fetch(`${portal.api}/users/getuserinfo/NA/demo.employee/Welcome%401`, {
+      headers: OWN_CLIENT,
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const body = (await res.json()) as Record<string, unknown>[];

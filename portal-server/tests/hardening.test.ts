@@ -228,6 +228,31 @@ describe('compressed answers', () => {
   });
 });
 
+describe('API answers', () => {
+  // A browser's cache would keep an employee's sign-in answer (with the password), lists and
+  // notifications after Logout.
+  it.each([
+    ['a sign-in', '/users/getuserinfo/NA/demo.employee/Welcome%401', 200],
+    ['a refused sign-in', '/users/getuserinfo/NA/demo.employee/wrong', 200],
+    ['a card list', '/Cards/GetCards/436/1001', 200],
+    ['the notifications', '/Cards/GetCards_Notifications/1001', 200],
+    ['an unknown call', '/Nothing/Here', 404],
+    ['a bad parameter', '/Cards/GetCards/x/1001', 400],
+  ])('are never stored by a cache: %s', async (_n, path, status) => {
+    const res = await rawRequest(portal.port, API_PREFIX + path);
+    expect([res.status, header(res, 'cache-control')]).toEqual([status, 'no-store']);
+  });
+
+  it('for a refused change say so too, while the web build keeps its caching', async () => {
+    const refused = await rawRequest(portal.port, `${API_PREFIX}/users/UpdatePassword/1001/x`, {
+      mark: false,
+    });
+    expect([refused.status, header(refused, 'cache-control')]).toEqual([403, 'no-store']);
+    const page = await rawRequest(portal.port, '/');
+    expect(header(page, 'cache-control')).not.toBe('no-store');
+  });
+});
+
 describe('logs', () => {
   it.each([
     ['/QorintexPortalAPI/api//users/getuserinfo/NA/demo.employee/Secret1', 'Secret1'],
@@ -241,6 +266,14 @@ describe('logs', () => {
     expect(redactPath(path)).toContain('[redacted]');
     await rawRequest(portal.port, path);
     expect(logLines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  it('hold no line for the supervisor’s health request, which any address answers', async () => {
+    const res = await rawRequest(portal.port, '/portal-health', {
+      headers: { Host: 'unknown.example' },
+    });
+    expect(res.status).toBe(204);
+    expect(logLines.filter((l) => l.includes('portal-health'))).toEqual([]);
   });
 
   it('keep other paths whole', () => {

@@ -9,7 +9,7 @@ import { DEV_PUSH_EVENTS_PATH, DEV_PUSH_TOKEN_PATH } from '../../contract/devPus
 import { mediaDir } from '../store/media';
 import { API_PREFIX } from '../routes/portalRoutes';
 import { startPortalServer } from '../server';
-import { postJson, rawRequest, registerToken, startTestPortal } from './testPortal';
+import { OWN_CLIENT, postJson, rawRequest, registerToken, startTestPortal } from './testPortal';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -147,7 +147,7 @@ describe('connections', () => {
 
 describe('failed logins', () => {
   const login = (api: string, user: string, password: string) =>
-    fetch(`${api}/users/getuserinfo/NA/${user}/${password}`);
+    fetch(`${api}/users/getuserinfo/NA/${user}/${password}`, { headers: OWN_CLIENT });
 
   it('are limited per account until the window ends, and the owner then gets in', async () => {
     let now = Date.parse('2026-12-20T10:00:00Z');

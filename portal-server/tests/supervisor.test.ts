@@ -1,5 +1,5 @@
-// `npm run portal` under its supervisor: a portal that dies is started again, and one that keeps
-// dying is given up on with a message; loopback only, and every process here is ended.
+// `npm run portal` under its supervisor: a portal that dies or stops answering is started again,
+// later and later while it keeps dying; loopback only, and every process here is ended.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,19 +71,57 @@ it('starts the portal again when it is killed, and ends it when stopped', async 
   }
 }, 60_000);
 
-it('gives up on a portal that keeps dying, and says how to start it again', async () => {
+it('keeps starting a portal that keeps dying, each time later, and says how to start it', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'portal-supervised-'));
   let child: ChildProcess | undefined;
   try {
     // An invalid setting: every start fails at once.
     const run = runSupervisor({ DATA_DIR: dataDir, PORT: 'not-a-port' });
     child = run.child;
-    expect(await run.exited).toBe(1);
-    expect(run.out.text).toMatch(
-      /died \(exit code 1\), 5 times within a minute; not restarting it\. Start it again with: npm run portal/,
-    );
+    const deaths = () => run.out.text.match(/Next start in \d+ s/g) ?? [];
+    await until(() => deaths().length >= 3, 'three deaths');
+    expect(deaths().slice(0, 3)).toEqual([
+      'Next start in 1 s',
+      'Next start in 2 s',
+      'Next start in 4 s',
+    ]);
+    expect(run.out.text).toMatch(/died \(exit code 1\); restarting it\./);
+    expect(run.out.text).toMatch(/died 3 times in a row; to start it by hand: npm run portal/);
+    expect(child.exitCode).toBe(null);
+    child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
   } finally {
     if (child && child.exitCode === null) child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 60_000);
+
+it('kills and restarts a portal that stops answering (a stopped process)', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'portal-supervised-'));
+  let run: ReturnType<typeof runSupervisor> | undefined;
+  let stoppedPid = 0;
+  let portalPid = 0;
+  const pidOf = () =>
+    (JSON.parse(readFileSync(join(dataDir, 'server.json'), 'utf8')) as { pid: number }).pid;
+  try {
+    run = runSupervisor({ DATA_DIR: dataDir });
+    const { out } = run;
+    await until(() => listening(out.text).length === 1, 'the first start');
+    stoppedPid = pidOf();
+    process.kill(stoppedPid, 'SIGSTOP');
+    await until(() => listening(out.text).length === 2, 'the restart', 40_000);
+    expect(out.text).toMatch(/has not answered for 3 health checks; killing it/);
+    expect(out.text).toMatch(/died \(signal SIGKILL\); restarting it\./);
+    await until(() => !alive(stoppedPid), 'the stopped portal to be gone', 5000);
+    const url = listening(out.text)[1].split(' ').pop()!;
+    expect((await fetch(`${url}/QorintexPortalAPI/api/Layout/GetInfoCards`)).status).toBe(200);
+    portalPid = pidOf();
+    run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
+    await until(() => !alive(portalPid), 'the portal to end with its supervisor', 5000);
+  } finally {
+    if (run && run.child.exitCode === null) run.child.kill('SIGKILL');
+    for (const pid of [stoppedPid, portalPid]) if (pid && alive(pid)) process.kill(pid, 'SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }, 60_000);

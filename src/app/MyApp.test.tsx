@@ -8,7 +8,7 @@ import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
 import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import { LoginModel } from '../portal';
 import { SPLASH_MS } from '../screens/SplashScreen';
 import { pressBack } from '../ui/backPress';
@@ -126,6 +126,7 @@ describe('theme', () => {
     // The entry now offers the way back.
     fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
     expect(await screen.findByText('Light Mode')).toBeTruthy();
+    await settle();
   });
 });
 

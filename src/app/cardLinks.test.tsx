@@ -7,7 +7,7 @@ import { fakeLocalNotifications } from '../../test/fakes/localNotifications';
 import { createFakePreferences } from '../../test/fakes/preferences';
 import { createFakePush } from '../../test/fakes/push';
 import { API } from '../../test/portalTestSupport';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { LoginModel } from '../portal';
 import { parseCardAddress } from './cardAddress';
@@ -73,8 +73,10 @@ test('a system notification tapped to bring the app back opens its card too', as
   portal.server.on('GET', eventsPath, { json: [event] });
   const { push } = await started();
   const app = renderApp({ initialRouteName: '/jobs', user: signedIn() });
+  await settle();
   await act(async () => push.open(cardPush));
   await waitFor(() => expect(app.history()).toEqual(['/jobs', 'SeeMore']));
+  await settle();
 });
 
 test('a push without a card only shows; its tap changes nothing', async () => {
@@ -185,9 +187,11 @@ describe('a card address the app was opened with', () => {
       deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }),
     });
     const app = renderApp({ initialRouteName: '/jobs', user: signedIn() });
+    await settle();
     await act(async () => links.arrive('qorinhr://card/events/31'));
     expect(await screen.findByTestId('seemore-header')).toHaveTextContent('Family day');
     expect(app.history()).toEqual(['/jobs', 'SeeMore']);
+    await settle();
   });
 
   test('opens its card after the sign-in; one that names no card says so', async () => {

@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { cardMenuOf, type CardMenu, type NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { findMenuCard } from '../state/queries/cards';
 import type { CardLink } from './cardLinks';
 
 export type FoundCard =
-  { card: NewsModel; title: LabelKey; menu: CardMenu } | 'not-found' | 'failed';
+  { card: NewsModel; title: TextRef; menu: CardMenu } | 'not-found' | 'failed';
 
 /**
  * Finds a linked card in its menu's list; the details page then shows the title the menu's own

@@ -24,11 +24,11 @@ export function useCardLinkOpener(
   const users = useUserStore();
   const queryClient = useQueryClient();
   const locale = useLocaleKey();
-  const { say } = useLanguage();
-  const latest = useRef({ locale, say });
+  const { t } = useLanguage();
+  const latest = useRef({ locale, t });
   useEffect(() => {
-    latest.current = { locale, say };
-  }, [locale, say]);
+    latest.current = { locale, t };
+  }, [locale, t]);
 
   const openWaiting = useCallback(() => {
     if (!hasCardLink() || !ref.isReady()) return;
@@ -47,7 +47,7 @@ export function useCardLinkOpener(
       if (typeof found === 'object') {
         ref.dispatch(StackActions.push(PAGES.seeMore, found));
       } else {
-        showToast(latest.current.say(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
+        showToast(latest.current.t(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
       }
     });
   }, [queryClient, ref, users]);

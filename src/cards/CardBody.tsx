@@ -10,6 +10,7 @@ import { useContentDirection } from './contentDirection';
 import type { CommentDraft } from '../state/queries/comments';
 import { CommentArea } from './CommentBox';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 /** The column and card every summary card of a list is drawn in. */
 export function CardFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -105,8 +106,8 @@ export function CardCommentArea({ draft }: { draft: CommentDraft }) {
 const styles = StyleSheet.create({
   // Phone-wide; on a desktop browser the card stops at a readable width.
   column: { width: '100%', maxWidth: 744, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 8, borderRadius: 12 },
-  content: { padding: 12 },
+  card: { marginHorizontal: spacing.md, marginVertical: spacing.sm, borderRadius: 12 },
+  content: { padding: spacing.md },
   header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
   headerBelowPicture: {
     fontFamily: fontFamilies.poppinsBold,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     marginTop: 10,
   },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.xs },
   actionRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

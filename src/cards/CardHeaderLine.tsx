@@ -7,6 +7,7 @@ import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { datePart } from './cardText';
 import { useContentDirection } from './contentDirection';
+import { spacing } from '../ui/spacing';
 
 /**
  * The first line of a card: the round avatar, then the author (or what `children` puts there,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     marginEnd: 10,
   },
   author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 16 },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: spacing.sm },
 });

@@ -15,7 +15,7 @@ interface Props {
 /** A card's picture: full width, a quarter of the screen's height. */
 export function CardPicture({ uri, borderRadius, testID, label }: Props) {
   const { height } = useWindowDimensions();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   if (uri === '') return null;
   return (
     <NetworkImage
@@ -24,7 +24,7 @@ export function CardPicture({ uri, borderRadius, testID, label }: Props) {
       width="100%"
       height={height / 4}
       borderRadius={borderRadius}
-      label={label || say('cardPicture')}
+      label={label || t('cardPicture')}
     />
   );
 }

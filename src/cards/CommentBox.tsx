@@ -9,6 +9,7 @@ import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
 import { OutboxList } from './OutboxList';
 import { showKeptNotice } from './submissionNotices';
+import { spacing } from '../ui/spacing';
 
 export interface CommentBoxProps {
   /** The text being typed; owned by the view that shows the box, so it survives closing. */
@@ -32,7 +33,7 @@ export function CommentBox({
   onSend,
   sending = false,
 }: CommentBoxProps) {
-  const { t, say, isRtl } = useLanguage();
+  const { t, isRtl } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
@@ -47,9 +48,9 @@ export function CommentBox({
         style={[styles.input, { color: theme.colors.text }, direction]}
         value={value}
         onChangeText={onChangeText}
-        placeholder={t('Type your comment here...')}
+        placeholder={t('typeYourComment')}
         placeholderTextColor={colors.hint}
-        accessibilityLabel={t('Type your comment here...')}
+        accessibilityLabel={t('typeYourComment')}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
         onSubmitEditing={sending ? undefined : onSend}
@@ -59,7 +60,7 @@ export function CommentBox({
       <Pressable
         testID="comment-send"
         accessibilityRole="button"
-        accessibilityLabel={say('sendComment')}
+        accessibilityLabel={t('sendComment')}
         accessibilityState={{ busy: sending, disabled: sending }}
         hitSlop={8}
         onPress={sending ? undefined : onSend}
@@ -100,7 +101,7 @@ export function DraftCommentBox({
   draft: CommentDraft;
   borderRadius: number;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   return (
     <CommentBox
       value={draft.commentText}
@@ -109,7 +110,7 @@ export function DraftCommentBox({
       onSend={() =>
         void draft.send().then((outcome) => {
           showCommentNotice(outcome);
-          showKeptNotice(outcome, say);
+          showKeptNotice(outcome, t);
         })
       }
       sending={draft.sending}
@@ -137,9 +138,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 4,
-    marginTop: 8,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+    marginTop: spacing.sm,
   },
   // The filled box is the field: no focus ring of the browser around it.
   input: {

@@ -15,6 +15,7 @@ import {
 } from './CardBody';
 import { CardHeaderLine } from './CardHeaderLine';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 export interface ComplaintIdeaCardProps extends CardRowProps {
   showSeeMore: boolean;
@@ -52,8 +53,8 @@ export const ComplaintIdeaCard = memo(function ComplaintIdeaCard({
       <Divider style={styles.divider} />
 
       <CardActionRow>
-        {buildCommentButton(t('Comment'), draft.toggle, textColor)}
-        {showSeeMore ? buildSeeMoreButton(t('See More'), openDetails, textColor) : null}
+        {buildCommentButton(t('comment'), draft.toggle, textColor)}
+        {showSeeMore ? buildSeeMoreButton(t('seeMore'), openDetails, textColor) : null}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  divider: { marginTop: 8 },
+  divider: { marginTop: spacing.sm },
 });

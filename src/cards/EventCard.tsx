@@ -9,6 +9,7 @@ import { showToast } from '../ui/notices';
 import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { useContentDirection } from './contentDirection';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 /**
  * One event: its picture above a card with its header, details, its link when it has one, two
@@ -20,7 +21,7 @@ export const EventCard = memo(function EventCard({ card, index, title }: CardRow
   const { t, header, details, image, colors, openDetails } = useCardSummary(card, title);
   const download = (path: string | undefined) => {
     if (path) downloadAttachment(path);
-    else showToast(t("Couldn't Download File Right Now"));
+    else showToast(t('downloadFailed'));
   };
   const text = { color: colors.surfaceText };
 
@@ -39,20 +40,20 @@ export const EventCard = memo(function EventCard({ card, index, title }: CardRow
             {/* Without it the event's link could not be reached: it has no other place. */}
             {card.browserLink
               ? buildActionButton(
-                  t('Go To Browser'),
+                  t('goToBrowser'),
                   () => void goToBrowser(card.browserLink),
                   'event-browser',
                   colors.link,
                 )
               : null}
             {buildActionButton(
-              t('Download File 1'),
+              t('downloadFile1'),
               () => download(card.attached1_Path),
               'event-download-1',
               colors.link,
             )}
             {buildActionButton(
-              t('Download File 2'),
+              t('downloadFile2'),
               () => download(card.attached2_Path),
               'event-download-2',
               colors.link,
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 744,
     alignSelf: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 16,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.lg,
   },
-  card: { borderRadius: 12, marginTop: 8 },
+  card: { borderRadius: 12, marginTop: spacing.sm },
   content: { padding: 15, gap: 10 },
   header: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 19, fontWeight: '600' },
   details: { fontFamily: fontFamilies.poppins, fontSize: 17 },

@@ -11,6 +11,7 @@ import { fontFamilies } from '../ui/fonts';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
+import { spacing } from '../ui/spacing';
 
 /** What Apply acts on: the hosting screen's tab switcher. */
 export interface TabSwitcher {
@@ -112,13 +113,13 @@ export const FeedCard = memo(function FeedCard({
 
       <View style={styles.linkRow}>
         {buildActionButton(
-          t('Go To Browser'),
+          t('goToBrowser'),
           () => void goToBrowser(card.browserLink),
           'card-browser',
           colors.link,
         )}
         {buildActionButton(
-          t('Download File'),
+          t('downloadFile'),
           () => downloadAttachment(card.attached1_Path),
           'card-download',
           colors.link,
@@ -128,10 +129,10 @@ export const FeedCard = memo(function FeedCard({
       <Divider />
 
       <CardActionRow>
-        {showComment ? buildCommentButton(t('Comment'), draft.toggle, textColor) : null}
+        {showComment ? buildCommentButton(t('comment'), draft.toggle, textColor) : null}
         {showApply
           ? buildApplyButton(
-              t('Apply'),
+              t('apply'),
               () => {
                 tabs?.animateTo(1);
                 onApply?.(card);
@@ -139,7 +140,7 @@ export const FeedCard = memo(function FeedCard({
               textColor,
             )
           : null}
-        {buildSeeMoreButton(t('See More'), openDetails, textColor)}
+        {buildSeeMoreButton(t('seeMore'), openDetails, textColor)}
       </CardActionRow>
 
       <CardCommentArea draft={draft} />
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   },
   actionLabel: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16, fontWeight: '600' },
   boldActionLabel: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 18 },
-  iconButton: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  iconButton: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   iconButtonRow: { flexDirection: 'row', alignItems: 'center' },
   iconButtonLabel: { marginStart: 6, fontSize: 14 },
   poppins: { fontFamily: fontFamilies.poppins },

@@ -18,6 +18,7 @@ import { useAppTheme } from '../ui/theme';
 import { FadeInUp } from '../ui/FadeInUp';
 import { fontFamilies } from '../ui/fonts';
 import { LabelledField } from '../ui/LabelledField';
+import { spacing } from '../ui/spacing';
 
 /**
  * The frame both submission forms share: a raised card around a scrolling column that rises
@@ -95,8 +96,8 @@ export function TitleMessageFields({
     <>
       <LabelledField
         testID={titleTestID}
-        label={t('Title')}
-        placeholder={t('Add Title')}
+        label={t('title')}
+        placeholder={t('addTitle')}
         value={title}
         onChangeText={onTitleChange}
         error={errors?.title}
@@ -104,8 +105,8 @@ export function TitleMessageFields({
       <FormGap />
       <LabelledField
         testID={messageTestID}
-        label={t('Message')}
-        placeholder={t('Add Message')}
+        label={t('message')}
+        placeholder={t('addMessage')}
         value={message}
         onChangeText={onMessageChange}
         error={errors?.message}
@@ -154,7 +155,7 @@ export function FormButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  card: { flex: 1, margin: 8, elevation: 4 },
+  card: { flex: 1, margin: spacing.sm, elevation: 4 },
   column: { padding: 28, alignItems: 'stretch' },
   heading: { fontFamily: fontFamilies.robotoCondensedBold, fontSize: 40, fontWeight: '700' },
   button: {
@@ -162,11 +163,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderRadius: 4,
     elevation: 2,
   },
   buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
-  busy: { marginEnd: 8 },
+  busy: { marginEnd: spacing.sm },
 });

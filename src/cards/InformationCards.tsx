@@ -14,6 +14,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { dateBeforeT, withLineBreaks } from './cardText';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 /**
  * The "Information" tab: the information cards of one type, each shown whole and entering
@@ -22,7 +23,7 @@ import { useAppTheme } from '../ui/theme';
  */
 export function InformationCards({ typeName }: { typeName: string }) {
   const info = useCardInfo();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const shown = useMemo(
     () => info.items?.filter((card) => card.TypeName === typeName),
@@ -60,7 +61,7 @@ export function InformationCards({ typeName }: { typeName: string }) {
     return (
       <ListStatus
         list={{ state: info.state === 'list' ? 'empty' : info.state }}
-        emptyText={say('infoCardsEmpty')}
+        emptyText={t('infoCardsEmpty')}
         testID="info"
       />
     );
@@ -96,7 +97,7 @@ const InformationCard = memo(function InformationCard({
   entered: boolean;
   onEnter(): void;
 }) {
-  const { isArabicContent, say } = useLanguage();
+  const { isArabicContent, t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useContentDirection();
@@ -135,7 +136,7 @@ const InformationCard = memo(function InformationCard({
             width="100%"
             height={height / 5}
             borderRadius={20}
-            label={header || say('cardPicture')}
+            label={header || t('cardPicture')}
           />
         ) : null}
         <Text testID="info-header" style={[styles.header, { color: textColor }, direction]}>
@@ -154,35 +155,35 @@ const InformationCard = memo(function InformationCard({
 });
 
 const styles = StyleSheet.create({
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   centredText: { fontFamily: fontFamilies.poppins, fontSize: 16, textAlign: 'center' },
   box: {
     width: '100%',
     maxWidth: 744,
     alignSelf: 'center',
     borderRadius: 16,
-    padding: 12,
-    marginVertical: 8,
+    padding: spacing.md,
+    marginVertical: spacing.sm,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   author: {
     flex: 1,
-    marginStart: 8,
+    marginStart: spacing.sm,
     fontFamily: fontFamilies.poppinsBold,
     fontWeight: 'bold',
     fontSize: 19,
   },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 10, marginStart: 8 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 10, marginStart: spacing.sm },
   header: {
     fontFamily: fontFamilies.poppinsSemiBold,
     fontWeight: '600',
     fontSize: 16,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 4 },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.xs },
 });

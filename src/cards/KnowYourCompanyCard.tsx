@@ -27,15 +27,14 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
   card,
   index,
 }: KnowYourCompanyCardProps) {
-  const { t, say, isArabicContent } = useLanguage();
+  const { t, isArabicContent } = useLanguage();
   const { colors } = useAppTheme();
   const [whole, setWhole] = useState(false);
 
   const { header, image } = cardContent(card, isArabicContent);
   const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
 
-  const downloadFile = (path: string | undefined) =>
-    downloadAttachment(path, t("Couldn't Download File Right Now"));
+  const downloadFile = (path: string | undefined) => downloadAttachment(path, t('downloadFailed'));
   const buildGoToBrowser = (link: string) =>
     buildActionButton(
       KYC_BROWSER_LABEL,
@@ -53,7 +52,7 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
         testID="card-details-toggle"
         accessibilityRole="button"
         // The name is the text itself; the hint tells what a press does.
-        accessibilityHint={whole ? say('showLessText') : say('showWholeText')}
+        accessibilityHint={whole ? t('showLessText') : t('showWholeText')}
         accessibilityState={{ expanded: whole }}
         onPress={() => setWhole((shown) => !shown)}
       >
@@ -63,7 +62,7 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
       <View style={styles.buttonRow}>
         {card.browserLink !== undefined ? buildGoToBrowser(card.browserLink) : <View />}
         {buildActionButton(
-          t('Download File'),
+          t('downloadFile'),
           () => downloadFile(card.attached1_Path),
           'card-download',
           colors.link,

@@ -21,18 +21,17 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
   const { t, header, image, textColor, colors, openDetails } = useCardSummary(card, title);
   const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
 
-  const downloadFile = (path: string | undefined) =>
-    downloadAttachment(path, t("Couldn't Download File Right Now"));
+  const downloadFile = (path: string | undefined) => downloadAttachment(path, t('downloadFailed'));
   const buildGoToBrowser = (label: string, link: string) =>
     buildActionButton(label, () => void goToBrowser(link), 'card-browser', colors.link, 'bold');
 
   const link = card.browserLink;
   // The link is offered whenever there is one, also on a card without a first attachment.
   const firstRow = [
-    link ? buildGoToBrowser(t('Go To Browser'), link) : null,
+    link ? buildGoToBrowser(t('goToBrowser'), link) : null,
     card.attached1_Path
       ? buildActionButton(
-          t('Download File 1'),
+          t('downloadFile1'),
           () => downloadFile(card.attached1_Path),
           'card-download-1',
           colors.link,
@@ -43,7 +42,7 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
   const secondRow = [
     card.attached2_Path
       ? buildActionButton(
-          t('Download File 2'),
+          t('downloadFile2'),
           () => downloadFile(card.attached2_Path),
           'card-download-2',
           colors.link,
@@ -52,7 +51,7 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
       : null,
     card.attached3_Path
       ? buildActionButton(
-          t('Download File 3'),
+          t('downloadFile3'),
           () => downloadFile(card.attached3_Path),
           'card-download-3',
           colors.link,
@@ -78,7 +77,7 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
       ) : null}
 
       <Divider style={styles.divider} />
-      <CardActionRow>{buildSeeMoreButton(t('See More'), openDetails, textColor)}</CardActionRow>
+      <CardActionRow>{buildSeeMoreButton(t('seeMore'), openDetails, textColor)}</CardActionRow>
     </CardFrame>
   );
 });

@@ -7,6 +7,7 @@ import { sendOutboxItemAgain, useOutboxItems } from '../state/queries/outboxSend
 import { useUser } from '../state/user';
 import { useAppTheme } from '../ui/theme';
 import { useContentDirection } from './contentDirection';
+import { spacing } from '../ui/spacing';
 
 /** What a kept item shows of itself: a comment's text, a form's title. */
 const shownText = ({ post }: OutboxItem) => (post.kind === 'comment' ? post.text : post.title);
@@ -29,7 +30,7 @@ export function OutboxList({ place }: { place: OutboxPlace }) {
 }
 
 function OutboxRow({ owner, item }: { owner: string; item: OutboxItem }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useContentDirection();
   const unsure = item.state === 'unsure';
@@ -45,19 +46,19 @@ function OutboxRow({ owner, item }: { owner: string; item: OutboxItem }) {
           accessibilityLiveRegion="polite"
           style={[styles.state, { color: unsure ? colors.failure : colors.mutedText }]}
         >
-          {say(unsure ? 'outboxUnsure' : 'outboxWaiting')}
+          {t(unsure ? 'outboxUnsure' : 'outboxWaiting')}
         </Text>
         {unsure ? (
           <>
             <Action
               testID="outbox-send-again"
-              label={say('outboxSendAgain')}
+              label={t('outboxSendAgain')}
               onPress={() => void sendOutboxItemAgain(owner, item.id)}
             />
-            <Action testID="outbox-discard" label={say('outboxDiscard')} onPress={remove} />
+            <Action testID="outbox-discard" label={t('outboxDiscard')} onPress={remove} />
           </>
         ) : item.state === 'waiting' ? (
-          <Action testID="outbox-cancel" label={say('outboxCancel')} onPress={remove} />
+          <Action testID="outbox-cancel" label={t('outboxCancel')} onPress={remove} />
         ) : null}
       </View>
     </View>
@@ -80,10 +81,16 @@ function Action({ testID, label, onPress }: { testID: string; label: string; onP
 }
 
 const styles = StyleSheet.create({
-  row: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 8, padding: 8, marginTop: 8 },
+  row: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    padding: spacing.sm,
+    marginTop: spacing.sm,
+  },
   text: { fontSize: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xs },
   state: { flex: 1, fontSize: 13, fontStyle: 'italic' },
-  action: { paddingHorizontal: 8, paddingVertical: 4 },
+  action: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   actionLabel: { fontSize: 14, fontWeight: '600' },
 });

@@ -23,7 +23,7 @@ import { showSubmissionNotice } from './submissionNotices';
 export function OutboxSender() {
   const owner = outboxOwner(useUser());
   const queryClient = useQueryClient();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const commentFailed = useFailureNotice('comment');
   const submissionFailed = useFailureNotice('complaintIdea');
   const cvFailed = useFailureNotice('cvApplication');
@@ -54,7 +54,7 @@ export function OutboxSender() {
     };
     setOutboxReporter(report);
     return () => setOutboxReporter(undefined);
-  }, [queryClient, say, commentFailed, submissionFailed, cvFailed]);
+  }, [queryClient, t, commentFailed, submissionFailed, cvFailed]);
 
   useEffect(() => {
     if (!owner) return;

@@ -68,7 +68,7 @@ export function RefreshablePage({
 }
 
 function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<Props>) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const scrollY = useRef(0);
@@ -123,7 +123,7 @@ function WebPage({ top, children, onRefresh, testID, refreshTestID }: Required<P
         <IconButton
           icon="refresh"
           testID={refreshTestID}
-          accessibilityLabel={say('refreshList')}
+          accessibilityLabel={t('refreshList')}
           iconColor={colors.link}
           size={22}
           onPress={onRefresh}

@@ -34,7 +34,7 @@ interface FieldErrors {
 
 /** The complaint or idea form: a title and a message, checked when Submit is pressed. */
 export function SubmitCard({ menu, user }: SubmitCardProps) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const { submits: kind = 'Complaint', menuId } = MENUS[menu];
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
@@ -44,7 +44,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   const send = async (sent: { title: string; message: string }) => {
     const outcome = await post.run({ ...sent, user });
     showSubmissionNotice(outcome, `${kind} Submitted Successfully`);
-    showKeptNotice(outcome, say);
+    showKeptNotice(outcome, t);
     if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed while it was on its way stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -69,7 +69,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
   return (
     <FormCard
       testID="submit-card"
-      headings={[t('Submit'), kind.includes('Complaint') ? t('Complaints') : IDEAS_HEADING]}
+      headings={[t('submit'), kind.includes('Complaint') ? t('complaints') : IDEAS_HEADING]}
     >
       <TitleMessageFields
         titleTestID="submit-title"
@@ -84,7 +84,7 @@ export function SubmitCard({ menu, user }: SubmitCardProps) {
       <View style={styles.centre}>
         <FormButton
           testID="submit-button"
-          label={t('Submit')}
+          label={t('submit')}
           onPress={submit}
           busy={post.isPending}
         />

@@ -14,7 +14,7 @@ import {
 } from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
@@ -27,8 +27,9 @@ import {
   showSubmissionNotice,
 } from './submissionNotices';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
-const REFUSAL_TEXTS: Readonly<Record<FileRefusal, AppTextKey>> = {
+const REFUSAL_TEXTS: Readonly<Record<FileRefusal, TextKey>> = {
   'too-large': 'fileTooLarge',
   'wrong-type': 'fileTypeRefused',
   empty: 'fileEmpty',
@@ -42,7 +43,7 @@ export interface SubmitCvCardProps {
 
 /** The job application form: a title, a message and a CV file, uploaded when sent. */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useTextDirection();
@@ -61,7 +62,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const send = async (sent: CvApplication) => {
     const outcome = await post.run(sent);
     showSubmissionNotice(outcome, 'Submitted Successfully');
-    showKeptNotice(outcome, say);
+    showKeptNotice(outcome, t);
     if (outcome !== 'sent' && outcome !== 'queued') return;
     // Only what was sent is emptied: text typed, or a file chosen, meanwhile stays.
     setTitle((now) => (now === sent.title ? '' : now));
@@ -95,10 +96,10 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   };
 
   return (
-    <FormCard testID="submit-cv-card" headings={[t('Submit'), t('CV')]}>
+    <FormCard testID="submit-cv-card" headings={[t('submit'), t('cv')]}>
       {job?.header ? (
         <Text testID="cv-job" style={[styles.job, { color: theme.colors.text }, direction]}>
-          {`${say('applyingFor')}: `}
+          {`${t('applyingFor')}: `}
           <Text style={styles.jobHeader}>{job.header}</Text>
         </Text>
       ) : null}
@@ -113,7 +114,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
       <View style={styles.fileRow}>
         <FormButton
           testID="cv-choose-file"
-          label={file ? t('File Selected') : t('Choose File')}
+          label={file ? t('fileSelected') : t('chooseFile')}
           onPress={() => void selectFile()}
         />
         <Text
@@ -121,7 +122,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           style={[styles.fileName, { color: theme.colors.text }, direction]}
           numberOfLines={2}
         >
-          {file ? `  ${file.name}` : t('    No Selected File')}
+          {file ? `  ${file.name}` : t('noSelectedFile')}
         </Text>
       </View>
       {refused !== null && refused.file === file ? (
@@ -130,14 +131,14 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {say(REFUSAL_TEXTS[refused.why])}
+          {t(REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
       <FormGap />
       {/* The form's toasts show here, pushing Submit down instead of covering it. */}
       <ToastSlot name={CV_FORM_TOAST_SLOT} />
       <View style={styles.centre}>
-        <FormButton testID="cv-submit" label={t('Submit')} onPress={submit} busy={post.isPending} />
+        <FormButton testID="cv-submit" label={t('submit')} onPress={submit} busy={post.isPending} />
       </View>
       <OutboxList place={formPlace('cv')} />
     </FormCard>
@@ -145,11 +146,11 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
 }
 
 const styles = StyleSheet.create({
-  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
   fileError: { fontSize: 12, marginTop: 6 },
-  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: 12 },
+  job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: spacing.md },
   jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });

@@ -41,18 +41,18 @@ export const loginToastStyle = (colors: Colors): ToastOptions => ({
 
 interface NoticeContext {
   colors: Colors;
-  say: LanguageState['say'];
+  t: LanguageState['t'];
 }
 
 const NOTICES = {
   /** The comment stays in the box; a post the portal failed or refused says so in the language. */
-  comment: (failure: CommentFailure, { say }: NoticeContext) => {
+  comment: (failure: CommentFailure, { t }: NoticeContext) => {
     if (failure.reason === 'empty') {
       showSnackbar({ title: 'Failed', message: 'Please Add Comment', color: FAILURE_RED });
     } else {
       showSnackbar({
-        title: say('commentNotSentTitle'),
-        message: say('commentNotSent'),
+        title: t('commentNotSentTitle'),
+        message: t('commentNotSent'),
         color: FAILURE_RED,
       });
     }
@@ -80,15 +80,15 @@ type FailureOf<P extends NoticedPost> = Parameters<(typeof NOTICES)[P]>[0] & Pos
 /** The `onError` of `post`'s hook: shows what its failure tells the employee. */
 export function useFailureNotice<P extends NoticedPost>(post: P): (failure: FailureOf<P>) => void {
   const { colors } = useAppTheme();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   return useCallback(
     (failure: FailureOf<P>) => {
       if (failure.reason === 'incomplete') return;
       (NOTICES[post] as (failure: FailureOf<P>, context: NoticeContext) => void)(failure, {
         colors,
-        say,
+        t,
       });
     },
-    [post, colors, say],
+    [post, colors, t],
   );
 }

@@ -1,4 +1,4 @@
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import type { KeptOutcome } from '../state/queries/keepUnreached';
 import { FAILURE_RED, showSnackbar } from '../ui/notices';
 
@@ -26,11 +26,11 @@ export function showSubmissionNotice(outcome: string | undefined, successMessage
  */
 export function showKeptNotice(
   outcome: KeptOutcome | string | undefined,
-  say: (key: AppTextKey) => string,
+  t: (key: TextKey) => string,
 ): void {
   if (outcome === 'queued') {
-    showSnackbar({ title: say('outboxSavedTitle'), message: say('outboxSaved') });
+    showSnackbar({ title: t('outboxSavedTitle'), message: t('outboxSaved') });
   } else if (outcome === 'full') {
-    showSnackbar({ title: say('outboxFullTitle'), message: say('outboxFull'), color: FAILURE_RED });
+    showSnackbar({ title: t('outboxFullTitle'), message: t('outboxFull'), color: FAILURE_RED });
   }
 }

@@ -1,4 +1,4 @@
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
@@ -12,7 +12,7 @@ import { useAppTheme, type AppTheme } from '../ui/theme';
 export interface CardRowProps {
   card: NewsModel;
   index: number;
-  title: LabelKey;
+  title: TextRef;
 }
 
 export interface CardSummary extends CardContent {
@@ -24,7 +24,7 @@ export interface CardSummary extends CardContent {
 }
 
 /** What every summary card of a list starts from: its texts in the content language, its colours. */
-export function useCardSummary(card: NewsModel, title: LabelKey): CardSummary {
+export function useCardSummary(card: NewsModel, title: TextRef): CardSummary {
   const { t, isArabicContent } = useLanguage();
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();

@@ -8,6 +8,7 @@ import { useTextDirection } from '../i18n/useTextDirection';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
 import type { SearchOutcome } from './cardSearch';
+import { spacing } from '../ui/spacing';
 
 /** How long typing pauses before the count is told (and announced): not at every keystroke. */
 const SETTLE_MS = 400;
@@ -28,7 +29,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
   { query, onChangeQuery, onClose, outcome },
   ref,
 ) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const settled = useSettled(outcome, SETTLE_MS);
@@ -38,8 +39,8 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
   if (settled) {
     told =
       settled.shown === 0
-        ? say('searchNoMatch')
-        : say('searchMatches')
+        ? t('searchNoMatch')
+        : t('searchMatches')
             .replace('{shown}', String(settled.shown))
             .replace('{total}', String(settled.total));
   }
@@ -65,8 +66,8 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={say('searchField')}
-          placeholder={say('searchHint')}
+          accessibilityLabel={t('searchField')}
+          placeholder={t('searchHint')}
           placeholderTextColor={colors.searchHint}
           selectionColor={colors.link}
           cursorColor={colors.link}
@@ -89,7 +90,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           size={20}
           iconColor={colors.surfaceText}
           testID="card-search-close"
-          accessibilityLabel={say('searchClose')}
+          accessibilityLabel={t('searchClose')}
           onPress={onClose}
           style={styles.close}
         />
@@ -116,17 +117,17 @@ function useSettled<T>(value: T | null, ms: number): T | null {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 2 },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: 2 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 24,
     borderWidth: 2,
     minHeight: 48,
-    paddingStart: 12,
-    paddingEnd: 4,
+    paddingStart: spacing.md,
+    paddingEnd: spacing.xs,
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: spacing.sm },
   // The box is the field, outlined while it has the focus: no ring of the browser's own.
   input: {
     flex: 1,
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   close: { margin: 0 },
-  outcome: { fontSize: 13, minHeight: 18, marginTop: 4, marginHorizontal: 12 },
+  outcome: { fontSize: 13, minHeight: 18, marginTop: spacing.xs, marginHorizontal: spacing.md },
 });

@@ -3,7 +3,7 @@ import '../../test/mockPlatform';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, settle } from '../../test/render';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { CategoryTabs } from './CategoryTabs';
 
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 test.each<[string, string, AppLocale]>([
   ['English', 'ltr', ENGLISH_US],
   ['Arabic', 'rtl', ARABIC_SA],
-])('in %s the pager runs %s', (_name, direction, locale) => {
+])('in %s the pager runs %s', async (_name, direction, locale) => {
   renderWithProviders(
     <CategoryTabs
       tabs={TABS}
@@ -42,4 +42,5 @@ test.each<[string, string, AppLocale]>([
   );
   expect(pagerDirection()).toBe(direction);
   expect(screen.getByTestId('tabs-page-info')).toBeOnTheScreen();
+  await settle();
 });

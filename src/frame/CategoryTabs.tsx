@@ -20,6 +20,7 @@ import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 /** One tab: its key (also in test IDs) and the label it shows. */
 export interface CategoryTab {
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: {
-    margin: 4,
+    margin: spacing.xs,
     fontFamily: fontFamilies.poppinsSemiBold,
     fontSize: 14,
     textTransform: 'none',

@@ -5,6 +5,7 @@ import { ARABIC_SA, ENGLISH_US } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useBackPress } from '../ui/backPress';
+import { spacing } from '../ui/spacing';
 
 /** "Select Language": Arabic (Saudi Arabia) or English (United States); not stored. */
 export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDismiss(): void }) {
@@ -19,21 +20,21 @@ export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDis
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">
-        <Dialog.Title style={align}>{t('Select Language')}</Dialog.Title>
+        <Dialog.Title style={align}>{t('selectLanguageTitle')}</Dialog.Title>
         <Dialog.Content>
           <TouchableRipple
             testID="language-arabic"
             accessibilityRole="button"
             onPress={() => choose(ARABIC_SA.languageCode, ARABIC_SA.countryCode)}
           >
-            <Text style={[styles.entry, align]}>{t('Arabic')}</Text>
+            <Text style={[styles.entry, align]}>{t('arabic')}</Text>
           </TouchableRipple>
           <TouchableRipple
             testID="language-english"
             accessibilityRole="button"
             onPress={() => choose(ENGLISH_US.languageCode, ENGLISH_US.countryCode)}
           >
-            <Text style={[styles.entry, align]}>{t('English')}</Text>
+            <Text style={[styles.entry, align]}>{t('english')}</Text>
           </TouchableRipple>
         </Dialog.Content>
       </Dialog>
@@ -42,5 +43,5 @@ export function LanguageDialog({ visible, onDismiss }: { visible: boolean; onDis
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingVertical: 8, fontSize: 16 },
+  entry: { paddingVertical: spacing.sm, fontSize: 16 },
 });

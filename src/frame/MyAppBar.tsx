@@ -31,7 +31,7 @@ export function MyAppBar({
   /** The search toggle, which takes the focus back when the field closes. */
   searchToggleRef?: RefObject<View | null>;
 }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -48,7 +48,7 @@ export function MyAppBar({
         icon="menu"
         containerColor="transparent"
         testID="drawer-button"
-        accessibilityLabel={say('openDrawer')}
+        accessibilityLabel={t('openDrawer')}
         onPress={onOpenDrawer}
       />
       <View style={styles.title}>
@@ -60,7 +60,7 @@ export function MyAppBar({
           icon="search"
           containerColor="transparent"
           testID="search-toggle"
-          accessibilityLabel={say('searchToggle')}
+          accessibilityLabel={t('searchToggle')}
           accessibilityState={{ expanded: search.open }}
           aria-expanded={search.open}
           onPress={search.onToggle}
@@ -75,7 +75,7 @@ export function MyAppBar({
             icon="more-vert"
             containerColor="transparent"
             testID="appbar-menu"
-            accessibilityLabel={say('moreOptions')}
+            accessibilityLabel={t('moreOptions')}
             onPress={() => setMenuOpen(true)}
           />
         }
@@ -86,7 +86,7 @@ export function MyAppBar({
           onPress={() => choose(MenuChoice.language)}
         >
           <View style={styles.centredEntry}>
-            <Text style={styles.entryText}>{t('Language')}</Text>
+            <Text style={styles.entryText}>{t('language')}</Text>
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />

@@ -8,7 +8,7 @@ import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { fakePush } from '../../test/fakes/push';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import type { RootStackParamList } from '../state/routes';
 import { LoginModel } from '../portal';
 import { pressBack } from '../ui/backPress';
@@ -79,6 +79,7 @@ describe('entries', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId(`drawer-entry-${route}`));
     expect(app.history()).toEqual([route]);
+    await settle();
   });
 
   test('the current entry only closes the drawer', async () => {

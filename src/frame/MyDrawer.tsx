@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useNotificationCount } from '../state/queries/notifications';
 import { forgetSignedIn } from '../state/queries/signIn';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../ui/theme';
 import { useUser } from '../state/user';
 import { LogoutQuestion, OutboxDrawerLine, useOutboxCount } from './OutboxDrawer';
 import { DRAWER_ENTRIES, NOTIFICATION_ENTRY, type DrawerEntry } from './drawerEntries';
+import { spacing } from '../ui/spacing';
 
 /**
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
@@ -118,7 +119,7 @@ function DrawerRow({
 }: {
   testID: string;
   icon: DrawerEntry['icon'];
-  label: TranslationKey;
+  label: TextRef;
   current: boolean;
   onPress(): void;
   badge?: React.ReactNode;
@@ -151,10 +152,10 @@ function DrawerRow({
 
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   // The label names the badge and must still carry the count, which it would otherwise hide.
-  const name = say('unreadNotifications');
+  const name = t('unreadNotifications');
   return (
     <View
       testID="notification-badge"
@@ -183,22 +184,22 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
   },
   headerLogo: { height: 50, width: 200 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     minHeight: 48,
   },
-  label: { flex: 1, marginStart: 8, fontSize: 16 },
+  label: { flex: 1, marginStart: spacing.sm, fontSize: 16 },
   badge: {
     borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginVertical: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.xs,
     minWidth: 40,
     alignItems: 'center',
     shadowOpacity: 0.5,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { AppTextKey } from '../i18n/appTexts';
+import type { TextKey } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { outboxOwner } from '../state/appOutbox';
@@ -10,6 +10,7 @@ import { useOutboxItems } from '../state/queries/outboxSending';
 import { useUser } from '../state/user';
 import { useBackPress } from '../ui/backPress';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 /** How many of the signed-in employee's posts wait in the outbox. */
 export function useOutboxCount(): number {
@@ -20,19 +21,19 @@ export function useOutboxCount(): number {
  * The Logout question with waiting items. Hermes has no `Intl.PluralRules`: one item has a
  * sentence of its own, more name their count where no plural form depends on it.
  */
-export function logoutQuestion(count: number, say: (key: AppTextKey) => string): string {
+export function logoutQuestion(count: number, t: (key: TextKey) => string): string {
   return count === 1
-    ? say('outboxLogoutOne')
-    : say('outboxLogoutMany').replace('{count}', String(count));
+    ? t('outboxLogoutOne')
+    : t('outboxLogoutMany').replace('{count}', String(count));
 }
 
 /** The drawer's line of waiting items, with their count; none while nothing waits. */
 export function OutboxDrawerLine({ count }: { count: number }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   if (count === 0) return null;
-  const label = say('outboxWaiting');
+  const label = t('outboxWaiting');
   return (
     <View testID="drawer-outbox" accessibilityLabel={`${label}: ${count}`} style={styles.row}>
       <MaterialIcons aria-hidden name="outbox" size={24} color={colors.surfaceText} />
@@ -60,21 +61,21 @@ export function LogoutQuestion({
   onConfirm(): void;
   onDismiss(): void;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const direction = useTextDirection();
   useBackPress(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="logout-question">
         <Dialog.Content>
-          <Text style={direction}>{logoutQuestion(count, say)}</Text>
+          <Text style={direction}>{logoutQuestion(count, t)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID="logout-question-cancel" onPress={onDismiss}>
-            {say('outboxCancel')}
+            {t('outboxCancel')}
           </Button>
           <Button testID="logout-question-confirm" onPress={onConfirm}>
-            {say('outboxLogoutConfirm')}
+            {t('outboxLogoutConfirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -83,12 +84,12 @@ export function LogoutQuestion({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  label: { flex: 1, marginStart: 8, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, minHeight: 48 },
+  label: { flex: 1, marginStart: spacing.sm, fontSize: 16 },
   badge: {
     borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     minWidth: 40,
     alignItems: 'center',
   },

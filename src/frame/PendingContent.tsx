@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
+import { spacing } from '../ui/spacing';
 
 /** The translated title of a screen whose content is still to come. */
-export function PendingContent({ title }: { title: TranslationKey }) {
+export function PendingContent({ title }: { title: TextRef }) {
   const { t } = useLanguage();
   return (
     <View style={styles.root}>
@@ -17,6 +18,6 @@ export function PendingContent({ title }: { title: TranslationKey }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', paddingTop: 24 },
+  root: { flex: 1, alignItems: 'center', paddingTop: spacing.xl },
   title: { fontSize: 20, fontWeight: 'bold' },
 });

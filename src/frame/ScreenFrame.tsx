@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { useBackPress } from '../ui/backPress';
 import { loadTextFaces } from '../ui/fonts';
@@ -28,7 +28,7 @@ export function ScreenFrame({
   onSearchOpen,
   children,
 }: {
-  title: TranslationKey;
+  title: TextRef;
   search?: CardSearch;
   onSearchOpen?(): void;
   children?: ReactNode;

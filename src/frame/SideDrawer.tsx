@@ -55,7 +55,7 @@ export function SideDrawer({
   children,
 }: SideDrawerProps) {
   const { colors } = useAppTheme();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
   // 0 closed … 1 open.
@@ -146,7 +146,7 @@ export function SideDrawer({
         <Pressable
           style={styles.root}
           accessibilityRole="button"
-          accessibilityLabel={say('closeDrawer')}
+          accessibilityLabel={t('closeDrawer')}
           onPress={() => latest.current.onClose()}
         />
       </Animated.View>

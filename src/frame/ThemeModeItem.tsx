@@ -6,6 +6,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useThemeMode } from '../state/ThemeModeStore';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 /** The choices of the app bar's menu and the login page's menu: the language, the theme mode. */
 export const MenuChoice = { language: 'language', themeMode: 'themeMode' } as const;
@@ -26,9 +27,7 @@ export function ThemeModeItem({ onPress, testID }: { onPress(): void; testID: st
           size={24}
           color={colors.text}
         />
-        <Text style={[styles.label, textDirection]}>
-          {isDark ? t('Light Mode') : t('Dark Mode')}
-        </Text>
+        <Text style={[styles.label, textDirection]}>{isDark ? t('lightMode') : t('darkMode')}</Text>
       </View>
     </TouchableRipple>
   );
@@ -40,7 +39,7 @@ const styles = StyleSheet.create({
     minWidth: 160,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  label: { marginStart: 8, fontSize: 16 },
+  label: { marginStart: spacing.sm, fontSize: 16 },
 });

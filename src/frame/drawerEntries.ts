@@ -1,11 +1,11 @@
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { MENU_ORDER, MENUS, type IconName } from '../state/menus';
 import { ROUTES, type RouteName } from '../state/routes';
 
 export type { IconName } from '../state/menus';
 
 export interface DrawerEntry {
-  title: TranslationKey;
+  title: TextRef;
   icon: IconName;
   route: RouteName;
 }

@@ -1,20 +1,11 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { appText, type AppTextKey } from './appTexts';
-import {
-  FALLBACK_LOCALE,
-  isArabicContentLocale,
-  isRtlLanguage,
-  translate,
-  type AppLocale,
-} from './lookup';
-import type { LabelKey } from './MyLocale';
+import { FALLBACK_LOCALE, isArabicContentLocale, isRtlLanguage, type AppLocale } from './lookup';
+import { textIn, type TextRef } from './texts';
 
 export interface LanguageState {
-  /** A label in the current language (its key when no table holds it). */
-  t(key: LabelKey): string;
-  /** One of the app's own texts (accessibility names, empty and failure texts). */
-  say(key: AppTextKey): string;
+  /** A text in the current language, by its identifier (or a label by its wording). */
+  t(key: TextRef): string;
   languageCode: string;
   countryCode: string | null;
   isArabicContent: boolean;
@@ -24,8 +15,7 @@ export interface LanguageState {
 
 function stateFor(locale: AppLocale, change: LanguageState['changeLanguage']): LanguageState {
   return {
-    t: (key: LabelKey) => translate(key, locale),
-    say: (key: AppTextKey) => appText(key, locale.languageCode),
+    t: (key: TextRef) => textIn(key, locale.languageCode),
     languageCode: locale.languageCode,
     countryCode: locale.countryCode,
     isArabicContent: isArabicContentLocale(locale),

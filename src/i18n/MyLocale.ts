@@ -1,146 +1,119 @@
-/**
- * The two translation tables. Every fixed label is keyed by its English wording. The English
- * table is the type of a key: the Arabic table must hold every English key (a missing one fails
- * the type check) and, besides, the five keys that exist only in Arabic and show as the key
- * itself in English.
+import { arabicTexts } from './arabicTexts';
+import { englishTexts, type TextKey } from './englishTexts';
+
+/*
+ * The fixed labels as the portal's app has always named them: by their English wording, the
+ * translation key. The texts themselves live in the one table per language (englishTexts.ts,
+ * arabicTexts.ts) under an identifier; these lists map each wording to it, and the two
+ * wording-keyed tables below are read off the identifier tables.
  */
-export const english = {
-  Language: 'Language',
-  'Select Language': 'Select Language',
-  Arabic: 'Arabic',
-  English: 'English',
-  Notification: 'Notification',
-  News: 'News',
-  Complaints: 'Complaints',
-  'Suggestions and Inquiries': 'Suggestions and Inquiries',
-  'Know Your Company': 'Know Your Company',
-  Policies: 'Policies',
-  Jobs: 'Jobs',
-  'Employees Offers': 'Employees Offers',
-  Events: 'Events',
-  'My Profile': 'My Profile',
-  Logout: 'Logout',
-  'Dark Mode': 'Dark Mode',
-  'Light Mode': 'Light Mode',
-  Login: 'Login',
-  Username: 'Username',
-  Email: 'Email',
-  Password: 'Password',
-  Submit: 'Submit',
-  Information: 'Information',
-  View: 'View',
-  'Admin |': 'Admin |',
-  'Hello!': 'Hello!',
-  Comment: 'Comment',
-  Like: 'Like',
-  'See More': 'See More',
-  'Go To Browser': 'Go To Browser',
-  'Download File': 'Download File',
-  'Type your comment here...': 'Type your comment here...',
-  Complaint: 'Complaint',
-  'File Selected': 'File Selected',
-  'Choose File': 'Choose File',
-  Apply: 'Apply',
-  Company: 'Company',
-  Department: 'Department',
-  Grade: 'Grade',
-  'Password:': 'Password:',
-  'Change Password': 'Change Password',
-  'Please enter new password': 'Please enter new password',
-  'Enter New Password': 'Enter New Password',
-  'New Password': 'New Password',
-  Comments: 'Comments',
-  'Add a comment...': 'Add a comment...',
-  'No notifications found': 'No notifications found',
-} as const satisfies Record<string, string>;
 
-/** Keys with an Arabic text only; in English they show as written. */
-export const ARABIC_ONLY_KEYS = [
-  '    No Selected File',
-  'Title',
-  'Add Title',
-  'Message',
-  'Add Message',
-] as const;
+/** Labels with a text in both tables, in the tables' order. */
+const TRANSLATED = {
+  Language: 'language',
+  'Select Language': 'selectLanguageTitle',
+  Arabic: 'arabic',
+  English: 'english',
+  Notification: 'notification',
+  News: 'news',
+  Complaints: 'complaints',
+  'Suggestions and Inquiries': 'suggestionsAndInquiries',
+  'Know Your Company': 'knowYourCompany',
+  Policies: 'policies',
+  Jobs: 'jobs',
+  'Employees Offers': 'employeesOffers',
+  Events: 'events',
+  'My Profile': 'myProfile',
+  Logout: 'logout',
+  'Dark Mode': 'darkMode',
+  'Light Mode': 'lightMode',
+  Login: 'login',
+  Username: 'username',
+  Email: 'email',
+  Password: 'password',
+  Submit: 'submit',
+  Information: 'information',
+  View: 'view',
+  'Admin |': 'adminBar',
+  'Hello!': 'hello',
+  Comment: 'comment',
+  Like: 'like',
+  'See More': 'seeMore',
+  'Go To Browser': 'goToBrowser',
+  'Download File': 'downloadFile',
+  'Type your comment here...': 'typeYourComment',
+  Complaint: 'complaint',
+  'File Selected': 'fileSelected',
+  'Choose File': 'chooseFile',
+  Apply: 'apply',
+  Company: 'company',
+  Department: 'department',
+  Grade: 'grade',
+  'Password:': 'passwordLabel',
+  'Change Password': 'changePassword',
+  'Please enter new password': 'pleaseEnterNewPassword',
+  'Enter New Password': 'enterNewPassword',
+  'New Password': 'newPassword',
+  Comments: 'comments',
+  'Add a comment...': 'addAComment',
+  'No notifications found': 'noNotificationsFound',
+} as const satisfies Record<string, TextKey>;
 
-export type EnglishKey = keyof typeof english;
-export type TranslationKey = EnglishKey | (typeof ARABIC_ONLY_KEYS)[number];
-
-export const arabic: Readonly<Record<TranslationKey, string>> = {
-  Language: 'اللغة',
-  'Select Language': 'اختر اللغة',
-  Arabic: 'العربية',
-  English: 'الإنجليزية',
-  Notification: 'الإشعارات',
-  News: 'الأخبار',
-  Complaints: 'الشكاوي',
-  'Suggestions and Inquiries': 'اقتراحات و الاستفسارات',
-  'Know Your Company': 'أعرف شركتك',
-  Policies: 'سياسة الاستخدام',
-  Jobs: 'الوظائف',
-  'Employees Offers': 'عروض للموظفين',
-  Events: 'الانشطه',
-  'My Profile': 'الملف الشخصي',
-  Logout: 'تسجيل الخروج',
-  'Dark Mode': 'الوضع الليلي',
-  'Light Mode': 'الوضع النهاري',
-  Login: 'تسجيل الدخول',
-  Username: 'اسم المستخدم',
-  Email: 'البريد إلالكتروني',
-  Password: 'الرقم السري',
-  Submit: 'تقديم',
-  Information: 'المعلومات',
-  View: 'عامه',
-  'Admin |': '| مسؤل',
-  'Hello!': 'اهلا!',
-  Comment: 'تعليق',
-  Like: 'اعجاب',
-  'See More': 'عرض المزيد',
-  'Go To Browser': 'الذهاب الي الموقع',
-  'Download File': 'تحميل الملف',
-  'Type your comment here...': 'اكتب تعليقك هنا',
-  Complaint: 'شكوى',
-  'File Selected': 'الملف المحدد',
-  'Choose File': 'اختر ملف',
-  Apply: 'تقديم',
-  Company: 'الشركه',
-  Department: 'القسم',
-  Grade: 'الدرجة',
-  'Password:': 'الرقم السري:',
-  'Change Password': 'تغيير كلمه المرور',
-  'Please enter new password': 'الرجاء إدخال كلمة المرور الجديدة',
-  'Enter New Password': 'أدخل كلمة المرور الجديدة',
-  'New Password': 'كلمة المرور الجديدة',
-  Comments: 'التعليقات',
-  'Add a comment...': '...اضافه تعليق',
-  'No notifications found': 'لا توجد اشعارات في الوقت الحالي',
-  '    No Selected File': '    لا يوجد ملف ',
-  Title: 'العنوان',
-  'Add Title': 'اضافه عنوان',
-  Message: 'الرساله',
-  'Add Message': 'اضافه رساله',
-};
+/** Labels with an Arabic text only; in English they show as written. */
+const ARABIC_ONLY = {
+  '    No Selected File': 'noSelectedFile',
+  Title: 'title',
+  'Add Title': 'addTitle',
+  Message: 'message',
+  'Add Message': 'addMessage',
+} as const satisfies Record<string, TextKey>;
 
 /**
  * Labels looked up although no table holds them: they show unchanged in both languages. Listed
- * so that a misspelt label still fails the type check.
+ * so that a misspelt label still fails the type check. The last two are the card-details titles
+ * of the suggestions and the employees-offers lists.
  */
-export const SHOWN_AS_WRITTEN_KEYS = [
-  'CV',
-  'Download File 1',
-  'Download File 2',
-  'Download File 3',
-  "Couldn't Download File Right Now",
-  'Error occurred while fetching data.',
-  // Card-details titles of the suggestions and the employees-offers lists.
-  'Suggestion',
-  'Employee Offer',
-] as const;
+const SHOWN_AS_WRITTEN = {
+  CV: 'cv',
+  'Download File 1': 'downloadFile1',
+  'Download File 2': 'downloadFile2',
+  'Download File 3': 'downloadFile3',
+  "Couldn't Download File Right Now": 'downloadFailed',
+  'Error occurred while fetching data.': 'fetchFailed',
+  Suggestion: 'suggestion',
+  'Employee Offer': 'employeeOffer',
+} as const satisfies Record<string, TextKey>;
 
-export type ShownAsWrittenKey = (typeof SHOWN_AS_WRITTEN_KEYS)[number];
-
-/** Anything a view may hand to the lookup. */
+export type EnglishKey = keyof typeof TRANSLATED;
+export type TranslationKey = EnglishKey | keyof typeof ARABIC_ONLY;
+export type ShownAsWrittenKey = keyof typeof SHOWN_AS_WRITTEN;
+/** A label's wording, as a title key is handed on (a menu's title, the details page's title). */
 export type LabelKey = TranslationKey | ShownAsWrittenKey;
+
+/** Each label's wording to its identifier in the text tables. */
+export const LABEL_IDS = {
+  ...TRANSLATED,
+  ...ARABIC_ONLY,
+  ...SHOWN_AS_WRITTEN,
+} as const satisfies Readonly<Record<LabelKey, TextKey>>;
+
+function byWording<K extends string>(
+  ids: Readonly<Record<K, TextKey>>,
+  texts: Readonly<Record<TextKey, string>>,
+): Readonly<Record<K, string>> {
+  return Object.fromEntries(
+    Object.entries<TextKey>(ids).map(([wording, id]) => [wording, texts[id]]),
+  ) as Record<K, string>;
+}
+
+/** The English translation table: each translated label mapped to itself. */
+export const english: Readonly<Record<EnglishKey, string>> = byWording(TRANSLATED, englishTexts);
+
+/** The Arabic translation table: every English key and the Arabic-only ones. */
+export const arabic: Readonly<Record<TranslationKey, string>> = byWording(
+  { ...TRANSLATED, ...ARABIC_ONLY },
+  arabicTexts,
+);
 
 export type TranslationTable = Readonly<Partial<Record<TranslationKey, string>>>;
 

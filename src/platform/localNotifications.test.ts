@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { appText } from '../i18n/appTexts';
+import { textIn } from '../i18n/texts';
 import { deviceLocale } from '../i18n/deviceLocale';
 import { CHANNEL_ID, localNotifications, NOTIFICATION_ID } from './localNotifications';
 
@@ -38,7 +38,7 @@ test('the channel exists before the first notification, created once, with its n
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
     CHANNEL_ID,
     expect.objectContaining({
-      name: appText('notificationChannelName', deviceLocale().languageCode),
+      name: textIn('notificationChannelName', deviceLocale().languageCode),
       importance: Notifications.AndroidImportance.HIGH,
     }),
   );

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { appText } from '../i18n/appTexts';
+import { textIn } from '../i18n/texts';
 import { deviceLocale } from '../i18n/deviceLocale';
 import { CHANNEL_ID } from './notificationChannel';
 
@@ -31,8 +31,8 @@ export const NOTIFICATION_ID = '0';
 /** The channel's name and description as the phone's settings show them, in the device's language. */
 function channelTexts(languageCode: string): { name: string; description: string } {
   return {
-    name: appText('notificationChannelName', languageCode),
-    description: appText('notificationChannelDescription', languageCode),
+    name: textIn('notificationChannelName', languageCode),
+    description: textIn('notificationChannelDescription', languageCode),
   };
 }
 

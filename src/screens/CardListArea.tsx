@@ -6,7 +6,7 @@ import type { TabSwitcher } from '../cards/FeedCard';
 import { useSearchedCards } from '../frame/cardSearch';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { MENUS, type CardMenu, type FailedText } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
@@ -29,7 +29,7 @@ export function CardListArea({
   tabs?: TabSwitcher;
   onApply?(card: NewsModel): void;
 }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const { height } = useWindowDimensions();
   const { areaTestID: testID, failedText, emptyText, heightDivisor } = MENUS[menu];
   const list = useCardList(menu);
@@ -52,7 +52,7 @@ export function CardListArea({
     content = (
       <>
         <OfflineNotice list={list} />
-        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={say('searchNoMatch')} />
+        <ListStatus list={NO_MATCH} testID={`${testID}-search`} emptyText={t('searchNoMatch')} />
       </>
     );
   } else {
@@ -61,7 +61,7 @@ export function CardListArea({
         list={list}
         testID={testID}
         failedText={shownFailure(failedText, t)}
-        emptyText={emptyText && say(emptyText)}
+        emptyText={emptyText && t(emptyText)}
         // The app's own failure text offers to ask again.
         onRetry={failedText === null ? list.refresh : undefined}
       />
@@ -86,7 +86,7 @@ export function CardListArea({
 /** A row's failure text as shown: its label looked up, or its text as written. */
 export function shownFailure(
   failedText: FailedText,
-  t: (key: LabelKey) => string,
+  t: (key: TextRef) => string,
 ): string | undefined {
   if (!failedText) return undefined;
   return 'label' in failedText ? t(failedText.label) : failedText.written;

@@ -36,13 +36,13 @@ export function ChangePasswordDialog({
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="password-dialog">
         <Dialog.Title style={[styles.title, direction]} accessibilityRole="header">
-          {t('Enter New Password')}
+          {t('enterNewPassword')}
         </Dialog.Title>
         <Dialog.Content>
           <TextInput
             testID="password-dialog-field"
-            label={t('New Password')}
-            accessibilityLabel={t('New Password')}
+            label={t('newPassword')}
+            accessibilityLabel={t('newPassword')}
             value={value}
             onChangeText={onChangeText}
             secureTextEntry
@@ -66,7 +66,7 @@ export function ChangePasswordDialog({
               visible
               style={[direction, { color: colors.fieldError }]}
             >
-              {t('Please enter new password')}
+              {t('pleaseEnterNewPassword')}
             </HelperText>
           ) : null}
         </Dialog.Content>

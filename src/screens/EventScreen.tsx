@@ -21,6 +21,7 @@ import { ListStatus, NO_MATCH } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { useAppTheme } from '../ui/theme';
 import { shownFailure } from './CardListArea';
+import { spacing } from '../ui/spacing';
 
 const row = MENUS.events;
 const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
@@ -29,7 +30,7 @@ const { emptyText = 'eventsEmpty', heightDivisor: divisor = 1.2 } = row;
 export default function EventScreen() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const events = useCardList('events');
   const search = useCardSearchState();
   const { cards, noMatch } = useSearchedCards(events.items, search);
@@ -55,13 +56,13 @@ export default function EventScreen() {
           {cards ? (
             <CardFlatList testID="event-list" cards={cards} renderItem={renderItem} />
           ) : noMatch ? (
-            <ListStatus list={NO_MATCH} testID="event-search" emptyText={say('searchNoMatch')} />
+            <ListStatus list={NO_MATCH} testID="event-search" emptyText={t('searchNoMatch')} />
           ) : (
             <ListStatus
               testID="event"
               list={events}
               failedText={shownFailure(row.failedText, t)}
-              emptyText={say(emptyText)}
+              emptyText={t(emptyText)}
             />
           )}
         </View>
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 4,
   },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.sm },
   area: { width: '100%' },
 });

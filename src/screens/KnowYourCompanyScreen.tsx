@@ -8,6 +8,7 @@ import { MENUS } from '../state/menus';
 import { fontFamilies } from '../ui/fonts';
 import { CardListArea } from './CardListArea';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 const { title } = MENUS.knowYourCompany;
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
     // Off the screen's edges however narrow the screen.
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     fontFamily: fontFamilies.poppinsBold,
     fontSize: 30,
     fontWeight: '900',

@@ -21,14 +21,15 @@ import { CircleSpinner } from '../ui/Spinners';
 import { useAppTheme } from '../ui/theme';
 import { LoginForm, type Credentials } from './login/LoginForm';
 import { LoginHeader } from './login/LoginHeader';
+import { spacing } from '../ui/spacing';
 
 /** Sign-in with the portal user name and password. */
 export default function LoginPage() {
   const navigation = useAppNavigation();
   const signOut = useSignOut();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
-  usePageTitle(t('Login'));
+  const { t } = useLanguage();
+  usePageTitle(t('login'));
 
   // Whoever was signed in before is gone once this page shows (logout lands here).
   useEffect(signOut, [signOut]);
@@ -101,7 +102,7 @@ export default function LoginPage() {
           testID="login-read-offline"
           onPress={() => void openOffline(offlineName)}
         >
-          {say('readOffline')}
+          {t('readOffline')}
         </Button>
       ) : null}
     </ScrollView>
@@ -118,8 +119,8 @@ function Centre({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   initError: { textAlign: 'center', fontSize: 16 },
   scroll: { paddingBottom: 40 },
-  offline: { marginHorizontal: 40, marginTop: 16 },
+  offline: { marginHorizontal: 40, marginTop: spacing.lg },
 });

@@ -5,7 +5,7 @@ import { SubmitCard } from '../cards/SubmitCard';
 import { CategoryTabs, useTabSwitcher } from '../frame/CategoryTabs';
 import { useCardSearchState } from '../frame/cardSearch';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { MENUS, TAB_LABELS, type CardMenu, type MenuTab } from '../state/menus';
 import { useUser } from '../state/user';
@@ -64,7 +64,7 @@ export function MenuTabsScreen({
         tabs={tabsRow.pages.map((key) => ({
           key,
           // A menu whose labels are translated has no "Submit CV" tab.
-          label: tabsRow.translated ? t(TAB_LABELS[key] as LabelKey) : TAB_LABELS[key],
+          label: tabsRow.translated ? t(TAB_LABELS[key] as TextRef) : TAB_LABELS[key],
         }))}
         index={tabs.index}
         onIndexChange={tabs.setIndex}

@@ -23,7 +23,7 @@ export const HEADING = 'QORIN HR SYSTEM';
 export default function NewsScreen() {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const feed = useCardList('news');
   const search = useCardSearchState();
   const { cards, noMatch } = useSearchedCards(feed.items, search);
@@ -39,7 +39,7 @@ export default function NewsScreen() {
   if (cards) {
     area = <CardFlatList testID="news-list" cards={cards} renderItem={renderItem} />;
   } else if (noMatch) {
-    area = <ListStatus list={NO_MATCH} testID="news-search" emptyText={say('searchNoMatch')} />;
+    area = <ListStatus list={NO_MATCH} testID="news-search" emptyText={t('searchNoMatch')} />;
   } else if (feed.state === 'pending') {
     area = (
       <View style={styles.centred}>
@@ -48,7 +48,7 @@ export default function NewsScreen() {
     );
   } else {
     area = (
-      <ListStatus list={feed} testID="news" emptyText={say('newsEmpty')} onRetry={feed.refresh} />
+      <ListStatus list={feed} testID="news" emptyText={t('newsEmpty')} onRetry={feed.refresh} />
     );
   }
 

@@ -15,6 +15,7 @@ import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { spacing } from '../ui/spacing';
 
 const picture = require('../../assets/images/notificationimg.png');
 
@@ -23,7 +24,7 @@ export default function NotificationScreen() {
   const hrId = useUser().HR_ID;
   const list = useNotifications();
   const { colors } = useAppTheme();
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
 
   const renderItem = useCallback<ListRenderItem<NotificationItem>>(
     ({ item, index }) => <NotificationCard item={item} index={index} />,
@@ -43,7 +44,7 @@ export default function NotificationScreen() {
             testID="notification-list"
             // Cards about no card hold nothing to focus: the list itself takes the keyboard to scroll.
             focusable
-            accessibilityLabel={t('Notification')}
+            accessibilityLabel={t('notification')}
             data={list.items}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -54,8 +55,8 @@ export default function NotificationScreen() {
           <ListStatus
             testID="notification"
             list={list}
-            emptyText={t('No notifications found')}
-            failedText={say('notificationsFailed')}
+            emptyText={t('noNotificationsFound')}
+            failedText={t('notificationsFailed')}
             onRetry={hrId != null ? list.refresh : undefined}
           />
         )}
@@ -130,12 +131,18 @@ function keyOf(item: NotificationItem, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
-  list: { paddingTop: 8, paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { flex: 1, paddingHorizontal: spacing.lg },
+  list: {
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   gap: { height: 10 },
   card: { borderRadius: 15 },
   pressable: { borderRadius: 15 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.lg },
   pictureShadow: {
     width: 50,
     height: 50,
@@ -146,8 +153,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  column: { flex: 1, marginStart: 16 },
+  column: { flex: 1, marginStart: spacing.lg },
   header: { fontFamily: fontFamilies.poppinsBold, fontSize: 16, fontWeight: 'bold' },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: 8 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.sm },
+  details: { fontFamily: fontFamilies.poppins, fontSize: 14, marginTop: spacing.sm },
 });

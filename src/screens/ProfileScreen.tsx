@@ -14,6 +14,7 @@ import { ChangePasswordButton } from './profile/ChangePasswordButton';
 import { PasswordCard } from './profile/PasswordCard';
 import { ProfileDetailCard } from './profile/ProfileDetailCard';
 import { ProfileHeader } from './profile/ProfileHeader';
+import { spacing } from '../ui/spacing';
 
 export { passwordBullets } from './profile/PasswordCard';
 
@@ -85,5 +86,11 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  page: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
 });

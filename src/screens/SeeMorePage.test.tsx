@@ -10,7 +10,7 @@ import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
 import type { SeeMoreParams } from '../app/routes';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
-import type { TranslationKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
 import SeeMorePage from './SeeMorePage';
 
@@ -43,7 +43,7 @@ const comments = (n: number) =>
 
 async function openPage(
   card: JsonObject = fullCard,
-  options: { locale?: AppLocale; title?: TranslationKey } = {},
+  options: { locale?: AppLocale; title?: TextRef } = {},
 ) {
   const params: SeeMoreParams = {
     title: options.title ?? 'News',

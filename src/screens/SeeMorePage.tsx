@@ -12,6 +12,7 @@ import { CardDetailsBlock } from './cardDetails/CardDetailsBlock';
 import { DetailsAppBar } from './cardDetails/DetailsAppBar';
 import { useShareCard } from './cardDetails/useShareCard';
 import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/spacing';
 
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
 
@@ -40,5 +41,11 @@ export default function SeeMorePage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  page: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
 });

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { API } from '../../test/portalTestSupport';
-import { renderApp, renderWithProviders } from '../../test/render';
+import { renderApp, renderWithProviders, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import type { RootStackParamList } from '../app/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
@@ -149,6 +149,7 @@ test('the count of matching cards is told once typing pauses', async () => {
   );
   type('');
   await waitFor(() => expect(screen.getByTestId('card-search-outcome')).toHaveTextContent(''));
+  await settle();
 });
 
 test('back closes the field first and hands the focus back to the toggle', async () => {
@@ -173,6 +174,7 @@ test('back closes the field first and hands the focus back to the toggle', async
   expect(target).toMatchObject({ props: { children: { props: { testID: 'search-toggle' } } } });
   // Closed, back is the page's again.
   expect(pressBack()).toBe(false);
+  await settle();
 });
 
 test('a language switch keeps the query and filters the list in the new language', async () => {
@@ -212,6 +214,7 @@ test('a refresh keeps the query and filters the new answer', async () => {
     expect(headers('news-list-area')).toEqual(['Riyadh branch', 'New Jeddah branch']),
   );
   expect(screen.getByTestId('card-search-field').props.value).toBe('branch');
+  await settle();
 });
 
 describe('the category lists and Events', () => {
@@ -235,6 +238,7 @@ describe('the category lists and Events', () => {
       expect(
         within(screen.getByTestId(area)).getByText('لا توجد بطاقة تطابق بحثك.'),
       ).toBeOnTheScreen();
+      await settle();
     },
   );
 

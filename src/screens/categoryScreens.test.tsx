@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Reply } from '../../test/httpFixture';
 import { API } from '../../test/portalTestSupport';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import type { RootStackParamList } from '../app/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
@@ -211,6 +211,9 @@ test('the failure text of complaints stays as written in Arabic', async () => {
   expect(await screen.findByTestId('complaints-area-failed')).toHaveTextContent(
     'Error occurred while fetching data.',
   );
+  // The information cards are asked too: the test ends once they are answered.
+  await waitFor(() => expect(portal.server.requests.map((r) => r.path)).toContain(INFO));
+  await settle();
 });
 
 describe('cards of each list', () => {

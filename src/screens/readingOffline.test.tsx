@@ -19,7 +19,7 @@ import { cardKeys } from '../state/queries/cards';
 import { commentKeys } from '../state/queries/comments';
 import { notificationKeys } from '../state/queries/notifications';
 import { receivedText } from '../ui/OfflineNotice';
-import { appArabic, appEnglish } from '../i18n/appTexts';
+import { arabicTexts, englishTexts } from '../i18n/texts';
 import JobsScreen from './JobsScreen';
 import NewsScreen from './NewsScreen';
 import NotificationScreen from './NotificationScreen';
@@ -96,8 +96,8 @@ test('after a sign-in the kept list shows at once; the answer replaces it', asyn
 });
 
 test.each<[string, AppLocale, string, string, 'ltr' | 'rtl']>([
-  ['English', ENGLISH_US, 'en-US', appEnglish.offlineReceived, 'ltr'],
-  ['Arabic', ARABIC_SA, 'ar-SA', appArabic.offlineReceived, 'rtl'],
+  ['English', ENGLISH_US, 'en-US', englishTexts.offlineReceived, 'ltr'],
+  ['Arabic', ARABIC_SA, 'ar-SA', arabicTexts.offlineReceived, 'rtl'],
 ])(
   'unreachable: the kept list with the offline notice in %s; a refresh keeps both; an answer ends the notice',
   async (_, locale, localeKey, template, direction) => {
@@ -184,7 +184,7 @@ test('a comment posted offline fails as today, queues nothing, and its text stay
   fireEvent.press(screen.getByTestId('seemore-add-comment'));
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Written on the train');
   fireEvent.press(screen.getByTestId('comment-send'));
-  await waitFor(() => expect(screen.getByText(appEnglish.commentNotSent)).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText(englishTexts.commentNotSent)).toBeOnTheScreen());
   expect(screen.getByTestId('comment-input').props.value).toBe('Written on the train');
   const posts = () => portal.server.requests.filter((r) => r.method === 'POST').length;
   expect(posts()).toBe(1);
@@ -221,7 +221,7 @@ describe('the login page', () => {
 
     await waitFor(() => expect(app.history()).toEqual(['News']));
     await waitFor(() => expect(headersIn('news-list-area')).toEqual(['Kept one', 'Kept two']));
-    expect(screen.getByText(appEnglish.readingOffline)).toBeOnTheScreen();
+    expect(screen.getByText(englishTexts.readingOffline)).toBeOnTheScreen();
     expect(app.userStore.current.Name).toBe('Omar Haddad');
     expect(app.userStore.current.Portal_Password).toBeUndefined();
     // Only the sign-in went out: nothing is asked for an employee who has not signed in.

@@ -1,8 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { AppTextKey } from '../i18n/appTexts';
-import type { LabelKey, TranslationKey } from '../i18n/MyLocale';
+import type { TextKey, TextRef } from '../i18n/texts';
 import { CARD_MENU_NAMES, CARD_MENUS, type CardMenu, type CardMenuAddress } from '../portal';
 import { ROUTES, type RouteName } from './routes';
 
@@ -21,7 +20,7 @@ export type MenuCardView =
 /** A tab page of a tabbed menu screen. */
 export type MenuTab = 'information' | 'view' | 'submit' | 'submitCv';
 
-export const TAB_LABELS: Record<MenuTab, TranslationKey | 'Submit CV'> = {
+export const TAB_LABELS: Record<MenuTab, TextRef | 'Submit CV'> = {
   information: 'Information',
   view: 'View',
   submit: 'Submit',
@@ -42,20 +41,20 @@ export interface MenuTabs {
  * null for the app's own failure text with "Try again" (a blank area would look like a page
  * with nothing on it, and offer no way out).
  */
-export type FailedText = { label: LabelKey } | { written: string } | null;
+export type FailedText = { label: TextRef } | { written: string } | null;
 
 /** Everything the app knows about one card menu, beside the portal's address of its list. */
 export interface MenuRow extends CardMenuAddress {
   /** Drawer entry, app bar and browser tab title. */
-  title: TranslationKey;
+  title: TextRef;
   /** The title key the card details page shows for the menu's cards. */
-  detailsTitle: LabelKey;
+  detailsTitle: TextRef;
   route: RouteName;
   /** The drawer entry's icon. */
   icon: IconName;
   card: MenuCardView;
   /** Shown for an empty answer; without one an empty answer leaves the area empty. */
-  emptyText?: AppTextKey;
+  emptyText?: TextKey;
   failedText: FailedText;
   tabs?: MenuTabs;
   /** The information cards' type on the "Information" tab. */

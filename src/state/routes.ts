@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 
-import type { LabelKey } from '../i18n/MyLocale';
+import type { TextRef } from '../i18n/texts';
 import type { CardMenu, NewsModel } from '../portal';
 
 /** Route names of the screens the drawer opens by name. */
@@ -49,7 +49,7 @@ export type RootStackParamList = {
  * when the opener knows it, that list's menu (else the card's own "MenuID" names it).
  */
 export interface SeeMoreParams {
-  title: LabelKey;
+  title: TextRef;
   card: NewsModel;
   menu?: CardMenu;
 }

@@ -4,6 +4,7 @@ import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackPress } from './backPress';
+import { spacing } from './spacing';
 
 /**
  * A pop-up menu that opens at the top end corner of the screen, over its anchor. Placed by
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     end: 8,
     minWidth: 180,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderRadius: 4,
     elevation: 8,
   },

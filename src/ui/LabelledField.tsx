@@ -11,6 +11,7 @@ import {
 import { useTextDirection } from '../i18n/useTextDirection';
 import { useAppTheme } from './theme';
 import { fontFamilies } from './fonts';
+import { spacing } from './spacing';
 
 const MESSAGE_LINES = 10;
 const LINE_HEIGHT = 20;
@@ -90,12 +91,12 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
 const styles = StyleSheet.create({
   label: { fontFamily: fontFamilies.robotoCondensed, fontSize: 20, fontWeight: '400' },
   box: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     borderRadius: 20,
     maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   // The box is the field: no border or focus ring of the browser around the text.
   input: { fontSize: 16, outlineWidth: 0, borderWidth: 0, padding: 0 },
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     height: LINE_HEIGHT * MESSAGE_LINES,
   },
-  error: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  error: { fontSize: 12, marginTop: 6, marginHorizontal: spacing.md },
 });

@@ -6,6 +6,7 @@ import type { ListState } from '../state/queries/listState';
 import { useAppTheme } from './theme';
 import { fontFamilies } from './fonts';
 import { CircleSpinner } from './Spinners';
+import { spacing } from './spacing';
 
 interface Props {
   /** The list's state; for `list` this shows nothing (the screen shows the cards). */
@@ -27,7 +28,7 @@ export const NO_MATCH: Pick<ListState<unknown>, 'state'> = { state: 'empty' };
  * empty answer, a text (and a retry) for a failure. Centred in the area that waits.
  */
 export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Props) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   if (list.state === 'list') return null;
   if (list.state === 'pending') {
@@ -45,7 +46,7 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
         accessibilityRole={failed ? 'alert' : 'text'}
         style={[styles.text, { color: failed ? colors.failure : colors.mutedText }]}
       >
-        {failed ? (failedText ?? say('listFailed')) : (emptyText ?? say('emptyList'))}
+        {failed ? (failedText ?? t('listFailed')) : (emptyText ?? t('emptyList'))}
       </Text>
       {failed && onRetry ? (
         <Button
@@ -55,7 +56,7 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
           onPress={onRetry}
           testID={`${testID}-retry`}
         >
-          {say('retry')}
+          {t('retry')}
         </Button>
       ) : null}
     </View>
@@ -63,6 +64,6 @@ export function ListStatus({ list, failedText, emptyText, onRetry, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontFamily: fontFamilies.poppins, fontSize: 16, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { lightColors } from './colors';
 import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
+import { spacing } from './spacing';
 
 const toastConfig: ToastConfig = {
   snackbar: ({ text1, text2, props }) => (
@@ -99,10 +100,10 @@ export function NoticeHost() {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
-  slot: { alignItems: 'center', marginVertical: 8 },
+  slot: { alignItems: 'center', marginVertical: spacing.sm },
   toast: {
     maxWidth: '85%',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderRadius: 20,
   },
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     width: '92%',
     maxWidth: 600,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   snackbarTitle: { color: lightColors.onAccent, fontSize: 16, fontWeight: 'bold' },
   snackbarMessage: { color: lightColors.onAccent, fontSize: 14, marginTop: 2 },

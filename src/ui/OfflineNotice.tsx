@@ -9,6 +9,7 @@ import type { Offline } from '../state/queries/listState';
 import { PAGES, useAppNavigation } from '../state/routes';
 import { fontFamilies } from './fonts';
 import { useAppTheme } from './theme';
+import { spacing } from './spacing';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -32,7 +33,7 @@ export function OfflineNotice({
   list: { state: string; offline?: Offline };
   testID?: string;
 }) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const reading = useReadingOffline();
@@ -48,11 +49,9 @@ export function OfflineNotice({
       <MaterialIcons aria-hidden name="cloud-off" size={18} color={colors.mutedText} />
       <View style={styles.texts}>
         <Text testID={`${testID}-text`} style={[styles.text, text, direction]}>
-          {receivedText(say('offlineReceived'), list.offline.receivedAt)}
+          {receivedText(t('offlineReceived'), list.offline.receivedAt)}
         </Text>
-        {reading ? (
-          <Text style={[styles.text, text, direction]}>{say('readingOffline')}</Text>
-        ) : null}
+        {reading ? <Text style={[styles.text, text, direction]}>{t('readingOffline')}</Text> : null}
       </View>
       {reading ? (
         <Button
@@ -63,7 +62,7 @@ export function OfflineNotice({
           testID={`${testID}-sign-in`}
           onPress={() => navigation.reset({ index: 0, routes: [{ name: PAGES.login }] })}
         >
-          {say('signInAgain')}
+          {t('signInAgain')}
         </Button>
       ) : null}
     </View>
@@ -74,13 +73,13 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     marginVertical: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
   },
-  texts: { flex: 1, marginStart: 8 },
+  texts: { flex: 1, marginStart: spacing.sm },
   text: { fontFamily: fontFamilies.poppins, fontSize: 12 },
 });

@@ -20,8 +20,8 @@ export const pulse = (t: number) => (t < 0.4 ? t / 0.4 : t < 0.8 ? (0.8 - t) / 0
 
 /** A progress indicator needs a name; "Loading" in the current language unless given one. */
 export function useSpinnerLabel(given: string | undefined): string {
-  const { say } = useLanguage();
-  return given ?? say('loading');
+  const { t } = useLanguage();
+  return given ?? t('loading');
 }
 
 export interface SpinnerProps {

@@ -6,9 +6,16 @@ import {
 import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { darkColors, lightColors, palette, type SemanticColors } from './colors';
+import { spacing, type Spacing } from './spacing';
 
-/** Paper's Material Design 2 theme, its colours extended with the app's semantic names. */
-export type AppTheme = Omit<MD2Theme, 'colors'> & { colors: MD2Theme['colors'] & SemanticColors };
+/**
+ * Paper's Material Design 2 theme, its colours extended with the app's semantic names, and the
+ * spacing steps.
+ */
+export type AppTheme = Omit<MD2Theme, 'colors'> & {
+  colors: MD2Theme['colors'] & SemanticColors;
+  spacing: Spacing;
+};
 
 export type AppThemeName = 'light' | 'dark';
 
@@ -18,8 +25,9 @@ export const themes: Record<AppThemeName, AppTheme> = {
   light: {
     ...MD2LightTheme,
     colors: { ...MD2LightTheme.colors, primary: palette.blue, ...lightColors },
+    spacing,
   },
-  dark: { ...MD2DarkTheme, colors: { ...MD2DarkTheme.colors, ...darkColors } },
+  dark: { ...MD2DarkTheme, colors: { ...MD2DarkTheme.colors, ...darkColors }, spacing },
 };
 
 function navigationTheme(base: NavigationTheme, paper: AppTheme): NavigationTheme {

@@ -13,13 +13,14 @@ import { useFailureNotice } from '../../cards/failureNotices';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /**
  * The card's comments: the heading, their count beside the button that opens the comment box,
  * the box (it stays open after a comment is published), then every comment.
  */
 export function CardComments({ card }: { card: NewsModel }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const labelDirection = useTextDirection();
@@ -48,7 +49,7 @@ export function CardComments({ card }: { card: NewsModel }) {
         accessibilityRole="header"
         style={[styles.commentsHeading, color, labelDirection]}
       >
-        {t('Comments')}
+        {t('comments')}
       </Text>
 
       <View style={styles.countRow}>
@@ -59,7 +60,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               accessibilityRole="alert"
               style={[styles.count, { color: colors.failure }, labelDirection]}
             >
-              {say('commentsFailed')}
+              {t('commentsFailed')}
             </Text>
             <Button
               mode="text"
@@ -68,7 +69,7 @@ export function CardComments({ card }: { card: NewsModel }) {
               onPress={list.refresh}
               testID="seemore-comments-retry"
             >
-              {say('retry')}
+              {t('retry')}
             </Button>
           </View>
         ) : (
@@ -88,7 +89,7 @@ export function CardComments({ card }: { card: NewsModel }) {
           <View style={styles.addCommentRow}>
             <MaterialIcons aria-hidden name="comment" size={20} color={colors.link} />
             <Text style={[styles.addCommentLabel, { color: colors.link }, labelDirection]}>
-              {t('Add a comment...')}
+              {t('addAComment')}
             </Text>
           </View>
         </TouchableRipple>
@@ -133,21 +134,21 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.poppinsBold,
     fontWeight: 'bold',
     fontSize: 18,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   count: { fontFamily: fontFamilies.poppins, fontSize: 14 },
   failed: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  addComment: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  addComment: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 6 },
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },
   comment: { marginTop: 10, borderRadius: 10 },
-  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
   smallAvatar: {
     width: 32,
     height: 32,

@@ -9,6 +9,7 @@ import { useContentDirection } from '../../cards/contentDirection';
 import type { NewsModel } from '../../portal';
 import { fontFamilies } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /** The card in full: author and date, the picture, the header, the whole details. */
 export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
@@ -44,17 +45,22 @@ export function CardDetailsBlock({ card, content }: { card: NewsModel; content: 
 }
 
 const styles = StyleSheet.create({
-  authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   avatar: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: spacing.md,
   },
   author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontSize: 20, fontWeight: 'bold' },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: 8 },
+  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: spacing.sm },
   header: { fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 22, marginTop: 14 },
-  details: { fontFamily: fontFamilies.poppins, fontSize: 15, lineHeight: 24, marginTop: 8 },
+  details: {
+    fontFamily: fontFamilies.poppins,
+    fontSize: 15,
+    lineHeight: 24,
+    marginTop: spacing.sm,
+  },
 });

@@ -16,14 +16,14 @@ export function DetailsAppBar({
   onBack(): void;
   onShare?: () => void;
 }) {
-  const { say, isRtl } = useLanguage();
+  const { t, isRtl } = useLanguage();
   const labelDirection = useTextDirection();
   return (
     <Appbar.Header statusBarHeight={0} testID="seemore-app-bar">
       <Appbar.Action
         icon={isRtl ? 'arrow-forward' : 'arrow-back'}
         testID="seemore-back"
-        accessibilityLabel={say('back')}
+        accessibilityLabel={t('back')}
         onPress={onBack}
         containerColor="transparent"
       />
@@ -37,7 +37,7 @@ export function DetailsAppBar({
         <Appbar.Action
           icon="share"
           testID="seemore-share"
-          accessibilityLabel={say('shareCard')}
+          accessibilityLabel={t('shareCard')}
           onPress={onShare}
           containerColor="transparent"
         />

@@ -13,7 +13,7 @@ export function useShareCard(
   menu: CardMenu | undefined,
   title: string,
 ): (() => void) | undefined {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const cardMenu = menu ?? (card.MenuID === undefined ? undefined : cardMenuOf(card.MenuID));
   const cardId = card.ID;
   if (cardMenu === undefined || cardId === undefined || cardId < 1) return undefined;
@@ -21,11 +21,11 @@ export function useShareCard(
     const url = cardAddress(share.cardAddressBase, cardMenu, cardId);
     share.shareLink({ url, title }).then(
       (outcome) => {
-        if (outcome === 'copied') showToast(say('linkCopied'));
+        if (outcome === 'copied') showToast(t('linkCopied'));
       },
       (error: unknown) => {
         console.log(`Share: ${String(error)}`);
-        showToast(say('shareFailed'));
+        showToast(t('shareFailed'));
       },
     );
   };

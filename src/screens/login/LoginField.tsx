@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 export interface LoginFieldProps {
   testID: string;
@@ -31,7 +32,7 @@ export function LoginField({
   autoComplete,
   onSubmitEditing,
 }: LoginFieldProps) {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const [hidden, setHidden] = useState(true);
@@ -56,7 +57,7 @@ export function LoginField({
           <Pressable
             testID={`${testID}-toggle`}
             accessibilityRole="button"
-            accessibilityLabel={say(hidden ? 'showPassword' : 'hidePassword')}
+            accessibilityLabel={t(hidden ? 'showPassword' : 'hidePassword')}
             onPress={() => setHidden((was) => !was)}
             hitSlop={8}
             style={styles.eye}
@@ -83,9 +84,9 @@ export function LoginField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 12, paddingVertical: 4 },
+  field: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
-  eye: { padding: 4 },
+  input: { flex: 1, fontSize: 16, paddingVertical: spacing.md },
+  eye: { padding: spacing.xs },
   error: { fontSize: 12, paddingBottom: 6 },
 });

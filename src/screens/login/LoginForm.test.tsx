@@ -3,7 +3,7 @@ import '../../../test/mockPlatform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders, settle } from '../../../test/render';
 import { LoginForm, type Credentials, type LoginFormProps } from './LoginForm';
 
 function renderForm(props: Partial<LoginFormProps> = {}) {
@@ -25,13 +25,14 @@ test.each([
   ['abc', '12345', null, 'Please Enter Valid Password'],
   ['abcd', '123456', 'Please Enter Valid Username', null],
   ['abcde', '123456', null, null],
-])('user "%s", password "%s"', (username, password, userMessage, passwordMessage) => {
+])('user "%s", password "%s"', async (username, password, userMessage, passwordMessage) => {
   const { sent } = renderForm();
   type(username, password);
   fireEvent.press(screen.getByTestId('login-submit'));
   expect(message('login-username-error')).toBe(userMessage);
   expect(message('login-password-error')).toBe(passwordMessage);
   expect(sent).toEqual(userMessage || passwordMessage ? [] : [{ username, password }]);
+  await settle();
 });
 
 test('a fixed entry clears its message at the next press', () => {

@@ -8,6 +8,7 @@ import { FadeInUp } from '../../ui/FadeInUp';
 import { CircleSpinner } from '../../ui/Spinners';
 import { useAppTheme } from '../../ui/theme';
 import { LoginField } from './LoginField';
+import { spacing } from '../../ui/spacing';
 
 export const USERNAME_MESSAGE = 'Please Enter Valid Username';
 export const PASSWORD_MESSAGE = 'Please Enter Valid Password';
@@ -58,7 +59,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           style={[styles.title, textDirection, { color: colors.loginTitle }]}
           accessibilityRole="header"
         >
-          {t('Login')}
+          {t('login')}
         </Text>
       </FadeInUp>
       <FadeInUp durationMs={1700}>
@@ -74,7 +75,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
         >
           <LoginField
             testID="login-username"
-            label={t('Username')}
+            label={t('username')}
             value={username}
             onChangeText={setUsername}
             error={usernameError}
@@ -83,7 +84,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           <View style={[styles.separator, { backgroundColor: colors.loginSeparator }]} />
           <LoginField
             testID="login-password"
-            label={t('Password')}
+            label={t('password')}
             value={password}
             onChangeText={setPassword}
             error={passwordError}
@@ -97,7 +98,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
         <Pressable
           testID="login-submit"
           accessibilityRole="button"
-          accessibilityLabel={t('Login')}
+          accessibilityLabel={t('login')}
           accessibilityState={{ busy: loading }}
           onPress={submit}
           style={({ pressed }) => [
@@ -109,7 +110,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
           {loading ? (
             <CircleSpinner size={18} testID="login-submit-spinner" />
           ) : (
-            <Text style={[styles.buttonLabel, { color: colors.onAccent }]}>{t('Login')}</Text>
+            <Text style={[styles.buttonLabel, { color: colors.onAccent }]}>{t('login')}</Text>
           )}
         </Pressable>
       </FadeInUp>
@@ -119,7 +120,7 @@ export function LoginForm({ remembered, loading, onSubmit }: LoginFormProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 40 },
-  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 24 },
+  title: { fontSize: 30, fontWeight: 'bold', marginBottom: spacing.xl },
   box: {
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
     elevation: 6,
-    marginBottom: 32,
+    marginBottom: spacing.xxl,
   },
   separator: { height: 1 },
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

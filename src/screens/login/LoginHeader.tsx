@@ -16,7 +16,7 @@ const BACKGROUND_ASPECT = 1200 / 1080;
 
 /** The login page's top: two ground layers, the logo, the language button and the theme menu. */
 export function LoginHeader() {
-  const { say } = useLanguage();
+  const { t } = useLanguage();
   const { mode, store } = useThemeMode();
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
@@ -64,7 +64,7 @@ export function LoginHeader() {
           iconColor={colors.onAccent}
           style={styles.iconButton}
           testID="login-language"
-          accessibilityLabel={say('selectLanguage')}
+          accessibilityLabel={t('selectLanguage')}
           onPress={() => setDialogOpen(true)}
         />
       </FadeInUp>
@@ -81,7 +81,7 @@ export function LoginHeader() {
               iconColor={colors.onAccent}
               style={styles.iconButton}
               testID="login-theme-menu"
-              accessibilityLabel={say('themeMenu')}
+              accessibilityLabel={t('themeMenu')}
               onPress={() => setMenuOpen(true)}
             />
           }

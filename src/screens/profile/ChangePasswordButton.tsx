@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useLanguage } from '../../i18n/useLanguage';
 import { fontFamilies } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /** Opens the dialog that takes a new password. */
 export function ChangePasswordButton({ onPress }: { onPress(): void }) {
@@ -24,12 +25,12 @@ export function ChangePasswordButton({ onPress }: { onPress(): void }) {
       style={styles.button}
       onPress={onPress}
     >
-      {t('Change Password')}
+      {t('changePassword')}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 12, borderRadius: 8, alignSelf: 'center' },
+  button: { marginTop: spacing.md, borderRadius: 8, alignSelf: 'center' },
   label: { fontFamily: fontFamilies.poppinsSemiBold, fontSize: 16 },
 });

@@ -14,7 +14,7 @@ export function passwordBullets(password: string | undefined): string {
 
 /** The password, hidden as bullets until the eye shows it. */
 export function PasswordCard({ password }: { password: string }) {
-  const { t, say } = useLanguage();
+  const { t } = useLanguage();
   const { colors } = useAppTheme();
   const direction = useTextDirection();
   const [shown, setShown] = useState(false);
@@ -23,7 +23,7 @@ export function PasswordCard({ password }: { password: string }) {
     <Card testID="profile-password-card" style={profileCardStyles.card}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[profileCardStyles.label, text, direction]}>{t('Password:')}</Text>
+          <Text style={[profileCardStyles.label, text, direction]}>{t('passwordLabel')}</Text>
           <Text testID="profile-password" style={[profileCardStyles.value, text, direction]}>
             {shown ? password : passwordBullets(password)}
           </Text>
@@ -32,7 +32,7 @@ export function PasswordCard({ password }: { password: string }) {
           testID="profile-password-eye"
           icon={shown ? 'visibility' : 'visibility-off'}
           iconColor={colors.surfaceText}
-          accessibilityLabel={say(shown ? 'hidePassword' : 'showPassword')}
+          accessibilityLabel={t(shown ? 'hidePassword' : 'showPassword')}
           onPress={() => setShown((was) => !was)}
         />
       </View>

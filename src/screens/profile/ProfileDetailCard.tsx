@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { LabelKey } from '../../i18n/MyLocale';
+import type { TextRef } from '../../i18n/texts';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import { fontFamilies } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/theme';
 
-export type ProfileDetail = Extract<LabelKey, 'Company' | 'Department' | 'Grade' | 'Email'>;
+export type ProfileDetail = Extract<TextRef, 'Company' | 'Department' | 'Grade' | 'Email'>;
 
 /** One line of the record: its label and up to two lines of its value. */
 export function ProfileDetailCard({ label, value }: { label: ProfileDetail; value?: string }) {

@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { fontFamilies } from '../../ui/fonts';
 import { ProfileAnimation } from '../../ui/ProfileAnimation';
 import { useAppTheme } from '../../ui/theme';
+import { spacing } from '../../ui/spacing';
 
 /** The badge animation, the employee's name and title. */
 export function ProfileHeader({ name, title }: { name?: string; title?: string }) {
@@ -33,8 +34,13 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  title: { fontFamily: fontFamilies.poppins, fontSize: 16, textAlign: 'center', marginTop: 4 },
-  divider: { marginVertical: 16 },
+  title: {
+    fontFamily: fontFamilies.poppins,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  divider: { marginVertical: spacing.lg },
 });

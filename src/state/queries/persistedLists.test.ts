@@ -98,6 +98,7 @@ test.each<[string, (text: string) => string]>([
   ['written by another version', (text) => text.replace('"version":"1/1.0.0"', '"version":"0"')],
   ['of another list', (text) => text.replace('"hash":"news/en"', '"hash":"jobs/en"')],
 ])('a kept list %s is dropped, never shown in part', async (_, damage) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { lists, fake } = setUp();
   lists.begin(OMAR, PROFILE);
   lists.save('news/en', cards(250), 1);
@@ -108,6 +109,9 @@ test.each<[string, (text: string) => string]>([
   await lists.flush();
   expect(fake.entries.has(key)).toBe(false);
   expect(JSON.parse(fake.entries.get('index') as string).lists).toEqual({});
+  // Said once on the debug console, as a diagnostic line.
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Offline list dropped: /));
+  log.mockRestore();
 });
 
 test.each<[string, string]>([

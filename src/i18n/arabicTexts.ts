@@ -1,87 +1,73 @@
 import { CV_FILE_EXTENSIONS, CV_UPLOAD_LIMIT } from '../../contract/uploads';
+import type { TextKey } from './englishTexts';
 
 const cvTypes = CV_FILE_EXTENSIONS.map((extension) => extension.toUpperCase()).join(', ');
 const cvMegabytes = CV_UPLOAD_LIMIT / (1024 * 1024);
 
-/**
- * The app's own texts, beside the label tables: accessibility names of icon-only controls and
- * the few messages the app adds (empty lists, failures with a retry). Keyed by an identifier,
- * typed like the label tables: the English table is the type of a key and the Arabic table must
- * hold every one of them.
- */
-export const appEnglish = {
-  openDrawer: 'Open navigation menu',
-  closeDrawer: 'Close navigation menu',
-  moreOptions: 'More options',
-  themeMenu: 'Theme options',
-  selectLanguage: 'Select language',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  unreadNotifications: 'Unread notifications',
-  loading: 'Loading',
-  sendComment: 'Send comment',
-  back: 'Back',
-  refreshList: 'Refresh',
-  cardPicture: 'Card picture',
-  emptyList: 'Nothing has been published here yet.',
-  listFailed: 'Could not load this list.',
-  retry: 'Try again',
-  newsEmpty: 'No news has been published yet.',
-  commentsFailed: 'Could not load the comments.',
-  commentNotSentTitle: 'Not sent',
-  commentNotSent: 'Your comment could not be sent. Please try again.',
-  fileTooLarge: `This file is larger than the portal accepts: at most ${cvMegabytes} MB.`,
-  fileTypeRefused: `The portal accepts only these file types: ${cvTypes}.`,
-  fileEmpty: 'The file is empty.',
-  applyingFor: 'Applying for',
-  notificationsFailed: 'Could not load your notifications.',
-  eventsEmpty: 'No events have been published yet.',
-  cardUnavailable: 'This card is no longer available.',
-  shareCard: 'Share this card',
-  linkCopied: "The card's link is copied.",
-  shareFailed: 'Could not share this card.',
-  complaintsEmpty: 'No complaints have been published yet.',
-  ideasEmpty: 'No suggestions or inquiries have been published yet.',
-  policiesEmpty: 'No policies have been published yet.',
-  jobsEmpty: 'No jobs are open at the moment.',
-  offersEmpty: 'No offers have been published yet.',
-  kycEmpty: 'Nothing about the company has been published yet.',
-  infoCardsEmpty: 'No card info available',
-  categoryTabs: 'Sections',
-  showWholeText: 'Show the whole text',
-  showLessText: 'Show less',
-  notificationChannelName: 'HR notifications',
-  notificationChannelDescription: 'Announcements and messages from HR',
-  searchToggle: 'Search',
-  searchField: 'Search the cards by header or details',
-  searchHint: 'Search…',
-  searchClose: 'Close search',
-  searchNoMatch: 'No card matches your search.',
-  /** {shown} and {total} are the counts. */
-  searchMatches: 'Matches: {shown} of {total}',
-  offlineReceived: 'You are offline. Shown as received on {date} at {time}.',
-  readingOffline: 'Reading offline: nothing can be sent until you sign in.',
-  signInAgain: 'Sign in',
-  readOffline: 'Read offline',
-  outboxWaiting: 'Waiting to send',
-  outboxCancel: 'Cancel',
-  outboxSavedTitle: 'Saved',
-  outboxSaved: 'Saved. It will be sent when you are back online.',
-  outboxUnsure: 'Not sure this was sent',
-  outboxSendAgain: 'Send again',
-  outboxDiscard: 'Discard',
-  outboxFullTitle: 'Outbox full',
-  outboxFull:
-    'Not sent, and the outbox is full: nothing more is kept until what waits is sent or cancelled.',
-  outboxLogoutOne: '1 item has not been sent. Log out and discard it?',
-  /** {count} is the number of items, 2 or more. */
-  outboxLogoutMany: '{count} items have not been sent. Log out and discard them?',
-  outboxLogoutConfirm: 'Log out',
-} as const satisfies Record<string, string>;
-
-export type AppTextKey = keyof typeof appEnglish;
-
-export const appArabic: Readonly<Record<AppTextKey, string>> = {
+/** Every text in Arabic, by the English table's identifiers: a missing or misspelt key fails the type check. */
+export const arabicTexts: Readonly<Record<TextKey, string>> = {
+  // The fixed labels.
+  language: 'اللغة',
+  selectLanguageTitle: 'اختر اللغة',
+  arabic: 'العربية',
+  english: 'الإنجليزية',
+  notification: 'الإشعارات',
+  news: 'الأخبار',
+  complaints: 'الشكاوي',
+  suggestionsAndInquiries: 'اقتراحات و الاستفسارات',
+  knowYourCompany: 'أعرف شركتك',
+  policies: 'سياسة الاستخدام',
+  jobs: 'الوظائف',
+  employeesOffers: 'عروض للموظفين',
+  events: 'الانشطه',
+  myProfile: 'الملف الشخصي',
+  logout: 'تسجيل الخروج',
+  darkMode: 'الوضع الليلي',
+  lightMode: 'الوضع النهاري',
+  login: 'تسجيل الدخول',
+  username: 'اسم المستخدم',
+  email: 'البريد إلالكتروني',
+  password: 'الرقم السري',
+  submit: 'تقديم',
+  information: 'المعلومات',
+  view: 'عامه',
+  adminBar: '| مسؤل',
+  hello: 'اهلا!',
+  comment: 'تعليق',
+  like: 'اعجاب',
+  seeMore: 'عرض المزيد',
+  goToBrowser: 'الذهاب الي الموقع',
+  downloadFile: 'تحميل الملف',
+  typeYourComment: 'اكتب تعليقك هنا',
+  complaint: 'شكوى',
+  fileSelected: 'الملف المحدد',
+  chooseFile: 'اختر ملف',
+  apply: 'تقديم',
+  company: 'الشركه',
+  department: 'القسم',
+  grade: 'الدرجة',
+  passwordLabel: 'الرقم السري:',
+  changePassword: 'تغيير كلمه المرور',
+  pleaseEnterNewPassword: 'الرجاء إدخال كلمة المرور الجديدة',
+  enterNewPassword: 'أدخل كلمة المرور الجديدة',
+  newPassword: 'كلمة المرور الجديدة',
+  comments: 'التعليقات',
+  addAComment: '...اضافه تعليق',
+  noNotificationsFound: 'لا توجد اشعارات في الوقت الحالي',
+  noSelectedFile: '    لا يوجد ملف ',
+  title: 'العنوان',
+  addTitle: 'اضافه عنوان',
+  message: 'الرساله',
+  addMessage: 'اضافه رساله',
+  cv: 'CV',
+  downloadFile1: 'Download File 1',
+  downloadFile2: 'Download File 2',
+  downloadFile3: 'Download File 3',
+  downloadFailed: "Couldn't Download File Right Now",
+  fetchFailed: 'Error occurred while fetching data.',
+  suggestion: 'Suggestion',
+  employeeOffer: 'Employee Offer',
+  // The app's own texts.
   openDrawer: 'فتح قائمة التنقل',
   closeDrawer: 'إغلاق قائمة التنقل',
   moreOptions: 'خيارات إضافية',
@@ -148,8 +134,3 @@ export const appArabic: Readonly<Record<AppTextKey, string>> = {
   outboxLogoutMany: 'لم تُرسل بعد عناصر عددها {count}. هل تريد تسجيل الخروج وحذفها؟',
   outboxLogoutConfirm: 'تسجيل الخروج',
 };
-
-/** The app's own text in a language: Arabic for any Arabic locale, English otherwise. */
-export function appText(key: AppTextKey, languageCode: string): string {
-  return languageCode === 'ar' ? appArabic[key] : appEnglish[key];
-}
