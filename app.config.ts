@@ -1,26 +1,29 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { isReleaseBuild } from './plugins/buildVariant';
+import { withNetworkSecurity } from './plugins/withNetworkSecurity';
+import { withNoBackup } from './plugins/withNoBackup';
+import { withReleaseGuard } from './plugins/withReleaseGuard';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 type Env = Record<string, string | undefined>;
 
-/** EAS profiles that build for release (eas.json); `APP_VARIANT=release` is the same for Gradle. */
-const RELEASE_PROFILES = ['preview', 'production'];
-
-export function isReleaseBuild(env: Env): boolean {
-  return env.APP_VARIANT === 'release' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
-}
+const ANDROID_PACKAGE = 'com.qorintex.employee';
 
 interface BuildSettings {
   release: boolean;
   /** Where the portal lives. Empty on the web means "same origin", on Android the emulator's host. */
   portalBaseUrl: string;
-  /** Plain HTTP is allowed only when the configured portal itself is reached over it. */
-  usesCleartextTraffic: boolean;
+  /** The portal's host name, when an address is configured. */
+  portalHost: string | null;
+  /** Plain HTTP is allowed to the portal's host alone, when the portal itself is reached over it. */
+  cleartextToPortal: boolean;
+  /** A company's own certificate authority (a PEM file), trusted for the portal's host only. */
+  portalCaFile: string | null;
   /** Firebase's Android configuration: a secret of each deployment, never checked in. */
   googleServicesFile?: string;
   versionCode: number;
@@ -49,7 +52,7 @@ export function buildSettings(env: Env, projectRoot: string, now = Date.now()): 
       );
     } else if (protocol === 'http' && !allowHttp) {
       problems.push(
-        `EXPO_PUBLIC_PORTAL_BASE_URL is plain HTTP (${portalBaseUrl}). Use https://, or, for a company network that really serves the portal over HTTP, also set PORTAL_ALLOW_HTTP=1 (clear text is then allowed for the whole app).`,
+        `EXPO_PUBLIC_PORTAL_BASE_URL is plain HTTP (${portalBaseUrl}). Use https://, or, for a company network that really serves the portal over HTTP, also set PORTAL_ALLOW_HTTP=1 (clear text is then allowed to the portal's host only).`,
       );
     } else if (protocol !== 'https' && protocol !== 'http') {
       problems.push(`EXPO_PUBLIC_PORTAL_BASE_URL is not an http(s) address: ${portalBaseUrl}.`);
@@ -58,6 +61,9 @@ export function buildSettings(env: Env, projectRoot: string, now = Date.now()): 
   const googleServicesFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
   if (googleServicesFile && !existsSync(resolve(projectRoot, googleServicesFile))) {
     problems.push(`GOOGLE_SERVICES_JSON names no file: ${googleServicesFile}.`);
+  } else if (googleServicesFile) {
+    const problem = firebaseFileProblem(resolve(projectRoot, googleServicesFile));
+    if (problem) problems.push(`GOOGLE_SERVICES_JSON (${googleServicesFile}) ${problem}`);
   } else if (release && !googleServicesFile) {
     problems.push(
       "GOOGLE_SERVICES_JSON is not set. Set it to the path of the deployment's google-services.json; without Firebase the app gets no push token, and the login page lets nobody sign in.",
@@ -71,6 +77,16 @@ export function buildSettings(env: Env, projectRoot: string, now = Date.now()): 
       problems.push(`ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}.`);
     }
   }
+  const portalHost = /^https?:\/\//i.test(portalBaseUrl) ? hostOf(portalBaseUrl) : null;
+  const portalCaFile = env.PORTAL_CA_CERT?.trim()
+    ? resolve(projectRoot, env.PORTAL_CA_CERT.trim())
+    : null;
+  if (portalCaFile) {
+    const problem = !portalHost
+      ? "needs EXPO_PUBLIC_PORTAL_BASE_URL: the authority is trusted for the portal's host only"
+      : certificateProblem(portalCaFile);
+    if (problem) problems.push(`PORTAL_CA_CERT (${env.PORTAL_CA_CERT?.trim()}) ${problem}.`);
+  }
   if (problems.length > 0) {
     const what = release ? 'This release build' : 'This build';
     throw new Error(`${what} cannot be configured:\n- ${problems.join('\n- ')}`);
@@ -78,10 +94,52 @@ export function buildSettings(env: Env, projectRoot: string, now = Date.now()): 
   return {
     release,
     portalBaseUrl,
-    usesCleartextTraffic: /^http:\/\//i.test(portalBaseUrl),
+    portalHost,
+    cleartextToPortal: /^http:\/\//i.test(portalBaseUrl),
+    portalCaFile,
     googleServicesFile,
     versionCode,
   };
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).hostname.replace(/^\[|\]$/g, '') || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What is wrong with a deployment's Firebase file for this app, or null: it must be JSON and
+ * hold a client for the app's package, or Google's Gradle plugin fails long after this.
+ */
+function firebaseFileProblem(path: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    return `is not a JSON file (${error instanceof Error ? error.message : String(error)}); download google-services.json again from the Firebase console.`;
+  }
+  const clients = (parsed as { client?: unknown }).client;
+  const packages = (Array.isArray(clients) ? clients : [])
+    .map(
+      (client) =>
+        (client as { client_info?: { android_client_info?: { package_name?: unknown } } })
+          ?.client_info?.android_client_info?.package_name,
+    )
+    .filter((name): name is string => typeof name === 'string');
+  if (packages.includes(ANDROID_PACKAGE)) return null;
+  return `has no client for the package ${ANDROID_PACKAGE} (it has ${packages.length ? packages.join(', ') : 'none'}). In the Firebase console, add an Android app with that package name to the project and download its google-services.json.`;
+}
+
+/** What is wrong with a certificate authority's PEM file, or null. */
+function certificateProblem(path: string): string | null {
+  if (!existsSync(path)) return 'names no file';
+  const text = readFileSync(path, 'latin1');
+  return /-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/.test(text)
+    ? null
+    : 'is not a PEM certificate (-----BEGIN CERTIFICATE----- … -----END CERTIFICATE-----)';
 }
 
 type ManifestPermission = { $: { 'android:name': string; 'android:maxSdkVersion'?: string } };
@@ -106,6 +164,41 @@ const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel'];
 // The scheme of a shared card's address, `qorinhr://card/<menu>/<ID>` (contract/cardLinks.ts;
 // the prebuild check compares the two): Android hands such an address to the app.
 const CARD_LINK_SCHEME = 'qorinhr';
+
+// Where a shared card's https address begins on the portal's host (contract/cardLinks.ts; the
+// prebuild check compares the two).
+const CARD_LINK_PATH = '/card/';
+
+/**
+ * The portal's own card addresses, `https://<portal host>/card/<menu>/<ID>` (what Share gives),
+ * open in the app: verified as an App Link against the portal's `/.well-known/assetlinks.json`
+ * for an https portal; an http one can only be offered beside the browser.
+ */
+function cardLinkFilters(portalBaseUrl: string) {
+  let url: URL;
+  try {
+    url = new URL(portalBaseUrl);
+  } catch {
+    return [];
+  }
+  const scheme = url.protocol.slice(0, -1);
+  if (scheme !== 'https' && scheme !== 'http') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: scheme === 'https',
+      data: [
+        {
+          scheme,
+          host: url.hostname,
+          ...(url.port ? { port: url.port } : {}),
+          pathPrefix: CARD_LINK_PATH,
+        },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
 
 // The notification channel the app creates (src/platform/notificationChannel.ts; the prebuild
 // check compares the two).
@@ -193,6 +286,21 @@ const withFirebaseNotificationDefaults: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/** The development client's own `exp+…` scheme has no place in a release manifest. */
+const withoutDevelopmentScheme: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    for (const activity of modConfig.modResults.manifest.application?.[0]?.activity ?? []) {
+      const filters = (activity['intent-filter'] ?? []) as ManifestIntent[];
+      for (const filter of filters) {
+        filter.data = filter.data?.filter((d) => !d.$['android:scheme']?.startsWith('exp+'));
+      }
+      activity['intent-filter'] = filters.filter(
+        (filter) => filter.data === undefined || filter.data.length > 0,
+      ) as (typeof activity)['intent-filter'];
+    }
+    return modConfig;
+  });
+
 // The native launch screen shows before any JavaScript runs, and the app's own splash (logo over
 // the Paper theme's background) follows it: the same grounds, so nothing flashes in between.
 const LAUNCH_LIGHT = { backgroundColor: '#f6f6f6', image: './assets/images/qorin.png' };
@@ -201,58 +309,76 @@ const LAUNCH_DARK = { backgroundColor: '#121212', image: './assets/images/qorinw
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env, projectRoot);
   const { googleServicesFile } = settings;
-  return withReleaseSigning(
-    withFirebaseNotificationDefaults(
-      withLinksAndStorage({
-        ...config,
-        name: 'Qorin HR',
-        slug: 'qorin-hr',
-        version: '1.0.0',
-        orientation: 'portrait',
-        scheme: CARD_LINK_SCHEME,
-        userInterfaceStyle: 'automatic',
-        icon: './assets/images/icon.png',
-        android: {
-          package: 'com.qorintex.employee',
-          versionCode: settings.versionCode,
-          adaptiveIcon: {
-            foregroundImage: './assets/images/adaptive-icon.png',
-            backgroundColor: '#1F5FD6',
-          },
-          permissions: ['android.permission.POST_NOTIFICATIONS'],
-          blockedPermissions: BLOCKED_PERMISSIONS,
-          // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
-          predictiveBackGestureEnabled: false,
-          ...(googleServicesFile ? { googleServicesFile } : {}),
-        },
-        web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-        plugins: [
-          [
-            'expo-build-properties',
-            { android: { usesCleartextTraffic: settings.usesCleartextTraffic } },
-          ],
-          [
-            'expo-notifications',
-            { icon: './assets/images/notification-icon.png', color: '#1F5FD6' },
-          ],
-          'expo-secure-store',
-          // The root view sets the direction from the app's own language; the process-wide direction
-          // stays left to right so that it never disagrees with it.
-          ['expo-localization', { supportsRTL: false }],
-          'expo-font',
-          [
-            'expo-splash-screen',
-            // Android 12+ masks the launch picture to a circle: 180 wide keeps the wide logo inside.
-            { ...LAUNCH_LIGHT, imageWidth: 180, resizeMode: 'contain', dark: LAUNCH_DARK },
-          ],
-          // Applies userInterfaceStyle on Android, so the dark launch screen follows the system.
-          'expo-system-ui',
-          ...(googleServicesFile
-            ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-            : []),
-        ],
-        extra: { portalBaseUrl: settings.portalBaseUrl },
-      }),
+  const recorded = { release: settings.release, portalBaseUrl: settings.portalBaseUrl };
+  const networkSecurity = {
+    portalHost: settings.portalHost,
+    cleartext: settings.cleartextToPortal,
+    caFile: settings.portalCaFile,
+  };
+  const app = withReleaseGuard(
+    withNetworkSecurity(
+      withNoBackup(
+        withReleaseSigning(
+          withFirebaseNotificationDefaults(
+            withLinksAndStorage({
+              ...config,
+              name: 'Qorin HR',
+              slug: 'qorin-hr',
+              version: '1.0.0',
+              orientation: 'portrait',
+              scheme: CARD_LINK_SCHEME,
+              userInterfaceStyle: 'automatic',
+              icon: './assets/images/icon.png',
+              android: {
+                package: ANDROID_PACKAGE,
+                // Nothing of an employee in a cloud backup or a phone-to-phone transfer
+                // (withNoBackup writes the rules).
+                allowBackup: false,
+                versionCode: settings.versionCode,
+                adaptiveIcon: {
+                  foregroundImage: './assets/images/adaptive-icon.png',
+                  backgroundColor: '#1F5FD6',
+                },
+                permissions: ['android.permission.POST_NOTIFICATIONS'],
+                blockedPermissions: BLOCKED_PERMISSIONS,
+                // With the predictive gesture on, Android 16 handles back itself and the stack never sees it.
+                predictiveBackGestureEnabled: false,
+                intentFilters: cardLinkFilters(settings.portalBaseUrl),
+                ...(googleServicesFile ? { googleServicesFile } : {}),
+              },
+              web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+              plugins: [
+                // Clear text is decided per host by the network security config (withNetworkSecurity).
+                ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+                [
+                  'expo-notifications',
+                  { icon: './assets/images/notification-icon.png', color: '#1F5FD6' },
+                ],
+                // Its backup rules would exclude only its own data; withNoBackup excludes everything.
+                ['expo-secure-store', { configureAndroidBackup: false }],
+                // The root view sets the direction from the app's own language; the process-wide direction
+                // stays left to right so that it never disagrees with it.
+                ['expo-localization', { supportsRTL: false }],
+                'expo-font',
+                [
+                  'expo-splash-screen',
+                  // Android 12+ masks the launch picture to a circle: 180 wide keeps the wide logo inside.
+                  { ...LAUNCH_LIGHT, imageWidth: 180, resizeMode: 'contain', dark: LAUNCH_DARK },
+                ],
+                // Applies userInterfaceStyle on Android, so the dark launch screen follows the system.
+                'expo-system-ui',
+                ...(googleServicesFile
+                  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+                  : []),
+              ],
+              extra: { portalBaseUrl: settings.portalBaseUrl },
+            }),
+          ),
+        ),
+      ),
+      networkSecurity,
     ),
+    recorded,
   );
+  return settings.release ? withoutDevelopmentScheme(app) : app;
 };

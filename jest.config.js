@@ -6,13 +6,14 @@
 
 /** Suites whose code (or a library's under it) takes another branch on Android. */
 const ANDROID_SUITES = [
-  'src/platform/**/*.test.ts', // the native adapters, downloads
+  'src/platform/**/*.test.ts', // the native adapters, downloads, the portal address
   'src/frame/SideDrawer.test.tsx', // the frame: the phone's own drawer (the web keeps the library's)
   'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
   'src/cards/RefreshablePage.test.tsx',
   'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
+  'src/state/appLifecycle.test.tsx', // the cache asks again as the app and the connection return
   'src/ui/backPress.test.tsx', // the hardware back button
   'src/screens/cardDetails/ShareCard.test.tsx', // the share sheet's form on the phone
 ];
@@ -34,6 +35,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/nativeMocks/netInfoSetup.ts'],
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',
@@ -61,6 +63,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/nativeMocks/netInfoSetup.ts'],
       setupFilesAfterEnv: [
         '<rootDir>/test/testEnd.ts',
         '<rootDir>/test/actSchedulers.ts',

@@ -5,7 +5,7 @@
 // On the simulated phone (slow line, 4x CPU) also: the time until the login form takes typed
 // input less the two-second splash, against the baseline's time to interactive (at most 1.1x),
 // the bytes moved before it (1.3x), main-thread time in the first 8 s (1.5x) and the longest
-// frame (50 ms). Then the Android bundle (Hermes bytecode) against the baseline app's (1.3x);
+// frame (50 ms). Then the Android bundle (Hermes bytecode) against the baseline app's (1.2x), and the font files of both;
 // STARTUP_BENCH_ANDROID=0 leaves that out.
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/support/chromium';
-import { runExpoExport } from '../scripts/exportWeb';
+import { exportedFonts, runExpoExport } from '../scripts/exportWeb';
 import { startPortal, type RunningPortal } from '../e2e/support/portal';
 import {
   appWebBuild,
@@ -35,7 +35,7 @@ const READY_AIM = 1.1;
 const BYTES_AIM = 1.3;
 const MAIN_THREAD_AIM = 1.5;
 const FRAME_AIM_MS = 50;
-const ANDROID_AIM = 1.3;
+const ANDROID_AIM = 1.2;
 /** The splash the app must show before the login page. */
 const SPLASH_MS = 2000;
 /** A time to interactive needs this long without a long task after it (as the audit tool). */
@@ -345,15 +345,16 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The Hermes bundle of an Android export, raw bytes. */
-async function androidBundle(cwd: string): Promise<number> {
+/** The Hermes bundle of an Android export, raw bytes, and its font files. */
+async function androidBundle(cwd: string): Promise<{ bytes: number; fonts: number[] }> {
   const dir = mkdtempSync(join(tmpdir(), 'startup-bench-android-'));
   try {
     const { code, output } = await runExpoExport(dir, { cwd, platform: 'android' });
     if (code !== 0) throw new Error(`android export failed (${code}):\n${output.slice(-3000)}`);
-    return filesUnder(dir)
+    const bytes = filesUnder(dir)
       .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
       .reduce((sum, f) => sum + statSync(f).size, 0);
+    return { bytes, fonts: exportedFonts(dir).map((font) => font.bytes) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -404,7 +405,9 @@ export async function run(): Promise<void> {
     const app = await androidBundle(root);
     const baseline = await androidBundle(join(root, 'bench', 'baseline'));
     console.log('Android bundle (Hermes bytecode), raw:');
-    console.log(`  app ${kb(app)}, baseline ${kb(baseline)}`);
-    console.log(`  ${verdict(app / baseline, ANDROID_AIM)}`);
+    console.log(`  app ${kb(app.bytes)}, baseline ${kb(baseline.bytes)}`);
+    console.log(`  ${verdict(app.bytes / baseline.bytes, ANDROID_AIM)}`);
+    const fonts = (sizes: number[]) => sizes.map(kb).join(', ') || 'none';
+    console.log(`  font files: app ${fonts(app.fonts)}; baseline ${fonts(baseline.fonts)}`);
   }
 }

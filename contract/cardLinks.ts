@@ -1,8 +1,9 @@
 /**
- * A shared card's address: `<menu>/<card ID>` under the app's scheme on the phone
- * (`qorinhr://card/events/31`), and under `/card/` on the portal's own origin in the browser,
- * where the stand-in answers every such path with the app's page (the app reads the rest).
- * app.config.ts declares the same scheme for Android's intent filter.
+ * A shared card's address: `<menu>/<card ID>` under `/card/` on the portal's own origin
+ * (`https://<portal host>/card/events/31`), which the phone and the browser both share; the
+ * stand-in answers every such path with the app's page (the app reads the rest), and Android
+ * opens it in the app (app.config.ts declares the App Link filter for the same path). The app's
+ * scheme (`qorinhr://card/events/31`) is still read; app.config.ts declares it too.
  */
 export const CARD_LINK_SCHEME = 'qorinhr';
 export const CARD_LINK_HOST = 'card';

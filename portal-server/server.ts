@@ -41,6 +41,7 @@ import { seedIfEmpty } from './demo/seed';
 import { HashingQueue } from './store/passwords';
 import { openStore } from './store/store';
 import { findFile, uploadReply, webFiles } from './http/staticFiles';
+import { ASSET_LINKS_PATH, assetLinksReply, type AppLinks } from './routes/assetLinks';
 
 export { resetData, SECRET_FILE, SERVER_FILE } from './dataFolder';
 
@@ -60,6 +61,8 @@ export interface PortalServerOptions {
    */
   allowedHosts?: string[];
   limits?: Partial<Limits>;
+  /** What `/.well-known/assetlinks.json` states for the Android app; nothing by default. */
+  appLinks?: AppLinks;
   /** Origins (or "*") whose pages may call the API and the push transport; none by default. */
   corsOrigins?: string[];
   /** Start from fresh demo data. */
@@ -190,6 +193,7 @@ function requestRouter(
     if (method !== 'GET' && method !== 'HEAD') {
       throw new HttpError(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
+    if (path === ASSET_LINKS_PATH) return assetLinksReply(options.appLinks);
     if (path.startsWith(MEDIA_PATH)) {
       const rest = path.slice(MEDIA_PATH.length);
       const file = (await findFile(media, rest)) ?? drawOnDemand(rest);

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import type { Limits } from './http/limits';
+import { appLinksFromEnv, type AppLinks } from './routes/assetLinks';
 
 /** Settings of the stand-in portal, read from the environment by the command-line entry points. */
 export interface PortalSettings {
@@ -19,6 +20,8 @@ export interface PortalSettings {
   allowedHosts: string[];
   /** Only those set; the rest keep their defaults. */
   limits: Partial<Limits>;
+  /** The Android app's package and signing fingerprints, for its App Links. */
+  appLinks: AppLinks;
 }
 
 const list = (value: string | undefined) =>
@@ -69,6 +72,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     corsOrigins: list(env.CORS_ORIGINS),
     allowedHosts: list(env.ALLOWED_HOSTS),
+    appLinks: appLinksFromEnv(env),
     limits: Object.fromEntries(
       LIMIT_SETTINGS.filter(([name]) => env[name]).map(([name, key, unit]) => [
         key,

@@ -3,6 +3,7 @@
  * caller's failure message. The browser tests, the bundle check and the benchmarks all export so.
  */
 import { spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -27,7 +28,14 @@ export async function runExpoExport(
     cwd = ROOT,
     sourceMaps = false,
     platform,
-  }: { cwd?: string; sourceMaps?: boolean; platform: 'web' | 'android' },
+    env = {},
+  }: {
+    cwd?: string;
+    sourceMaps?: boolean;
+    platform: 'web' | 'android';
+    /** Build settings besides the shell's (a release's variant, portal address, Firebase file). */
+    env?: Record<string, string>;
+  },
 ): Promise<WebExportRun> {
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
@@ -36,7 +44,7 @@ export async function runExpoExport(
       ['export', '-p', platform, '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])],
       {
         cwd,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -46,4 +54,15 @@ export async function runExpoExport(
     child.once('exit', done);
   });
   return { code, output: output.join('') };
+}
+
+/** The font files of a native export (named by their hash, their type in metadata.json). */
+export function exportedFonts(dir: string): { path: string; bytes: number }[] {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return Object.values(metadata.fileMetadata)
+    .flatMap((platform) => platform.assets)
+    .filter((asset) => /^(ttf|otf)$/i.test(asset.ext))
+    .map((asset) => ({ path: asset.path, bytes: statSync(join(dir, asset.path)).size }));
 }

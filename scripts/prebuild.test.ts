@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { CARD_LINK_SCHEME } from '../contract/cardLinks';
+import { CARD_LINK_PATH, CARD_LINK_SCHEME } from '../contract/cardLinks';
 import { LINK_SCHEMES } from '../src/platform/linkSchemes';
 import { CHANNEL_ID } from '../src/platform/notificationChannel';
 
@@ -28,6 +28,7 @@ const BUILD_SETTINGS = [
   'EAS_BUILD_PROFILE',
   'PORTAL_ALLOW_HTTP',
   'ANDROID_VERSION_CODE',
+  'PORTAL_CA_CERT',
 ];
 
 function buildEnv(env: Record<string, string>): NodeJS.ProcessEnv {
@@ -99,6 +100,11 @@ const firebaseServices = {
 };
 let secrets: string;
 let firebaseFile: string;
+let otherAppFirebaseFile: string;
+let brokenFirebaseFile: string;
+let caFile: string;
+let notPemFile: string;
+const CA_PEM = '-----BEGIN CERTIFICATE-----\nMIIBfake\n-----END CERTIFICATE-----\n';
 const HTTP_DEV = { EXPO_PUBLIC_PORTAL_BASE_URL: 'http://10.0.2.2:8080/QorintexPortalAPI/api' };
 const HTTPS_DEV = { EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.example/api' };
 const withFirebase = () => ({ ...HTTPS_DEV, GOOGLE_SERVICES_JSON: firebaseFile });
@@ -115,6 +121,7 @@ const RELEASES: [string, () => Record<string, string>, string][] = [
       PORTAL_ALLOW_HTTP: '1',
       EXPO_PUBLIC_PORTAL_BASE_URL: 'http://hr.intranet/api',
       GOOGLE_SERVICES_JSON: firebaseFile,
+      PORTAL_CA_CERT: caFile,
     }),
     'http:',
   ],
@@ -124,6 +131,16 @@ beforeAll(async () => {
   secrets = await mkdtemp(join(tmpdir(), 'google-services-'));
   firebaseFile = join(secrets, 'google-services.json');
   await writeFile(firebaseFile, JSON.stringify(firebaseServices));
+  otherAppFirebaseFile = join(secrets, 'other-app.json');
+  const otherApp = structuredClone(firebaseServices);
+  otherApp.client[0].client_info.android_client_info.package_name = 'com.example.other';
+  await writeFile(otherAppFirebaseFile, JSON.stringify(otherApp));
+  brokenFirebaseFile = join(secrets, 'broken.json');
+  await writeFile(brokenFirebaseFile, '<html>Sign in to continue</html>');
+  caFile = join(secrets, 'company-ca.pem');
+  await writeFile(caFile, CA_PEM);
+  notPemFile = join(secrets, 'company-ca.der');
+  await writeFile(notPemFile, Buffer.from([0x30, 0x82, 0x01, 0x0a]));
   // Side by side: each takes its seconds, mostly waiting on files and image work.
   for (const env of [HTTP_DEV, HTTPS_DEV, withFirebase(), ...RELEASES.map(([, env]) => env())]) {
     prebuilt(env).catch(() => undefined); // a failure shows where the project is awaited
@@ -147,8 +164,47 @@ describe('with an http portal and no Firebase file', () => {
     expect(app.manifest).toContain('android:enableOnBackInvokedCallback="false"');
   });
 
-  test('allows cleartext traffic', () => {
-    expect(app.manifest).toContain('android:usesCleartextTraffic="true"');
+  test('allows clear text to the portal host by the network security config, and everywhere in debug builds', async () => {
+    // Not for the whole app: the manifest's switch stays off, the config names the host.
+    expect(app.manifest).not.toContain('android:usesCleartextTraffic="true"');
+    expect(app.manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    const main = await app.read('app/src/main/res/xml/network_security_config.xml');
+    expect(main).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect(main).toMatch(
+      /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
+    );
+    // Metro and the emulator's host need it in a development build.
+    expect(await app.read('app/src/debug/res/xml/network_security_config.xml')).toContain(
+      '<base-config cleartextTrafficPermitted="true">',
+    );
+  });
+
+  test('keeps its data off backups and device transfers', async () => {
+    expect(app.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(app.manifest).toMatch(
+      /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/,
+    );
+    expect(app.manifest).toMatch(
+      /<application [^>]*android:fullBackupContent="@xml\/backup_rules"/,
+    );
+    const rules = await app.read('app/src/main/res/xml/data_extraction_rules.xml');
+    // Android 12 moves data from phone to phone whatever allowBackup says.
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="."/>`);
+      }
+    }
+  });
+
+  test("keeps the development client's own scheme", () => {
+    expect(app.manifest).toContain('<data android:scheme="exp+qorin-hr"/>');
+  });
+
+  test('records a development project, whose release tasks refuse to run', async () => {
+    const gradle = await app.read('app/build.gradle');
+    expect(gradle).toContain('def prebuiltForRelease = false');
+    expect(gradle).toContain('this project was generated for a development build');
   });
 
   test.each(LINK_SCHEMES)('may ask which apps open %s links', (scheme) => {
@@ -200,6 +256,9 @@ describe('with an http portal and no Firebase file', () => {
 test('an https portal gets no cleartext permission', async () => {
   const app = await prebuilt(HTTPS_DEV);
   expect(app.manifest).not.toContain('android:usesCleartextTraffic="true"');
+  expect(await app.read('app/src/main/res/xml/network_security_config.xml')).not.toContain(
+    '<domain-config',
+  );
 });
 
 test('a Firebase file from the setting is copied and wired into Gradle', async () => {
@@ -273,6 +332,27 @@ describe.each(RELEASE_SETTINGS)('a release configuration (%j)', (variant) => {
       [/GOOGLE_SERVICES_JSON names no file: \/nowhere\/gs\.json/],
     ],
     [
+      'a Firebase file of another app',
+      () => ({ EXPO_PUBLIC_PORTAL_BASE_URL: https, GOOGLE_SERVICES_JSON: otherAppFirebaseFile }),
+      [
+        /GOOGLE_SERVICES_JSON \(.*other-app\.json\) has no client for the package com\.qorintex\.employee \(it has com\.example\.other\)/,
+      ],
+    ],
+    [
+      'a Firebase file that is not JSON',
+      () => ({ EXPO_PUBLIC_PORTAL_BASE_URL: https, GOOGLE_SERVICES_JSON: brokenFirebaseFile }),
+      [/GOOGLE_SERVICES_JSON \(.*broken\.json\) is not a JSON file/],
+    ],
+    [
+      'a certificate authority file that is not PEM',
+      () => ({
+        EXPO_PUBLIC_PORTAL_BASE_URL: https,
+        GOOGLE_SERVICES_JSON: firebaseFile,
+        PORTAL_CA_CERT: notPemFile,
+      }),
+      [/PORTAL_CA_CERT \(.*company-ca\.der\) is not a PEM certificate/],
+    ],
+    [
       'a plain HTTP portal',
       () => ({ EXPO_PUBLIC_PORTAL_BASE_URL: http, GOOGLE_SERVICES_JSON: firebaseFile }),
       [PLAIN_HTTP],
@@ -344,6 +424,12 @@ test.each<Record<string, string>>([
     expect(config?.android.googleServicesFile).toBeUndefined();
   },
 );
+
+test('a development configuration refuses a Firebase file of another app too', async () => {
+  const { error } = await expoConfig({ GOOGLE_SERVICES_JSON: otherAppFirebaseFile });
+  expect(error).toContain('This build cannot be configured');
+  expect(error).toMatch(/has no client for the package com\.qorintex\.employee/);
+});
 
 /** The permissions each native library's own manifest declares, which Gradle merges in. */
 async function libraryPermissions(): Promise<Map<string, string[]>> {
@@ -430,9 +516,69 @@ describe.each(RELEASES)('the Android project of a release build (%s)', (_label, 
     expect(storage?.tag).toContain('tools:replace="android:maxSdkVersion"');
   });
 
-  test('clear text is allowed exactly when the portal is plain HTTP', () => {
-    const cleartext = protocol === 'http:' ? 'true' : 'false';
-    expect(app.manifest).toContain(`android:usesCleartextTraffic="${cleartext}"`);
+  test("clear text is allowed only to the portal's host, and only when the portal is plain HTTP", async () => {
+    // The manifest's app-wide switch is off; the network security config decides per host.
+    expect(app.manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(app.manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    const config = await app.read('app/src/main/res/xml/network_security_config.xml');
+    expect(config).toContain('<base-config cleartextTrafficPermitted="false">');
+    const domains = config.match(/<domain-config[\s\S]*?<\/domain-config>/g) ?? [];
+    if (protocol === 'http:') {
+      expect(domains).toHaveLength(1);
+      expect(domains[0]).toContain('<domain-config cleartextTrafficPermitted="true">');
+      expect(domains[0]).toContain('<domain includeSubdomains="false">hr.intranet</domain>');
+    } else {
+      expect(config).not.toContain('cleartextTrafficPermitted="true"');
+    }
+  });
+
+  test('keeps its data off backups and device transfers', async () => {
+    expect(app.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(app.manifest).toMatch(
+      /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/,
+    );
+    expect(app.manifest).toMatch(
+      /<application [^>]*android:fullBackupContent="@xml\/backup_rules"/,
+    );
+    const rules = await app.read('app/src/main/res/xml/data_extraction_rules.xml');
+    // Android 12 moves data from phone to phone whatever allowBackup says.
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="."/>`);
+      }
+    }
+  });
+
+  test("carries no development client's scheme", () => {
+    expect(app.manifest).not.toContain('exp+');
+  });
+
+  test("opens the portal's card addresses, verified as an App Link for an https portal", () => {
+    const activity =
+      /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(app.manifest)?.[0] ?? '';
+    const filters = activity.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+    const host = protocol === 'http:' ? 'hr.intranet' : 'portal.example';
+    const filter = filters.find((f) => f.includes(`android:host="${host}"`));
+    expect(filter).toContain(`android:pathPrefix="${CARD_LINK_PATH}"`);
+    expect(filter).toContain(`android:scheme="${protocol.slice(0, -1)}"`);
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    if (protocol === 'https:') expect(filter).toMatch(/<intent-filter android:autoVerify="true"/);
+    else expect(filter).not.toContain('autoVerify');
+  });
+
+  test('release tasks run only in the environment prebuild recorded: the variant and the portal address', () => {
+    const guard = gradle.slice(gradle.indexOf('// Release guard'));
+    const address = protocol === 'http:' ? 'http://hr.intranet/api' : 'https://portal.example/api';
+    expect(guard).toContain('def prebuiltForRelease = true');
+    expect(guard).toContain(`def prebuiltPortalBaseUrl = '${address}'`);
+    expect(guard).toContain('gradle.taskGraph.whenReady');
+    expect(guard).toContain("task.name.contains('Release')");
+    expect(guard).toContain("env['APP_VARIANT'] != 'release'");
+    expect(guard).toContain("['preview', 'production'].contains(env['EAS_BUILD_PROFILE'])");
+    expect(guard).toContain("(env['EXPO_PUBLIC_PORTAL_BASE_URL'] ?: '').trim()");
+    expect(guard).toContain('throw new GradleException(');
   });
 
   test("Firebase's default channel is the app's, over the push library's own value", () => {
@@ -506,6 +652,20 @@ describe.each(RELEASES)('the Android project of a release build (%s)', (_label, 
   });
 });
 
+test("a company's own certificate authority is trusted for the portal's host only", async () => {
+  const app = await prebuilt(RELEASES[1][1]());
+  expect(await readFile(join(app.dir, 'android/app/src/main/res/raw/portal_ca.pem'), 'utf8')).toBe(
+    CA_PEM,
+  );
+  const config = await app.read('app/src/main/res/xml/network_security_config.xml');
+  const base = /<base-config[\s\S]*?<\/base-config>/.exec(config)?.[0] ?? '';
+  expect(base).not.toContain('@raw/portal_ca');
+  const domain = /<domain-config[\s\S]*?<\/domain-config>/.exec(config)?.[0] ?? '';
+  expect(domain).toContain('<domain includeSubdomains="false">hr.intranet</domain>');
+  expect(domain).toContain('<certificates src="@raw/portal_ca"/>');
+  expect(domain).toContain('<certificates src="system"/>');
+});
+
 describe('the eas.json profiles', () => {
   const eas = require('../eas.json') as {
     cli: { appVersionSource: string };
@@ -545,9 +705,10 @@ describe('the eas.json profiles', () => {
     });
     if (succeeds) {
       expect(error).toBeUndefined();
+      // Clear text to the emulator's host comes from the network security config instead.
       expect(config?.plugins).toContainEqual([
         'expo-build-properties',
-        { android: { usesCleartextTraffic: true } },
+        { android: { usesCleartextTraffic: false } },
       ]);
     } else {
       expect(error).toMatch(NO_PORTAL);

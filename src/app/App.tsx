@@ -2,8 +2,10 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { portalAddressMissing } from '../platform/portalBaseUrl';
+import { PortalAddressMissing } from '../screens/PortalAddressMissing';
 import { GestureRoot } from './GestureRoot';
-import { MyApp } from './MyApp';
+import { AppChrome, MyApp } from './MyApp';
 import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
 
@@ -34,7 +36,13 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <SharedObjects themeModeStore={app.themeModeStore} initialLocale={app.initialLocale}>
-          <MyApp />
+          {portalAddressMissing ? (
+            <AppChrome>
+              <PortalAddressMissing />
+            </AppChrome>
+          ) : (
+            <MyApp />
+          )}
         </SharedObjects>
       </SafeAreaProvider>
     </GestureRoot>

@@ -14,7 +14,8 @@ import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
-import { bindBrowserBack } from './browserBack';
+import type { bindBrowserBack as BindBrowserBack } from './browserBack';
+import { bindBrowserBack } from './browserBackBinding';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
@@ -77,7 +78,7 @@ export function MyApp({
   // A tapped notification naming a card opens it once a signed-in page is shown.
   const openCardLink = useCardLinkOpener(ref);
   // On the web the browser's Back button is the back gesture.
-  const browserBack = useRef<ReturnType<typeof bindBrowserBack> | null>(null);
+  const browserBack = useRef<ReturnType<typeof BindBrowserBack> | null>(null);
   useEffect(() => () => browserBack.current?.dispose(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -88,7 +89,7 @@ export function MyApp({
       <NavigationContainer
         ref={ref}
         onReady={() => {
-          if (Platform.OS === 'web' && typeof window !== 'undefined' && !browserBack.current) {
+          if (bindBrowserBack && typeof window !== 'undefined' && !browserBack.current) {
             browserBack.current = bindBrowserBack(ref, window, pressBack);
           }
           openCardLink();

@@ -52,6 +52,17 @@ test('a message in front is shown as the local notification, on its channel, and
   expect(takeCardLink()).toBeNull();
 });
 
+test('a tapped push opens its card and shows nothing: the person has seen it', async () => {
+  await start();
+  await messaging.listeners.opened[0]({
+    notification: { title: 'Payday', body: 'Out' },
+    data: { cardId: '12', menuId: '2' },
+  });
+  await settled();
+  expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  expect(takeCardLink()).toEqual({ cardId: 12, menuId: 2 });
+});
+
 test.each<[string, () => void, () => unknown, object]>([
   [
     'a tap on a push notification while the app runs',

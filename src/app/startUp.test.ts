@@ -73,16 +73,24 @@ describe('startUp', () => {
     expect(app.initialLocale).toEqual({ languageCode: 'ar', countryCode: 'EG' });
   });
 
-  test('foreground and opened messages become notifications; the newest stays', async () => {
+  test('foreground messages become notifications, the newest staying; a tapped one opens its card and is not shown again', async () => {
+    takeCardLink();
     const s = services();
     await startUp(s.value);
-    // Both streams hand their messages to the app-wide notification service.
+    // Foreground messages go to the app-wide notification service.
     const shown = fakeLocalNotifications.state;
     fakeLocalNotifications.reset();
     await s.push.receive({ notification: { title: 'First', body: 'one' } });
-    await s.push.open({ notification: { title: 'Second', body: 'two' } });
+    await s.push.receive({ notification: { title: 'Second', body: 'two' } });
     expect(shown.shown.map((n) => n.title)).toEqual(['First', 'Second']);
     expect(shown.visible).toEqual({ title: 'Second', body: 'two' });
+    // The person has seen the tapped one already: no second heads-up, only its card.
+    await s.push.open({
+      notification: { title: 'Third', body: 'three' },
+      data: { cardId: '12', menuId: '440' },
+    });
+    expect(shown.shown.map((n) => n.title)).toEqual(['First', 'Second']);
+    expect(takeCardLink()).toEqual({ cardId: 12, menuId: 440 });
   });
 
   test('a push service that cannot be reached does not stop the start', async () => {

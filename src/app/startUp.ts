@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { deviceLocale } from '../i18n/deviceLocale';
+import { bindAppLifecycle } from '../platform/appLifecycle';
 import type { AppLocale } from '../i18n/lookup';
 import { incomingLinks, type IncomingLinks } from '../platform/incomingLinks';
 import { localNotifications, type LocalNotificationService } from '../platform/localNotifications';
@@ -29,6 +30,8 @@ export interface StartUpServices {
    * browser swaps faces in as they arrive, so the web paints at once.
    */
   fontsBeforeFirstPaint?: boolean;
+  /** Tells the query cache when the app comes to the front and when it is online. */
+  bindAppLifecycle?(): void;
 }
 
 export interface StartedApp {
@@ -48,6 +51,7 @@ const defaultServices: StartUpServices = {
       ? afterFirstPaint().then(() => Font.loadAsync(iconFonts))
       : Font.loadAsync(appFonts),
   deviceLocale,
+  bindAppLifecycle,
 };
 
 /**
@@ -56,11 +60,10 @@ const defaultServices: StartUpServices = {
  * The background handler is registered earlier, in the entry file.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<StartedApp> {
+  services.bindAppLifecycle?.();
   try {
-    services.push.onNotificationOpenedApp((message) => {
-      requestCardOpen(message.data);
-      return showPushNotification(message);
-    });
+    // A tapped push has been seen: it opens the card it names and is not shown again.
+    services.push.onNotificationOpenedApp((message) => requestCardOpen(message.data));
     services.push.onMessage((message) => showPushNotification(message));
     // A push that started the app is not shown again, but the card it names is opened.
     services.push

@@ -25,9 +25,12 @@ export function MyAppBar({
   onOpenDrawer,
   search,
   searchToggleRef,
+  drawerButtonRef,
 }: {
   onOpenDrawer(): void;
   search?: AppBarSearch;
+  /** The drawer button, which takes a screen reader's focus back when the drawer closes. */
+  drawerButtonRef?: RefObject<View | null>;
   /** The search toggle, which takes the focus back when the field closes. */
   searchToggleRef?: RefObject<View | null>;
 }) {
@@ -45,6 +48,7 @@ export function MyAppBar({
   return (
     <Appbar.Header testID="app-bar">
       <Appbar.Action
+        ref={drawerButtonRef as RefObject<View> | undefined}
         icon="menu"
         containerColor="transparent"
         testID="drawer-button"

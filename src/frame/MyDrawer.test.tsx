@@ -124,7 +124,7 @@ describe('entries', () => {
     expect(app.userStore.current.HR_ID).toBeUndefined();
     expect(app.queryClient.getQueryCache().findAll({ queryKey: ['portal'] })).toHaveLength(0);
     // No push for the employee who left: the device's token is deleted.
-    expect(fakePush.state.tokenDeletes).toBe(1);
+    expect(fakePush.state.deletions).toBe(1);
   });
 
   test.each([

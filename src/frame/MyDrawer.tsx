@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -21,7 +21,14 @@ import { spacing } from '../ui/spacing';
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
  * per opening; an answer arriving after the content was discarded is dropped.
  */
-export function MyDrawer({ onClose }: { onClose(): void }) {
+export function MyDrawer({
+  onClose,
+  firstEntryRef,
+}: {
+  onClose(): void;
+  /** The first entry, where a screen reader's focus goes as the drawer opens. */
+  firstEntryRef?: RefObject<View | null>;
+}) {
   const navigation = useAppNavigation();
   const route = useRoute();
   const count = useNotificationCount();
@@ -54,6 +61,7 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
       </View>
       <ScrollView>
         <DrawerItem
+          entryRef={firstEntryRef}
           entry={NOTIFICATION_ENTRY}
           current={isCurrent(NOTIFICATION_ENTRY.route)}
           onPress={() => open(NOTIFICATION_ENTRY)}
@@ -87,11 +95,13 @@ export function MyDrawer({ onClose }: { onClose(): void }) {
 }
 
 function DrawerItem({
+  entryRef,
   entry,
   current,
   onPress,
   badge,
 }: {
+  entryRef?: RefObject<View | null>;
   entry: DrawerEntry;
   current: boolean;
   onPress(): void;
@@ -99,6 +109,7 @@ function DrawerItem({
 }) {
   return (
     <DrawerRow
+      rowRef={entryRef}
       testID={`drawer-entry-${entry.route}`}
       icon={entry.icon}
       label={entry.title}
@@ -110,6 +121,7 @@ function DrawerItem({
 }
 
 function DrawerRow({
+  rowRef,
   testID,
   icon,
   label,
@@ -117,6 +129,7 @@ function DrawerRow({
   onPress,
   badge,
 }: {
+  rowRef?: RefObject<View | null>;
   testID: string;
   icon: DrawerEntry['icon'];
   label: TextRef;
@@ -130,6 +143,7 @@ function DrawerRow({
   const color = current ? colors.currentEntry : colors.surfaceText;
   return (
     <TouchableRipple
+      ref={rowRef as RefObject<View> | undefined}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: current }}

@@ -66,6 +66,9 @@ export function ScreenFrame({
   const openSearch = search?.openSearch;
   const closeSearch = search?.closeSearch ?? noop;
   const searchToggle = useRef<View>(null);
+  // A screen reader's focus: into the drawer as it opens, back to its button as it closes.
+  const drawerButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
   const toggleSearch = useCallback(() => {
     if (searching) {
       closeSearch();
@@ -103,8 +106,12 @@ export function ScreenFrame({
       direction={isRtl ? 'rtl' : 'ltr'}
       drawerPosition={isRtl ? 'right' : 'left'}
       drawerStyle={{ backgroundColor: colors.surface }}
+      initialFocusRef={firstEntry}
+      returnFocusRef={drawerButton}
       renderDrawerContent={() =>
-        drawer.content ? <MyDrawer key={drawer.key} onClose={closeDrawer} /> : null
+        drawer.content ? (
+          <MyDrawer key={drawer.key} onClose={closeDrawer} firstEntryRef={firstEntry} />
+        ) : null
       }
     >
       <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -112,6 +119,7 @@ export function ScreenFrame({
           onOpenDrawer={openDrawer}
           search={search ? { open: searching, onToggle: toggleSearch } : undefined}
           searchToggleRef={searchToggle}
+          drawerButtonRef={drawerButton}
         />
         {search && searching ? (
           <CardSearchBar

@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
   Animated,
   Keyboard,
   PanResponder,
@@ -12,6 +20,7 @@ import {
 } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
+import { moveFocusTo } from '../ui/moveFocus';
 import { useAppTheme } from '../ui/theme';
 
 export interface SideDrawerProps {
@@ -25,6 +34,10 @@ export interface SideDrawerProps {
   drawerPosition: 'left' | 'right';
   drawerStyle?: StyleProp<ViewStyle>;
   renderDrawerContent(): ReactNode;
+  /** Where a screen reader's focus goes once the drawer is open: its first entry. */
+  initialFocusRef?: RefObject<View | null>;
+  /** Where it goes back to once the drawer has closed: the control that opened it. */
+  returnFocusRef?: RefObject<View | null>;
   children: ReactNode;
 }
 
@@ -40,9 +53,25 @@ const SPRING = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true
 export const drawerWidth = (windowWidth: number) => Math.max(Math.min(windowWidth - 56, 360), 0);
 
 /**
+ * Whether a horizontal move that the responder is asked to capture starts at the leading edge.
+ * The gesture's `x0` is still 0 then (PanResponder sets it at the grant), so the start is the
+ * finger's place less the distance it has moved.
+ */
+export function startsAtEdge(
+  g: { moveX: number; dx: number },
+  side: 1 | -1,
+  windowWidth: number,
+): boolean {
+  const start = g.moveX - g.dx;
+  return side > 0 ? start <= EDGE : start >= windowWidth - EDGE;
+}
+
+/**
  * The phone's drawer on React Native's own Animated (native driver) and PanResponder: a swipe
  * from the leading edge opens it, a swipe back or a tap on the scrim closes it. It needs no
- * worklets, so the bundle carries no animation library for it.
+ * worklets, so the bundle carries no animation library for it. For a screen reader the page
+ * behind is hidden while it is open; opening is announced and puts the focus on the first
+ * entry, closing puts it back on the control that opened it.
  */
 export function SideDrawer({
   open,
@@ -52,6 +81,8 @@ export function SideDrawer({
   drawerPosition,
   drawerStyle,
   renderDrawerContent,
+  initialFocusRef,
+  returnFocusRef,
   children,
 }: SideDrawerProps) {
   const { colors } = useAppTheme();
@@ -63,12 +94,25 @@ export function SideDrawer({
   const shown = useRef(open ? 1 : 0);
   const [visible, setVisible] = useState(open);
   // Physical side: a drawer on the right slides in from positive x.
-  const side = drawerPosition === 'right' ? -1 : 1;
+  const side: 1 | -1 = drawerPosition === 'right' ? -1 : 1;
 
   // What the gesture's handlers, made once, read when they run.
-  const latest = useRef({ open, onOpen, onClose, onTransitionEnd, width, side, windowWidth });
+  const opened = t('drawerOpened');
+  const current = {
+    open,
+    onOpen,
+    onClose,
+    onTransitionEnd,
+    width,
+    side,
+    windowWidth,
+    opened,
+    initialFocusRef,
+    returnFocusRef,
+  } as const;
+  const latest = useRef(current);
   useLayoutEffect(() => {
-    latest.current = { open, onOpen, onClose, onTransitionEnd, width, side, windowWidth };
+    latest.current = current;
   });
 
   const [slide] = useState(() => (to: 0 | 1, velocity = 0) => {
@@ -80,9 +124,19 @@ export function SideDrawer({
       useNativeDriver: true,
     }).start(({ finished }) => {
       if (!finished) return;
+      // Told only as the drawer comes to rest on the other side: a drag let go where it
+      // started changes nothing for the reader.
+      const changed = shown.current !== to;
       shown.current = to;
       if (to === 0) setVisible(false);
-      latest.current.onTransitionEnd?.(to === 0);
+      const now = latest.current;
+      if (changed && to === 1) {
+        AccessibilityInfo.announceForAccessibility(now.opened);
+        if (now.initialFocusRef?.current) moveFocusTo(now.initialFocusRef.current);
+      } else if (changed && now.returnFocusRef?.current) {
+        moveFocusTo(now.returnFocusRef.current);
+      }
+      now.onTransitionEnd?.(to === 0);
     });
   });
 
@@ -101,8 +155,7 @@ export function SideDrawer({
         const towardsOpen = g.dx * s > 0;
         if (isOpen) return !towardsOpen;
         // Closed: only a swipe that starts at the leading edge and moves inwards.
-        const fromEdge = s > 0 ? g.x0 <= EDGE : g.x0 >= screen - EDGE;
-        return towardsOpen && fromEdge;
+        return towardsOpen && startsAtEdge(g, s, screen);
       },
       onPanResponderGrant: () => {
         Keyboard.dismiss();
@@ -135,7 +188,7 @@ export function SideDrawer({
   });
 
   return (
-    <View style={styles.root} {...pan.panHandlers}>
+    <View style={styles.root} testID="side-drawer-frame" {...pan.panHandlers}>
       <View style={styles.root} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
         {children}
       </View>
@@ -152,6 +205,10 @@ export function SideDrawer({
       </Animated.View>
       <Animated.View
         testID="side-drawer"
+        role="navigation"
+        accessibilityLabel={t('drawerLabel')}
+        // Closed, it is out of sight and out of the reader's reach.
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         style={[
           styles.drawer,
           { width, transform: [{ translateX }] },

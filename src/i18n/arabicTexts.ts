@@ -70,6 +70,8 @@ export const arabicTexts: Readonly<Record<TextKey, string>> = {
   // The app's own texts.
   openDrawer: 'فتح قائمة التنقل',
   closeDrawer: 'إغلاق قائمة التنقل',
+  drawerLabel: 'قائمة التنقل',
+  drawerOpened: 'قائمة التنقل مفتوحة',
   moreOptions: 'خيارات إضافية',
   themeMenu: 'خيارات المظهر',
   selectLanguage: 'اختيار اللغة',
@@ -95,6 +97,8 @@ export const arabicTexts: Readonly<Record<TextKey, string>> = {
   notificationsFailed: 'تعذر تحميل الإشعارات.',
   eventsEmpty: 'لم تُنشر أي أنشطة بعد.',
   cardUnavailable: 'هذه البطاقة لم تعد متاحة.',
+  portalAddressMissing:
+    'صُنع هذا الإصدار من التطبيق دون عنوان بوابة الشركة، لذا لا يمكنه تسجيل دخولك. يُرجى طلب إصدار مُعدّ بشكل صحيح من قسم تقنية المعلومات.',
   shareCard: 'مشاركة هذه البطاقة',
   linkCopied: 'تم نسخ رابط البطاقة.',
   shareFailed: 'تعذرت مشاركة هذه البطاقة.',

@@ -75,6 +75,8 @@ export const englishTexts = {
   // The app's own texts.
   openDrawer: 'Open navigation menu',
   closeDrawer: 'Close navigation menu',
+  drawerLabel: 'Navigation menu',
+  drawerOpened: 'Navigation menu open',
   moreOptions: 'More options',
   themeMenu: 'Theme options',
   selectLanguage: 'Select language',
@@ -100,6 +102,8 @@ export const englishTexts = {
   notificationsFailed: 'Could not load your notifications.',
   eventsEmpty: 'No events have been published yet.',
   cardUnavailable: 'This card is no longer available.',
+  portalAddressMissing:
+    'This build of the app was made without the address of the company portal, so it cannot sign you in. Please ask your IT department for a correctly configured version.',
   shareCard: 'Share this card',
   linkCopied: "The card's link is copied.",
   shareFailed: 'Could not share this card.',

@@ -1,7 +1,11 @@
-import Constants from 'expo-constants';
+import * as Application from 'expo-application';
 
-/** This build of the app: its version and build number (the Android version code). */
+/**
+ * This installed build: its version and build number (the Android version code) as the package
+ * manager knows them. The embedded configuration's are worked out again while Gradle builds
+ * (and differently on EAS), so they need not be the installed build's.
+ */
 export const appVersion = [
-  Constants.expoConfig?.version ?? '',
-  Constants.expoConfig?.android?.versionCode ?? '',
+  Application.nativeApplicationVersion ?? '',
+  Application.nativeBuildVersion ?? '',
 ].join('+');

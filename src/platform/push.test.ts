@@ -58,3 +58,40 @@ test('the background handler is registered once and gets the message', async () 
   await registered({ messageId: 'm1', data: { cardId: '5' } });
   expect(first).toHaveBeenCalledWith({ messageId: 'm1', data: { cardId: '5' } });
 });
+
+test('a new token from the service reaches the listener until it stops listening', () => {
+  const listener = jest.fn();
+  const stop = push.onTokenRefresh!(listener);
+  messaging.listeners.token.forEach((l) => l('fcm-token-2'));
+  stop();
+  messaging.listeners.token.forEach((l) => l('fcm-token-3'));
+  expect(listener.mock.calls).toEqual([['fcm-token-2']]);
+});
+
+test('a token asked for while the last is being deleted is the new one, asked after the deletion', async () => {
+  let finishDeletion!: () => void;
+  messaging.deleteToken.mockImplementationOnce(
+    () => new Promise<void>((done) => (finishDeletion = done)),
+  );
+  const order: string[] = [];
+  messaging.getToken.mockImplementationOnce(async () => {
+    order.push('token asked');
+    return 'fcm-token-new';
+  });
+  const deleted = push.deleteToken!().then(() => order.push('deleted'));
+  const token = push.getToken();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(messaging.getToken).not.toHaveBeenCalled();
+  finishDeletion();
+  await expect(token).resolves.toBe('fcm-token-new');
+  await deleted;
+  expect(order).toEqual(['deleted', 'token asked']);
+});
+
+test('a deletion that fails is reported to its caller and holds up no later token', async () => {
+  messaging.deleteToken.mockRejectedValueOnce(
+    new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'),
+  );
+  await expect(push.deleteToken!()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  await expect(push.getToken()).resolves.toBe('fcm-token-1');
+});

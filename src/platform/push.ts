@@ -1,10 +1,12 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -18,6 +20,8 @@ export type { MessageHandler, PushService, RemoteMessage } from './pushTypes';
 const messaging = () => getMessaging(getApp());
 
 let backgroundHandlerRegistered = false;
+// A deletion still running: a token asked for meanwhile would be the one being deleted.
+let deleting: Promise<void> | null = null;
 
 export const push: PushService = {
   async requestPermission() {
@@ -36,8 +40,24 @@ export const push: PushService = {
     });
   },
   async getToken() {
+    await deleting;
     const token = await getToken(messaging());
     return token ? token : null;
+  },
+  deleteToken() {
+    const run = deleteToken(messaging());
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    deleting = settled;
+    void settled.then(() => {
+      if (deleting === settled) deleting = null;
+    });
+    return run;
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(messaging(), (token) => listener(token));
   },
   setBackgroundMessageHandler(handler) {
     // The handler registered at start-up stays; later registrations change nothing.

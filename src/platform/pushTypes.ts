@@ -13,11 +13,6 @@ export interface PushService {
   requestPermission(): Promise<unknown>;
   /** This installation's token; rejects when the service fails, null when it has none. */
   getToken(): Promise<string | null>;
-  /**
-   * Sign-out: this installation's token is deleted, so that no message for the employee who
-   * signed out arrives; the next `getToken` gets a new one.
-   */
-  deleteToken?(): Promise<void>;
   /** Handler for messages arriving in the background; the first registration wins. */
   setBackgroundMessageHandler(handler: MessageHandler): void;
   /** Messages received while the app is in the foreground. */
@@ -26,4 +21,11 @@ export interface PushService {
   onNotificationOpenedApp(listener: MessageHandler): () => void;
   /** The message whose notification started the app, if one did (not on the web). */
   getInitialNotification?(): Promise<RemoteMessage | null>;
+  /** Each new token the service hands out in place of this installation's (not on the web). */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
+  /**
+   * Drops this installation's token, so that nothing sent to it arrives any more; the next
+   * `getToken` makes a new one (on the web: the stream closes and the stand-in forgets the device).
+   */
+  deleteToken?(): Promise<void>;
 }

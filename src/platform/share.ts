@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
-import { CARD_LINK_HOST, CARD_LINK_SCHEME } from '../../contract/cardLinks';
+import { CARD_LINK_HOST, CARD_LINK_PATH, CARD_LINK_SCHEME } from '../../contract/cardLinks';
+import { portalBaseUrl } from './portalBaseUrl';
 
 /** How an offer to share ended: handed on, copied instead, or put away by the person. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
@@ -12,10 +13,27 @@ export interface ShareService {
   shareLink(link: { url: string; title: string }): Promise<ShareOutcome>;
 }
 
-/** The phone: the system's share sheet, with the app's own address form. */
-export function createPhoneShare(sheet: Pick<typeof Share, 'share'> = Share): ShareService {
+/**
+ * Where the phone's shared card addresses begin: the portal's own `https://<host>/card/`, the
+ * web build's form, which any chat or mail app makes tappable and which opens the app where it
+ * is installed (an App Link) and the web build elsewhere. Only a build without a portal
+ * address falls back to the app's scheme.
+ */
+export function phoneCardAddressBase(portal: string): string {
+  try {
+    return new URL(portal).origin + CARD_LINK_PATH;
+  } catch {
+    return `${CARD_LINK_SCHEME}://${CARD_LINK_HOST}/`;
+  }
+}
+
+/** The phone: the system's share sheet. */
+export function createPhoneShare(
+  sheet: Pick<typeof Share, 'share'> = Share,
+  cardAddressBase = phoneCardAddressBase(portalBaseUrl),
+): ShareService {
   return {
-    cardAddressBase: `${CARD_LINK_SCHEME}://${CARD_LINK_HOST}/`,
+    cardAddressBase,
     async shareLink({ url, title }) {
       // Android hands on the message alone, so the address is the message.
       const result = await sheet.share({ message: url, title }, { dialogTitle: title });

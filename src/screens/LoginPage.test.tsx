@@ -161,6 +161,36 @@ describe('sign-in', () => {
     expect(fakePush.state.tokenRequests).toBe(2);
   });
 
+  test('a token the service rotates is registered while signed in; Logout deletes the token, and the next person registers a new one', async () => {
+    const MANAGER = { ...EMPLOYEE, Name: 'Lina Saleh', Login_Name: 'demo.manager', HR_ID: '1002' };
+    fixture.server.on('GET', tokenPath('demo.employee', 'fake-device-token'), { body: 'ok' });
+    fixture.server.on('GET', tokenPath('demo.employee', 'rotated-1'), { body: 'ok' });
+    fixture.server.on('GET', tokenPath('demo.manager', 'fake-device-token-2'), { body: 'ok' });
+    const app = await openLogin();
+    const tokenRequests = () =>
+      fixture.server.requests.map((r) => r.path).filter((p) => p.includes('/Users/UserToken/'));
+
+    await signIn('demo.employee', 'Welcome@1', { json: [EMPLOYEE] });
+    await waitFor(() => expect(app.history()).toEqual(['News']));
+    await act(async () => fakePush.refresh('rotated-1'));
+    await waitFor(() => expect(tokenRequests()).toContain(tokenPath('demo.employee', 'rotated-1')));
+
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    fireEvent.press(await screen.findByTestId('drawer-entry-logout'));
+    await screen.findByTestId('login-submit');
+    expect(fakePush.state.deletions).toBe(1);
+    // Signed out: a new token is registered for nobody.
+    expect(fakePush.refreshListeners).toBe(0);
+
+    await signIn('demo.manager', 'Welcome@2', { json: [MANAGER] });
+    await waitFor(() => expect(app.history()).toEqual(['News']));
+    expect(tokenRequests()).toEqual([
+      tokenPath('demo.employee', 'fake-device-token'),
+      tokenPath('demo.employee', 'rotated-1'),
+      tokenPath('demo.manager', 'fake-device-token-2'),
+    ]);
+  });
+
   test('the News list is asked once, with the login answer, before the token is registered', async () => {
     const feedPath = `${API}/Cards/GetCards/436/1001`;
     let registerToken!: () => void;

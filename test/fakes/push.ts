@@ -8,9 +8,11 @@ export function createFakePush() {
     permissionError: null as Error | null,
     permissionRequests: 0,
     tokenRequests: 0,
-    tokenDeletes: 0,
+    /** Tokens deleted; each deletion makes the next token a new one. */
+    deletions: 0,
     backgroundHandlers: [] as MessageHandler[],
   };
+  const refreshed = new Set<(token: string) => void>();
   const foreground = new Set<MessageHandler>();
   const opened = new Set<MessageHandler>();
   const push: PushService = {
@@ -25,7 +27,12 @@ export function createFakePush() {
       return state.token;
     },
     async deleteToken() {
-      state.tokenDeletes++;
+      state.deletions++;
+      state.token = `fake-device-token-${state.deletions + 1}`;
+    },
+    onTokenRefresh(listener) {
+      refreshed.add(listener);
+      return () => refreshed.delete(listener);
     },
     setBackgroundMessageHandler(handler) {
       state.backgroundHandlers.push(handler);
@@ -50,13 +57,23 @@ export function createFakePush() {
     async open(message: RemoteMessage) {
       await Promise.all([...opened].map((listener) => listener(message)));
     },
+    /** Hands out a new token, as the service does when it rotates one. */
+    refresh(token: string) {
+      state.token = token;
+      refreshed.forEach((listener) => listener(token));
+    },
+    /** How many listen for new tokens. */
+    get refreshListeners() {
+      return refreshed.size;
+    },
     reset() {
       state.token = 'fake-device-token';
+      state.deletions = 0;
+      refreshed.clear();
       state.tokenError = null;
       state.permissionError = null;
       state.permissionRequests = 0;
       state.tokenRequests = 0;
-      state.tokenDeletes = 0;
       state.backgroundHandlers.length = 0;
       foreground.clear();
       opened.clear();

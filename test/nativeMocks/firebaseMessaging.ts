@@ -7,7 +7,11 @@ import type { RemoteMessage } from '../../src/platform/pushTypes';
 
 type Listener = (message: RemoteMessage) => unknown;
 
-export const listeners = { message: [] as Listener[], opened: [] as Listener[] };
+export const listeners = {
+  message: [] as Listener[],
+  opened: [] as Listener[],
+  token: [] as ((token: string) => unknown)[],
+};
 
 function subscribe(list: Listener[], listener: Listener): () => void {
   list.push(listener);
@@ -25,6 +29,14 @@ export const onMessage = jest.fn((_m: unknown, l: Listener) => subscribe(listene
 export const onNotificationOpenedApp = jest.fn((_m: unknown, l: Listener) =>
   subscribe(listeners.opened, l),
 );
+export const deleteToken = jest.fn(async (): Promise<void> => undefined);
+export const onTokenRefresh = jest.fn((_m: unknown, l: (token: string) => unknown) => {
+  listeners.token.push(l);
+  return () => {
+    const at = listeners.token.indexOf(l);
+    if (at !== -1) listeners.token.splice(at, 1);
+  };
+});
 export const getInitialNotification = jest.fn(
   async (): Promise<Partial<RemoteMessage> | null> => null,
 );
@@ -33,4 +45,5 @@ export const getInitialNotification = jest.fn(
 export function resetMessaging(): void {
   listeners.message.length = 0;
   listeners.opened.length = 0;
+  listeners.token.length = 0;
 }

@@ -57,15 +57,21 @@ type Platform = [
 
 const PLATFORMS: Platform[] = [
   [
-    "the phone: the system's share sheet with the app's address",
+    "the phone: the system's share sheet with the portal's https address",
     (calls) =>
-      createPhoneShare({
-        share: async (...args) => {
-          calls.push(args);
-          return { action: Share.sharedAction };
+      createPhoneShare(
+        {
+          share: async (...args) => {
+            calls.push(args);
+            return { action: Share.sharedAction };
+          },
         },
-      }),
-    [{ message: 'qorinhr://card/events/57', title: 'Family day' }, { dialogTitle: 'Family day' }],
+        'https://portal.example/card/',
+      ),
+    [
+      { message: 'https://portal.example/card/events/57', title: 'Family day' },
+      { dialogTitle: 'Family day' },
+    ],
     null,
   ],
   [

@@ -1,10 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { push } from '../../platform/push';
 import type { LoginModel } from '../../portal';
 import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
+import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
 import { prefetchCardList } from './cards';
@@ -99,6 +99,8 @@ export function useSignIn(
         // The News list is asked for now, beside the token registration; its screen waits for it.
         prefetchCardList(queryClient, 'news', record.HR_ID, locale);
         await repository.getToken(name, repository.deviceToken ?? '');
+        // A token the push service replaces later is registered for the same employee.
+        followTokenRefresh((token) => repository.getToken(name, token));
         return 'signed-in' as const;
       } catch (error) {
         throw asPostFailure<SignInRefusal>(error);
@@ -122,26 +124,25 @@ export function useSignOut(): () => void {
     // What is kept on the device stays for the next sign-in of the same employee.
     persistedLists.end();
     readingOffline.stop();
+    stopFollowingTokenRefresh();
     users.clear();
   }, [queryClient, users]);
 }
 
 /**
  * Logout: besides ending the signed-in state, nothing of the employee stays on the device (the
- * kept lists and `user`'s outbox), and no push for them arrives (the device's token is deleted;
- * the next sign-in registers a new one).
+ * kept lists and `user`'s outbox), and no push sent to them reaches it (its push token is
+ * deleted; the next sign-in gets a new one).
  */
 export async function forgetSignedIn(user?: LoginModel): Promise<void> {
   const owner = user && outboxOwner(user);
   await Promise.all([
     persistedLists.forget(),
+    forgetDeviceToken(),
     owner &&
       outbox.forget(owner).catch((error: unknown) => {
         console.log(`Outbox not removed: ${String(error)}`);
       }),
-    (push.deleteToken?.() ?? Promise.resolve()).catch((error: unknown) => {
-      console.log(`Push token not deleted: ${error instanceof Error ? error.name : 'failure'}`);
-    }),
   ]);
 }
 

@@ -1,0 +1,2 @@
+export const RELEASE_PROFILES: string[];
+export function isReleaseBuild(env: Record<string, string | undefined>): boolean;

@@ -1,0 +1,1 @@
+export { bindBrowserBack } from './browserBack';
