@@ -20,6 +20,29 @@ const noStandIn = {
   message: 'The app does not import the stand-in; shared wire constants live in contract/.',
 };
 
+/** One block per layer of src/: the folders above it that it must not import. */
+function layerBlocks(layers) {
+  return layers
+    .filter(([, above]) => above.length > 0)
+    .map(([layer, above]) => ({
+      files: [`src/${layer}/**`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: above.map((folder) => `**/${folder}/*`),
+                message: `src/${layer} does not import ${above.map((f) => `src/${f}`).join(', ')}: imports run one way (ARCHITECTURE.md).`,
+              },
+              noStandIn,
+            ],
+          },
+        ],
+      },
+    }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -57,31 +80,19 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Lower layers never reach up into screens or the app.
-    files: [
-      'src/ui/**',
-      'src/platform/**',
-      'src/i18n/**',
-      'src/state/**',
-      'src/cards/**',
-      'src/frame/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens/*', '**/app/*'],
-              message: 'Lower layers must not import screens or the app.',
-            },
-            noStandIn,
-          ],
-        },
-      ],
-    },
-  },
+  // Imports run one way: app → screens → cards, frame → ui → state → platform → i18n → portal
+  // (cards and frame side by side: neither imports the other). Each layer may not import those
+  // above it; src/portal has its own block above.
+  ...layerBlocks([
+    ['app', []],
+    ['screens', ['app']],
+    ['cards', ['app', 'screens', 'frame']],
+    ['frame', ['app', 'screens', 'cards']],
+    ['ui', ['app', 'screens', 'cards', 'frame']],
+    ['state', ['app', 'screens', 'cards', 'frame', 'ui']],
+    ['platform', ['app', 'screens', 'cards', 'frame', 'ui', 'state']],
+    ['i18n', ['app', 'screens', 'cards', 'frame', 'ui', 'state', 'platform']],
+  ]),
   {
     // Colours are named once: the palette and its semantic names in src/ui/colors.ts, the two
     // themes in src/ui/theme.ts; a view takes them from useAppTheme().

@@ -11,6 +11,8 @@ const ANDROID_SUITES = [
   'src/frame/CategoryTabs.test.tsx', // pager-view's layoutDirection in Arabic
   'src/cards/RefreshablePage.test.tsx',
   'src/cards/SubmitCard.test.tsx', // the forms' frame: keyboard handling
+  'src/cards/cardActions.test.ts', // "Go To Browser" over the phone's link opener
+  'src/state/outboxStore.test.ts', // the outbox over the phone's storage rows
   'src/app/startUp.test.ts',
   'src/app/startUp.adapters.test.ts', // start-up over the push and notification adapters
   'src/state/appLifecycle.test.tsx', // the cache asks again as the app and the connection return

@@ -6,7 +6,11 @@
 import { performance } from 'node:perf_hooks';
 
 import type { NewsModel } from '../src/portal';
-import { cardSearchIndex, matchingCards, prepareCardSearchIndex } from '../src/state/cardSearch';
+import {
+  cardSearchIndex,
+  matchingCards,
+  prepareCardSearchIndex,
+} from '../src/state/cardSearchIndex';
 
 const CARDS = 10_000;
 const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 15);

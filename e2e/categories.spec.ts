@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { MENU_ORDER, MENU_TABLE } from '../contract/menus';
 import { DEMO_CARDS } from '../portal-server/demo/demoCards';
 import { DEMO_INFO_CARDS } from '../portal-server/demo/demoExtras';
 import { app, expect, test } from './fixtures';
@@ -8,15 +9,28 @@ import { go } from './support/drawer';
 
 type Lang = 'en' | 'ar';
 
-/** Each drawer entry, the demo menu it lists and where its cards are. */
-const SCREENS = [
-  { route: '/complaint', menu: 'complaints', area: 'complaints-area', card: 'complaint-0' },
-  { route: '/suggestion', menu: 'ideas', area: 'suggestions-area', card: 'complaint-0' },
-  { route: '/policies', menu: 'policies', area: 'policies-area', card: 'offer-0' },
-  { route: '/jobs', menu: 'jobs', area: 'jobs-area', card: 'card-0' },
-  { route: '/offer', menu: 'offers', area: 'offers-area', card: 'offer-0' },
-  { route: '/know', menu: 'kyc', area: 'know-area', card: 'kyc-0' },
-] as const;
+/** The first card of each card view. */
+const FIRST_CARD = {
+  feed: 'card-0',
+  complaint: 'complaint-0',
+  offer: 'offer-0',
+  knowYourCompany: 'kyc-0',
+  event: 'event-0',
+} as const;
+
+/**
+ * Each drawer entry of the menu table, the demo menu it lists and where its cards are; News and
+ * Events have their own tests.
+ */
+const SCREENS = MENU_ORDER.filter((menu) => menu !== 'news' && menu !== 'events').map((menu) => {
+  const row = MENU_TABLE[menu];
+  return {
+    route: row.route,
+    menu: row.shortName,
+    area: row.areaTestID,
+    card: FIRST_CARD[row.card.view],
+  };
+});
 
 /** The newest demo card of a menu: the first of its list. */
 function newest(menu: string, lang: Lang): string {

@@ -11,8 +11,8 @@ import { act, cleanup, render, type RenderOptions } from '@testing-library/react
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppChrome, MyApp } from '../src/app/MyApp';
-import type { RootStackParamList } from '../src/app/routes';
+import { AppChrome, NavigationRoot } from '../src/app/NavigationRoot';
+import type { RootStackParamList } from '../src/state/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
@@ -121,7 +121,7 @@ export function renderApp(
       userStore={userStore}
       queryClient={queryClient}
     >
-      <MyApp initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
+      <NavigationRoot initialRouteName={options.initialRouteName} navigationRef={navigationRef} />
     </SharedObjects>,
   );
   /** The title of the page on top, as the app names it (in a browser, the tab's title). */

@@ -1,20 +1,24 @@
+import { MENU_TABLE, type MenuShortName, type MenuTableRow } from '../../contract/menus';
 import { encodePng } from './png';
 
-/** Card pictures drawn in code: a gradient, soft circles, a pictogram and an EN or AR badge. */
-export type Motif =
-  'news' | 'kyc' | 'jobs' | 'events' | 'policies' | 'offers' | 'complaints' | 'ideas' | 'info';
+/**
+ * Card pictures drawn in code: a gradient, soft circles, a pictogram and an EN or AR badge. A
+ * menu's pictures are named by its short name and coloured by its row; the information cards
+ * have their own.
+ */
+export type Motif = MenuShortName | 'info';
 
-const PALETTE: Record<Motif, [number, number, number]> = {
-  news: [21, 101, 192],
-  kyc: [0, 121, 107],
-  jobs: [57, 73, 171],
-  events: [230, 81, 0],
-  policies: [69, 90, 100],
-  offers: [194, 24, 91],
-  complaints: [198, 40, 40],
-  ideas: [249, 168, 37],
-  info: [106, 27, 154],
-};
+type Colour = readonly [number, number, number];
+
+/** Each motif's base colour: the menus' from a table of menus, then the information cards'. */
+export function motifColoursOf(table: Readonly<Record<string, MenuTableRow>>) {
+  return {
+    ...Object.fromEntries(Object.values(table).map((row) => [row.shortName, row.demoColour])),
+    info: [106, 27, 154],
+  } as Record<string, Colour>;
+}
+
+export const PALETTE = motifColoursOf(MENU_TABLE) as Readonly<Record<Motif, Colour>>;
 
 const W = 640;
 const H = 360;
@@ -94,7 +98,7 @@ class Canvas {
 
 const WHITE = [255, 255, 255];
 
-function pictogram(g: Canvas, motif: Motif, base: readonly number[]) {
+function pictogram(g: Canvas, motif: string, base: readonly number[]) {
   const cx = 320;
   const cy = 180;
   g.rect(cx - 110, cy - 80, 220, 160, WHITE, 0.92, 18);
@@ -157,6 +161,10 @@ function pictogram(g: Canvas, motif: Motif, base: readonly number[]) {
       g.circle(cx, cy - 32, 9, WHITE);
       g.rect(cx - 8, cy - 14, 16, 56, WHITE, 1, 4);
       break;
+    default:
+      // A menu without a drawing of its own: lines of text on the card.
+      for (let i = 0; i < 5; i++)
+        g.rect(cx - 90, cy - 56 + i * 24, i === 4 ? 100 : 180, 10, ink, 0.6, 4);
   }
 }
 

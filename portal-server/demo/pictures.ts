@@ -1,19 +1,9 @@
 import { renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { drawPicture, type Motif } from './art';
+import { drawPicture, PALETTE, type Motif } from './art';
 
-const MOTIFS = new Set<string>([
-  'news',
-  'kyc',
-  'jobs',
-  'events',
-  'policies',
-  'offers',
-  'complaints',
-  'ideas',
-  'info',
-]);
+const MOTIFS = new Set<string>(Object.keys(PALETTE));
 const NAME = /^([a-z]+)-(\d{1,4})-(en|ar)\.png$/;
 
 /** The media path of a demo picture: drawn on its first request, then kept as a file. */

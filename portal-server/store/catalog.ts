@@ -1,30 +1,32 @@
+import { MENU_TABLE, type MenuShortName, type MenuTableRow } from '../../contract/menus';
+
+/** The stand-in's catalog of card menus, read from a table of menus (`contract/menus.ts`). */
+export function menuCatalogOf(table: Readonly<Record<string, MenuTableRow>>) {
+  const rows = Object.values(table);
+  return {
+    /** Short name (admin command, demo data) to the portal's identifier. */
+    menus: Object.fromEntries(rows.map((row) => [row.shortName, row.menuId])),
+    /** Identifier to the portal's name of the menu ("MenuName"). */
+    menuNames: Object.fromEntries(rows.map((row) => [row.menuId, row.portalName])) as Record<
+      number,
+      string
+    >,
+    /** Menus that employees post into themselves. */
+    submissionMenus: new Set(rows.filter((row) => row.submits).map((row) => row.menuId)),
+  };
+}
+
+const CATALOG = menuCatalogOf(MENU_TABLE);
+
 /** The portal's fixed lookup values: menus, statuses, locations, permissions, info-card types. */
-export const MENUS = {
-  news: 436,
-  kyc: 439,
-  jobs: 440,
-  events: 442,
-  policies: 6,
-  offers: 443,
-  complaints: 4,
-  ideas: 438,
-} as const;
+export const MENUS = CATALOG.menus as Readonly<Record<MenuShortName, number>>;
 
-export type MenuKey = keyof typeof MENUS;
+export type MenuKey = MenuShortName;
 
-export const MENU_NAMES: Record<number, string> = {
-  436: 'News',
-  439: 'Know Your Company',
-  440: 'Jobs',
-  442: 'Events',
-  6: 'Policies',
-  443: 'Employees Offers',
-  4: 'Complaints',
-  438: 'Suggestions',
-};
+export const MENU_NAMES: Record<number, string> = CATALOG.menuNames;
 
 /** Menus that employees post into themselves. */
-export const SUBMISSION_MENUS = new Set<number>([MENUS.complaints, MENUS.ideas]);
+export const SUBMISSION_MENUS: ReadonlySet<number> = CATALOG.submissionMenus;
 
 export const STATUS = { pending: 1, published: 2 } as const;
 export const STATUS_NAMES: Record<number, string> = { 1: 'Pending', 2: 'Published' };

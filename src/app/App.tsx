@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { portalAddressMissing } from '../platform/portalBaseUrl';
 import { PortalAddressMissing } from '../screens/PortalAddressMissing';
 import { GestureRoot } from './GestureRoot';
-import { AppChrome, MyApp } from './MyApp';
+import { AppChrome, NavigationRoot } from './NavigationRoot';
 import { SharedObjects } from './SharedObjects';
 import { startUp, type StartedApp } from './startUp';
 
@@ -41,7 +41,7 @@ export default function App() {
               <PortalAddressMissing />
             </AppChrome>
           ) : (
-            <MyApp />
+            <NavigationRoot />
           )}
         </SharedObjects>
       </SafeAreaProvider>

@@ -1,21 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  ComplaintsScreen,
-  EmployeeOfferScreen,
-  EventScreen,
-  JobsScreen,
-  KnowYourCompanyScreen,
-  LoginPage,
-  NewsScreen,
-  NotificationScreen,
-  PoliciesScreen,
-  ProfileScreen,
-  SeeMorePage,
-  SplashScreen,
-  SuggestionScreen,
-} from './screens';
-import { PAGES, ROUTES, type RootStackParamList } from './routes';
+import { STACK_SCREENS } from './screens';
+import { PAGES, type RootStackParamList, type StackName } from '../state/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,7 +12,7 @@ const screenOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 } as const;
 
-/** The route table, and the pages opened without a route name. */
+/** The route table, and the pages opened without a route name (`STACK_SCREENS`). */
 export function RootStack({
   initialRouteName = PAGES.splash,
 }: {
@@ -34,20 +20,9 @@ export function RootStack({
 }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      <Stack.Screen name={PAGES.splash} component={SplashScreen} />
-      <Stack.Screen name={PAGES.login} component={LoginPage} />
-      <Stack.Screen name={PAGES.news} component={NewsScreen} />
-      <Stack.Screen name={PAGES.seeMore} component={SeeMorePage} />
-      <Stack.Screen name={ROUTES.complaint} component={ComplaintsScreen} />
-      <Stack.Screen name={ROUTES.home} component={NewsScreen} />
-      <Stack.Screen name={ROUTES.know} component={KnowYourCompanyScreen} />
-      <Stack.Screen name={ROUTES.suggestion} component={SuggestionScreen} />
-      <Stack.Screen name={ROUTES.policies} component={PoliciesScreen} />
-      <Stack.Screen name={ROUTES.jobs} component={JobsScreen} />
-      <Stack.Screen name={ROUTES.offer} component={EmployeeOfferScreen} />
-      <Stack.Screen name={ROUTES.profile} component={ProfileScreen} />
-      <Stack.Screen name={ROUTES.event} component={EventScreen} />
-      <Stack.Screen name={ROUTES.notification} component={NotificationScreen} />
+      {(Object.keys(STACK_SCREENS) as StackName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 
 /** The parts of `window` the binding uses. */
 export interface BrowserWindow {

@@ -10,8 +10,8 @@ import { API } from '../../test/portalTestSupport';
 import { renderApp, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { LoginModel } from '../portal';
-import { parseCardAddress } from './cardAddress';
-import { cardLinkOf, requestCard, takeCardLink } from './cardLinks';
+import { parseCardAddress } from '../state/cardAddress';
+import { cardLinkOf, requestCard, takeCardLink } from '../state/cardLinks';
 import { startUp } from './startUp';
 
 const portal = viewPortalFixture();

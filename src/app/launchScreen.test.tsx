@@ -17,10 +17,10 @@ jest.mock('./startUp', () => ({
         resolve({ themeProvider: {}, initialLocale: { languageCode: 'en' } });
     }),
 }));
-jest.mock('./MyApp', () => {
+jest.mock('./NavigationRoot', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { MyApp: () => createElement(Text, null, 'splash') };
+  return { NavigationRoot: () => createElement(Text, null, 'splash') };
 });
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaProvider: ({ children }: { children: unknown }) => children,

@@ -4,7 +4,7 @@ import type { TextRef } from '../i18n/texts';
 import { cardMenuOf, type CardMenu, type NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { findMenuCard } from '../state/queries/cards';
-import type { CardLink } from './cardLinks';
+import type { CardLink } from '../state/cardLinks';
 
 export type FoundCard =
   { card: NewsModel; title: TextRef; menu: CardMenu } | 'not-found' | 'failed';

@@ -28,11 +28,11 @@ jest.mock(
 jest.mock('./GestureRoot', () => ({
   GestureRoot: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('./MyApp', () => {
+jest.mock('./NavigationRoot', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     AppChrome: ({ children }: { children: unknown }) => children,
-    MyApp: () => <Text>the app</Text>,
+    NavigationRoot: () => <Text>the app</Text>,
   };
 });
 

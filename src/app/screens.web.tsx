@@ -4,10 +4,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { usePageTitle } from '../frame/usePageTitle';
-import { loadSignedInScreens } from './signedInLoad';
-
-export { default as LoginPage } from '../screens/LoginPage';
-export { default as SplashScreen } from '../screens/SplashScreen';
+import LoginPage from '../screens/LoginPage';
+import { loadSignedInScreens } from '../screens/signedInLoad';
+import SplashScreen from '../screens/SplashScreen';
+import { PAGES, SIGNED_IN_NAMES, type SignedInName, type StackName } from '../state/routes';
 
 /** While a screen's script arrives the tab keeps the title it had. */
 function KeepTitle() {
@@ -15,7 +15,7 @@ function KeepTitle() {
   return null;
 }
 
-type SignedInScreens = typeof import('./signedInScreens');
+type SignedInScreens = typeof import('../screens/signedInScreens');
 
 /** Once the script is in, screens draw at once. */
 let loaded: SignedInScreens | undefined;
@@ -23,9 +23,8 @@ let loaded: SignedInScreens | undefined;
 /** How long a screen waits before it asks again for a script that did not arrive. */
 const RETRY_MS = 3000;
 
-function later<K extends keyof SignedInScreens>(name: K) {
-  type P = NonNullable<Parameters<SignedInScreens[K]>[0]> & object;
-  function LaterScreen(props: P) {
+function later(name: SignedInName) {
+  function LaterScreen(props: object) {
     const [screens, setScreens] = useState(loaded);
     useEffect(() => {
       if (screens) return;
@@ -49,20 +48,19 @@ function later<K extends keyof SignedInScreens>(name: K) {
       };
     }, [screens]);
     if (!screens) return <KeepTitle />;
-    const Screen = screens[name] as ComponentType<P>;
+    const Screen = screens.SIGNED_IN_SCREENS[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
   return LaterScreen;
 }
 
-export const NewsScreen = later('NewsScreen');
-export const SeeMorePage = later('SeeMorePage');
-export const ComplaintsScreen = later('ComplaintsScreen');
-export const EmployeeOfferScreen = later('EmployeeOfferScreen');
-export const EventScreen = later('EventScreen');
-export const JobsScreen = later('JobsScreen');
-export const KnowYourCompanyScreen = later('KnowYourCompanyScreen');
-export const NotificationScreen = later('NotificationScreen');
-export const PoliciesScreen = later('PoliciesScreen');
-export const ProfileScreen = later('ProfileScreen');
-export const SuggestionScreen = later('SuggestionScreen');
+// Every signed-in name of the stack, each a screen that draws once its script is in.
+// `any`: each screen takes its own route's props.
+export const STACK_SCREENS: Record<StackName, ComponentType<any>> = {
+  [PAGES.splash]: SplashScreen,
+  [PAGES.login]: LoginPage,
+  ...(Object.fromEntries(SIGNED_IN_NAMES.map((name) => [name, later(name)])) as Record<
+    SignedInName,
+    ComponentType
+  >),
+};

@@ -8,7 +8,7 @@ import * as messaging from '../../test/nativeMocks/firebaseMessaging';
 import * as notifications from '../../test/nativeMocks/expoNotifications';
 import { CHANNEL_ID, localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
-import { takeCardLink } from './cardLinks';
+import { takeCardLink } from '../state/cardLinks';
 import { startUp } from './startUp';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));

@@ -7,7 +7,7 @@ import {
 import { createFakePreferences } from '../../test/fakes/preferences';
 import { createFakeIncomingLinks } from '../../test/fakes/incomingLinks';
 import { createFakePush } from '../../test/fakes/push';
-import { takeCardLink } from './cardLinks';
+import { takeCardLink } from '../state/cardLinks';
 import { showPushNotification, backgroundHandler } from './pushMessages';
 import { startUp } from './startUp';
 

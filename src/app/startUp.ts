@@ -12,8 +12,8 @@ import type { PushService } from '../platform/pushTypes';
 import { restoreThemeMode, ThemeModeStore } from '../state/ThemeModeStore';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { appFonts, iconFonts } from '../ui/fonts';
-import { parseCardAddress } from './cardAddress';
-import { requestCard, requestCardOpen } from './cardLinks';
+import { parseCardAddress } from '../state/cardAddress';
+import { requestCard, requestCardOpen } from '../state/cardLinks';
 import { showPushNotification } from './pushMessages';
 
 export interface StartUpServices {

@@ -7,7 +7,7 @@ import { useLocaleKey } from '../state/queries/useLocaleKey';
 import { PAGES, type RootStackParamList } from '../state/routes';
 import { useUserStore } from '../state/user';
 import { showToast } from '../ui/notices';
-import { hasCardLink, subscribeCardLinks, takeCardLink } from './cardLinks';
+import { hasCardLink, subscribeCardLinks, takeCardLink } from '../state/cardLinks';
 import { findLinkedCard } from './openCardLink';
 
 const SIGNED_OUT_PAGES: readonly string[] = [PAGES.splash, PAGES.login];
@@ -45,7 +45,7 @@ export function useCardLinkOpener(
       // Signed out meanwhile: the card is not shown to whoever comes next.
       if (users.current.HR_ID !== hrId) return;
       if (typeof found === 'object') {
-        ref.dispatch(StackActions.push(PAGES.seeMore, found));
+        ref.dispatch(StackActions.push(PAGES.cardDetails, found));
       } else {
         showToast(latest.current.t(found === 'failed' ? 'listFailed' : 'cardUnavailable'));
       }

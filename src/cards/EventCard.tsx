@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { fontFamilies } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { showToast } from '../ui/notices';

@@ -11,7 +11,8 @@ import { renderWithProviders, type RenderWithProvidersOptions } from '../../test
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
-import { FeedCard, type FeedCardProps, type TabSwitcher } from './FeedCard';
+import type { TabSwitcher } from '../state/menus';
+import { FeedCard, type FeedCardProps } from './FeedCard';
 
 const portal = viewPortalFixture();
 beforeEach(() => {

@@ -4,19 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { NewsModel } from '../portal';
-import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { useCommentDraft } from '../state/queries/comments';
 import { useFailureNotice } from './failureNotices';
 import { fontFamilies } from '../ui/fonts';
+import type { TabSwitcher } from '../state/menus';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 import { spacing } from '../ui/spacing';
-
-/** What Apply acts on: the hosting screen's tab switcher. */
-export interface TabSwitcher {
-  animateTo(index: number): void;
-}
 
 export interface FeedCardProps extends CardRowProps {
   showComment: boolean;

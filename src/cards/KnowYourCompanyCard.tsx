@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame, CardHeaderText } from './CardBody';
 import { cardContent, trimmedWithLineBreaks } from './cardText';

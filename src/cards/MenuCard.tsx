@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
 import type { NewsModel } from '../portal';
-import { MENUS, type CardMenu } from '../state/menus';
+import { MENUS, type CardMenu, type TabSwitcher } from '../state/menus';
 import { ComplaintIdeaCard } from './ComplaintIdeaCard';
-import { FeedCard, type TabSwitcher } from './FeedCard';
+import { FeedCard } from './FeedCard';
 import { EventCard } from './EventCard';
 import { KnowYourCompanyCard } from './KnowYourCompanyCard';
 import { OfferPolicyCard } from './OfferPolicyCard';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
-import { downloadAttachment, goToBrowser } from '../state/cardActions';
+import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
 import { trimmedWithLineBreaks } from './cardText';

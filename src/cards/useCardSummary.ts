@@ -33,6 +33,6 @@ export function useCardSummary(card: NewsModel, title: TextRef): CardSummary {
     t,
     textColor: colors.text,
     colors,
-    openDetails: () => navigation.push(PAGES.seeMore, { title, card }),
+    openDetails: () => navigation.push(PAGES.cardDetails, { title, card }),
   };
 }

@@ -7,7 +7,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
-import type { SearchOutcome } from './cardSearch';
+import type { SearchOutcome } from './cardSearchState';
 import { spacing } from '../ui/spacing';
 
 /** How long typing pauses before the count is told (and announced): not at every keystroke. */

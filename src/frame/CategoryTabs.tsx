@@ -16,8 +16,8 @@ import {
   type TabBarItemProps,
 } from 'react-native-tab-view';
 
-import type { TabSwitcher } from '../cards/FeedCard';
 import { useLanguage } from '../i18n/useLanguage';
+import type { TabSwitcher } from '../state/menus';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
 import { spacing } from '../ui/spacing';

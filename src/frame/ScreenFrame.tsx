@@ -8,9 +8,9 @@ import { useBackPress } from '../ui/backPress';
 import { loadTextFaces } from '../ui/fonts';
 import { moveFocusTo } from '../ui/moveFocus';
 import { CardSearchBar } from './CardSearchBar';
-import { CardSearchContext, type CardSearch } from './cardSearch';
-import { MyAppBar } from './MyAppBar';
-import { MyDrawer } from './MyDrawer';
+import { CardSearchContext, type CardSearch } from './cardSearchState';
+import { DrawerAppBar } from './DrawerAppBar';
+import { DrawerContent } from './DrawerContent';
 import { SideDrawer } from './SideDrawer';
 import { usePageTitle } from './usePageTitle';
 import { useAppTheme } from '../ui/theme';
@@ -110,12 +110,12 @@ export function ScreenFrame({
       returnFocusRef={drawerButton}
       renderDrawerContent={() =>
         drawer.content ? (
-          <MyDrawer key={drawer.key} onClose={closeDrawer} firstEntryRef={firstEntry} />
+          <DrawerContent key={drawer.key} onClose={closeDrawer} firstEntryRef={firstEntry} />
         ) : null
       }
     >
       <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <MyAppBar
+        <DrawerAppBar
           onOpenDrawer={openDrawer}
           search={search ? { open: searching, onToggle: toggleSearch } : undefined}
           searchToggleRef={searchToggle}

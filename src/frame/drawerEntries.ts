@@ -1,5 +1,5 @@
 import type { TextRef } from '../i18n/texts';
-import { MENU_ORDER, MENUS, type IconName } from '../state/menus';
+import { MENUS, type IconName } from '../state/menus';
 import { ROUTES, type RouteName } from '../state/routes';
 
 export type { IconName } from '../state/menus';
@@ -10,14 +10,20 @@ export interface DrawerEntry {
   route: RouteName;
 }
 
-/** The drawer's entries, top to bottom, below the unread-notification entry: the menus, then the profile. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  ...MENU_ORDER.map((menu) => {
-    const { title, icon, route } = MENUS[menu];
-    return { title, icon, route };
-  }),
-  { title: 'My Profile', icon: 'account-circle', route: ROUTES.profile },
-];
+/**
+ * The drawer's entries of a table of menus, top to bottom, below the unread-notification entry:
+ * the menus in the table's order, then the profile.
+ */
+export function drawerEntriesOf(
+  table: Readonly<Record<string, Omit<DrawerEntry, 'route'> & { route: string }>>,
+): (Omit<DrawerEntry, 'route'> & { route: string })[] {
+  return [
+    ...Object.values(table).map(({ title, icon, route }) => ({ title, icon, route })),
+    { title: 'My Profile', icon: 'account-circle', route: ROUTES.profile },
+  ];
+}
+
+export const DRAWER_ENTRIES = drawerEntriesOf(MENUS) as readonly DrawerEntry[];
 
 export const NOTIFICATION_ENTRY: DrawerEntry = {
   title: 'Notification',

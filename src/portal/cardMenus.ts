@@ -1,19 +1,6 @@
-/**
- * The portal's card menus: the identifier each list is asked by, and its audience (whether the
- * request names the employee by HR_ID or asks for what every employee sees, segment "7").
- * 4 and 438 are also the menus complaints and ideas are filed under. The app's table of menus
- * (`src/state/menus.ts`) adds what a screen shows to each of these rows.
- */
-export const CARD_MENUS = {
-  news: { menuId: 436, audience: 'employee' },
-  complaints: { menuId: 4, audience: 'everyone' },
-  suggestions: { menuId: 438, audience: 'everyone' },
-  knowYourCompany: { menuId: 439, audience: 'employee' },
-  policies: { menuId: 6, audience: 'employee' },
-  jobs: { menuId: 440, audience: 'employee' },
-  employeeOffers: { menuId: 443, audience: 'everyone' },
-  events: { menuId: 442, audience: 'employee' },
-} as const satisfies Record<string, CardMenuAddress>;
+import { MENU_ORDER, MENU_TABLE, type CardMenu } from '../../contract/menus';
+
+export type { CardMenu } from '../../contract/menus';
 
 export interface CardMenuAddress {
   menuId: number;
@@ -21,9 +8,19 @@ export interface CardMenuAddress {
   audience: 'employee' | 'everyone';
 }
 
-export type CardMenu = keyof typeof CARD_MENUS;
+/**
+ * The portal's card menus: the identifier each list is asked by, and its audience (whether the
+ * request names the employee by HR_ID or asks for what every employee sees, segment "7"), read
+ * from the menu table (`contract/menus.ts`).
+ */
+export const CARD_MENUS: Readonly<Record<CardMenu, CardMenuAddress>> = Object.fromEntries(
+  MENU_ORDER.map((menu) => {
+    const { menuId, audience } = MENU_TABLE[menu];
+    return [menu, { menuId, audience }];
+  }),
+) as Record<CardMenu, CardMenuAddress>;
 
-export const CARD_MENU_NAMES = Object.keys(CARD_MENUS) as readonly CardMenu[];
+export const CARD_MENU_NAMES: readonly CardMenu[] = MENU_ORDER;
 
 /** The menu a portal identifier names, if any. */
 export function cardMenuOf(menuId: number): CardMenu | undefined {

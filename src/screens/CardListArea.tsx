@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { MenuCard } from '../cards/MenuCard';
-import type { TabSwitcher } from '../cards/FeedCard';
-import { useSearchedCards } from '../frame/cardSearch';
+import { useSearchedCards } from '../frame/cardSearchState';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import type { TextRef } from '../i18n/texts';
-import { MENUS, type CardMenu, type FailedText } from '../state/menus';
+import { MENUS, type CardMenu, type FailedText, type TabSwitcher } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';

@@ -13,7 +13,7 @@ import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';
 import EventScreen from './EventScreen';
-import SeeMorePage from './SeeMorePage';
+import CardDetailsScreen from './CardDetailsScreen';
 
 const portal = viewPortalFixture();
 const eventsPath = `${API}/Cards/GetCards/442/1001`;
@@ -34,7 +34,7 @@ function renderEvents(options: { user?: LoginModel; locale?: AppLocale } = {}) {
     user: options.user ?? employee(),
     locale: options.locale,
     routeName: '/event',
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
+    screens: { SeeMore: CardDetailsScreen as unknown as ComponentType },
   });
 }
 

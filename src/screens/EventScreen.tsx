@@ -9,7 +9,7 @@ import {
 import { Divider, Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
-import { useCardSearchState, useSearchedCards } from '../frame/cardSearch';
+import { useCardSearchState, useSearchedCards } from '../frame/cardSearchState';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';

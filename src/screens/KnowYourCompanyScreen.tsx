@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useCardSearchState } from '../frame/cardSearch';
+import { useCardSearchState } from '../frame/cardSearchState';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import { MENUS } from '../state/menus';

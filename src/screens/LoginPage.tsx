@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { PAGES, useAppNavigation } from '../app/routes';
-import { preloadSignedInScreens } from '../app/signedInLoad';
+import { PAGES, useAppNavigation } from '../state/routes';
+import { preloadSignedInScreens } from './signedInLoad';
 import { useFailureNotice } from '../cards/failureNotices';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
@@ -56,10 +56,10 @@ export default function LoginPage() {
     preloadSignedInScreens();
     setOfflineName(null);
     const outcome = await attempt.run({ name: username, secret: password });
-    if (outcome === 'signed-in') navigation.replace(PAGES.news);
+    if (outcome === 'signed-in') navigation.replace(PAGES.newsAfterSignIn);
   };
   const openOffline = async (name: string) => {
-    if (await readOffline(name)) navigation.replace(PAGES.news);
+    if (await readOffline(name)) navigation.replace(PAGES.newsAfterSignIn);
     else setOfflineName(null);
   };
 

@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { InformationCards } from '../cards/InformationCards';
 import { SubmitCard } from '../cards/SubmitCard';
 import { CategoryTabs, useTabSwitcher } from '../frame/CategoryTabs';
-import { useCardSearchState } from '../frame/cardSearch';
+import { useCardSearchState } from '../frame/cardSearchState';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { MenuCard } from '../cards/MenuCard';
 import { RefreshablePage } from '../cards/RefreshablePage';
-import { useCardSearchState, useSearchedCards } from '../frame/cardSearch';
+import { useCardSearchState, useSearchedCards } from '../frame/cardSearchState';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';

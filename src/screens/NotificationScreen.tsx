@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { cardLinkOfNotification, requestCard } from '../app/cardLinks';
+import { cardLinkOfNotification, requestCard } from '../state/cardLinks';
 import { dateBeforeT, withLineBreaks } from '../cards/cardText';
 import { useContentDirection } from '../cards/contentDirection';
 import { ScreenFrame } from '../frame/ScreenFrame';

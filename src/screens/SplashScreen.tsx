@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PAGES, useAppNavigation } from '../app/routes';
+import { PAGES, useAppNavigation } from '../state/routes';
 import { warmUpSignIn } from '../state/queries/signInWarmUp';
 import { useThemeMode } from '../state/ThemeModeStore';
 import { logo, logoOnDark } from '../ui/artwork';

@@ -7,7 +7,7 @@ import { AccessibilityInfo } from 'react-native';
 import { API } from '../../test/portalTestSupport';
 import { renderApp, renderWithProviders, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { LoginModel } from '../portal';

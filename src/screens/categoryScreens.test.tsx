@@ -6,7 +6,7 @@ import type { Reply } from '../../test/httpFixture';
 import { API } from '../../test/portalTestSupport';
 import { renderApp, settle } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../i18n/lookup';
 import { LoginModel } from '../portal';
 

@@ -23,7 +23,7 @@ import { arabicTexts, englishTexts } from '../i18n/texts';
 import JobsScreen from './JobsScreen';
 import NewsScreen from './NewsScreen';
 import NotificationScreen from './NotificationScreen';
-import SeeMorePage from './SeeMorePage';
+import CardDetailsScreen from './CardDetailsScreen';
 
 const portal = viewPortalFixture();
 const OMAR = { login: 'demo.employee', hrId: '1001' };
@@ -64,7 +64,7 @@ function renderNews(locale: AppLocale = ENGLISH_US) {
 async function openCardDetails() {
   const page = renderWithProviders(<Text>list</Text>, {
     user: profile(),
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
+    screens: { SeeMore: CardDetailsScreen as unknown as ComponentType },
   });
   await act(async () =>
     page.navigationRef.navigate('SeeMore', {

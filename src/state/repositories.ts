@@ -1,22 +1,9 @@
-import { LoginRepo, NewsRepository } from '../portal';
+import { LoginRepo, NewsRepository, type ToastService } from '../portal';
 import { credentials } from '../platform/credentials';
 import { downloads } from '../platform/downloads';
 import { portalBaseUrl } from '../platform/portalBaseUrl';
 import { push } from '../platform/push';
-import { lightColors } from '../ui/colors';
-import { showToast } from '../ui/notices';
 import { readingOffline } from './offline';
-
-// Download outcomes are short, centred, white on grey, size 16, and not translated.
-const downloadToast = {
-  show: (text: string) =>
-    showToast(text, {
-      backgroundColor: lightColors.downloadToast,
-      textColor: lightColors.onAccent,
-      center: true,
-      fontSize: 16,
-    }),
-};
 
 /**
  * While reading offline no request may leave: an address of no scheme that any HTTP client
@@ -29,11 +16,14 @@ export function portalAddress(): string {
   return readingOffline.current ? NO_PORTAL : portalBaseUrl;
 }
 
-/** A portal client for one screen or view; clients hold no state, so each caller makes its own. */
-export function createNewsRepository(): NewsRepository {
+/**
+ * A portal client for one screen or view; clients hold no state, so each caller makes its own.
+ * A caller that downloads hands in the toast that tells the outcome (the views own notices).
+ */
+export function createNewsRepository(toast?: ToastService): NewsRepository {
   return new NewsRepository(portalAddress(), {
     downloads,
-    toast: downloadToast,
+    toast,
   });
 }
 

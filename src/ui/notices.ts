@@ -82,6 +82,17 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   toastListeners.forEach((listener) => listener(notice));
 }
 
+/** Download outcomes: short, centred, white on grey, size 16, and not translated. */
+export const downloadToast = {
+  show: (text: string) =>
+    showToast(text, {
+      backgroundColor: lightColors.downloadToast,
+      textColor: lightColors.onAccent,
+      center: true,
+      fontSize: 16,
+    }),
+};
+
 /** A notice at the top for 3 seconds: bold title above the message; can be swiped away. */
 export function showSnackbar({ title, message, color }: SnackbarOptions): void {
   Toast.show({

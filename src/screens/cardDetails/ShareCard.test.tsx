@@ -8,11 +8,11 @@ import { setShareService } from '../../../test/fakes/share';
 import { API } from '../../../test/portalTestSupport';
 import { renderWithProviders } from '../../../test/render';
 import { viewPortalFixture } from '../../../test/viewPortal';
-import type { SeeMoreParams } from '../../app/routes';
+import type { CardDetailsParams } from '../../state/routes';
 import { ARABIC_SA, ENGLISH_US, type AppLocale } from '../../i18n/lookup';
 import { LoginModel, NewsModel, type JsonObject } from '../../portal';
 import type { ShareService } from '../../platform/share';
-import SeeMorePage from '../SeeMorePage';
+import CardDetailsScreen from '../CardDetailsScreen';
 
 // The real adapters of each platform, over a faked share sheet or navigator.
 const { createPhoneShare } =
@@ -31,11 +31,11 @@ beforeEach(() => {
 afterEach(() => setShareService(null));
 
 async function openPage(json: JsonObject = card, locale: AppLocale = ENGLISH_US, menu?: 'news') {
-  const params: SeeMoreParams = { title: 'Events', card: NewsModel.fromJson(json), menu };
+  const params: CardDetailsParams = { title: 'Events', card: NewsModel.fromJson(json), menu };
   const result = renderWithProviders(<Text>list</Text>, {
     locale,
     user: LoginModel.fromJson([{ HR_ID: '1001', Name: 'Sara Ali' }]),
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
+    screens: { SeeMore: CardDetailsScreen as unknown as ComponentType },
   });
   await act(async () => result.navigationRef.navigate('SeeMore', params));
   return result;

@@ -1,4 +1,4 @@
-import { cardAddress } from '../../app/cardAddress';
+import { cardAddress } from '../../state/cardAddress';
 import { useLanguage } from '../../i18n/useLanguage';
 import { cardMenuOf, type CardMenu, type NewsModel } from '../../portal';
 import { share } from '../../platform/share';

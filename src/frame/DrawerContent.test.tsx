@@ -9,6 +9,7 @@ import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
 import { fakePush } from '../../test/fakes/push';
 import { renderApp, settle } from '../../test/render';
+import { MENU_ORDER } from '../state/menus';
 import type { RootStackParamList } from '../state/routes';
 import { LoginModel } from '../portal';
 import { pressBack } from '../ui/backPress';
@@ -143,7 +144,8 @@ describe('entries', () => {
         screen.getByTestId('drawer-entry-/jobs'),
       );
       const icons = within(drawer).UNSAFE_getAllByType(MaterialIcons);
-      expect(icons).toHaveLength(11);
+      // The notifications, each menu of the table, the profile and Logout.
+      expect(icons).toHaveLength(MENU_ORDER.length + 3);
       icons.forEach((icon) => expect(icon.props['aria-hidden']).toBe(true));
     },
   );

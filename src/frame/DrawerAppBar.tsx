@@ -21,7 +21,7 @@ export interface AppBarSearch {
  * Top bar of the signed-in screens: drawer button, logo, the search toggle where the screen has
  * one, and the language/theme menu.
  */
-export function MyAppBar({
+export function DrawerAppBar({
   onOpenDrawer,
   search,
   searchToggleRef,

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { cardContent } from '../cards/cardText';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
@@ -17,7 +17,7 @@ import { spacing } from '../ui/spacing';
 type Props = StackScreenProps<RootStackParamList, 'SeeMore'>;
 
 /** The card details page: one card in full with its comments, and the box to add one. */
-export default function SeeMorePage({ navigation, route }: Props) {
+export default function CardDetailsScreen({ navigation, route }: Props) {
   const title = route.params?.title ?? '';
   const [card] = useState(() => route.params?.card ?? new NewsModel());
   const { t, isArabicContent } = useLanguage();

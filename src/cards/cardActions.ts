@@ -2,9 +2,9 @@ import { links } from '../platform/links';
 import { portalBaseUrl } from '../platform/portalBaseUrl';
 import { DOWNLOAD_TOASTS } from '../portal';
 import { isPortalApiAddress } from '../portal/apiAddress';
-import { showToast } from '../ui/notices';
-import { logFailure } from './logFailure';
-import { createNewsRepository } from './repositories';
+import { downloadToast, showToast } from '../ui/notices';
+import { logFailure } from '../state/logFailure';
+import { createNewsRepository } from '../state/repositories';
 
 /*
  * The actions that several card views share: open the card's web link, download an
@@ -48,10 +48,10 @@ export function downloadAttachment(
   if (isPortalApi(path)) {
     // Told as a failed download; the address goes nowhere, the log included.
     console.warn('downloadFile: not fetched: the attachment names the portal API');
-    showToast(DOWNLOAD_TOASTS.failed);
+    downloadToast.show(DOWNLOAD_TOASTS.failed);
     return;
   }
-  createNewsRepository()
+  createNewsRepository(downloadToast)
     .downloadFile(path)
     // downloadFile has already reported the failure, without the address.
     .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { NewsModel } from '../portal';
-import { cardSearchIndex, matchingCards, prepareCardSearchIndex } from './cardSearch';
+import { cardSearchIndex, matchingCards, prepareCardSearchIndex } from './cardSearchIndex';
 
 const list = (count: number) =>
   Array.from({ length: count }, (_, i) =>

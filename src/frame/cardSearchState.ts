@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
-import { matchingCards, prepareCardSearchIndex } from '../state/cardSearch';
+import { matchingCards, prepareCardSearchIndex } from '../state/cardSearchIndex';
 
 /** What a list is showing of its cards under the open search. */
 export interface SearchOutcome {

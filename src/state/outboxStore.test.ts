@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Outbox } from '../state/outbox';
-import { offlineStore } from './offlineStore';
-import { outboxStore } from './outboxStore';
+import { Outbox } from './outbox';
+import { offlineStore } from '../platform/offlineStore';
+import { outboxStore } from '../platform/outboxStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily

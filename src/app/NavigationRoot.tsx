@@ -17,7 +17,7 @@ import { navigationThemes, themes } from '../ui/theme';
 import type { bindBrowserBack as BindBrowserBack } from './browserBack';
 import { bindBrowserBack } from './browserBackBinding';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
 
 type IconProps = { name: string; color?: string; size: number };
@@ -64,7 +64,7 @@ export function AppChrome({ children }: { children: ReactNode }) {
  * The root of the app: rebuilt on every theme or language change, while the navigation state
  * (held by the container, which stays mounted) is kept.
  */
-export function MyApp({
+export function NavigationRoot({
   initialRouteName,
   navigationRef,
 }: {

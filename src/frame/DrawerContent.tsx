@@ -21,7 +21,7 @@ import { spacing } from '../ui/spacing';
  * The drawer's content. Created each time the drawer opens, so the unread count is fetched once
  * per opening; an answer arriving after the content was discarded is dropped.
  */
-export function MyDrawer({
+export function DrawerContent({
   onClose,
   firstEntryRef,
 }: {

@@ -8,11 +8,11 @@ import type { Reply } from '../../test/httpFixture';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { API } from '../../test/portalTestSupport';
 import { renderWithProviders } from '../../test/render';
-import type { SeeMoreParams } from '../app/routes';
+import type { CardDetailsParams } from '../state/routes';
 import { ARABIC_SA, type AppLocale } from '../i18n/lookup';
 import type { TextRef } from '../i18n/texts';
 import { LoginModel, NewsModel, type JsonObject } from '../portal';
-import SeeMorePage from './SeeMorePage';
+import CardDetailsScreen from './CardDetailsScreen';
 
 const portal = viewPortalFixture();
 const detailsPath = `${API}/Card_Details/GetDetailsByCardId/57`;
@@ -45,7 +45,7 @@ async function openPage(
   card: JsonObject = fullCard,
   options: { locale?: AppLocale; title?: TextRef } = {},
 ) {
-  const params: SeeMoreParams = {
+  const params: CardDetailsParams = {
     title: options.title ?? 'News',
     card: NewsModel.fromJson(card),
   };
@@ -53,7 +53,7 @@ async function openPage(
     locale: options.locale,
     user,
     // The stack hands the page its navigation and route.
-    screens: { SeeMore: SeeMorePage as unknown as ComponentType },
+    screens: { SeeMore: CardDetailsScreen as unknown as ComponentType },
   });
   await act(async () => result.navigationRef.navigate('SeeMore', params));
   return result;
