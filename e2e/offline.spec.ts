@@ -124,3 +124,35 @@ test('with the page still open, a sign-in that cannot reach the portal offers to
     'Reading offline: nothing can be sent until you sign in.',
   );
 });
+
+test('reading offline sends no request and logs nothing', async ({ page, context, signIn }) => {
+  await signIn(page);
+  await expect(newsHeaders(page).first()).toBeVisible();
+  await waitUntilKept(page, 1);
+  await page.reload();
+  await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await app.loginButton(page).click();
+  await page.getByTestId('login-read-offline').click();
+  const sent: string[] = [];
+  const logged: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
+  });
+  await expect(newsHeaders(page).first()).toBeVisible();
+  await page.getByTestId('news-refresh').filter({ visible: true }).click();
+  await go(
+    page,
+    async (p) => {
+      await app.drawerButton(p).click();
+    },
+    '/jobs',
+  );
+  // Not kept: it fails as the portal cannot be reached, asking nothing either.
+  await expect(page.getByTestId('jobs-tabs')).toBeVisible();
+  await page.waitForTimeout(1000);
+  // Pictures and fonts already in the page's cache aside, nothing asks the portal.
+  expect(sent.filter((url) => !/\.(png|jpe?g|svg|webp|woff2?|ttf)(\?|$)/.test(url))).toEqual([]);
+  expect(logged).toEqual([]);
+});

@@ -14,13 +14,17 @@ import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
+import { animateWithoutNativeDriver } from '../ui/webAnimations';
 import type { bindBrowserBack as BindBrowserBack } from './browserBack';
 import { bindBrowserBack } from './browserBackBinding';
+import { keepSwipesInApp } from './pageGestures';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../state/routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
 
 type IconProps = { name: string; color?: string; size: number };
+
+animateWithoutNativeDriver();
 
 // Every icon of the app, Paper's own included, is a Material icon.
 const paperSettings = {
@@ -82,6 +86,7 @@ export function NavigationRoot({
   useEffect(() => () => browserBack.current?.dispose(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    keepSwipesInApp(document);
     return bindEscapeKey(window);
   }, []);
   return (

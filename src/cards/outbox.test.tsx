@@ -60,16 +60,6 @@ function renderForms(locale?: AppLocale) {
   );
 }
 
-// The outbox works on after a press (requests, the device's store) and redraws what it shows
-// when it is done: outside any act, as in the app. Such redraws are scheduled as React does
-// outside tests; the presses and the waits below still run inside act.
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 /** Lets the outbox's work (outside any press) reach the screen. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 

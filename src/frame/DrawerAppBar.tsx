@@ -6,6 +6,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useThemeModeStore } from '../state/ThemeModeStore';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
+import { useAppTheme } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
 import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
@@ -35,6 +36,7 @@ export function DrawerAppBar({
   searchToggleRef?: RefObject<View | null>;
 }) {
   const { t } = useLanguage();
+  const { colors } = useAppTheme();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -75,8 +77,10 @@ export function DrawerAppBar({
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
+          // Inside the menu's anchor the bar does not colour it as it does its own actions.
           <Appbar.Action
             icon="more-vert"
+            color={colors.appBarIcon}
             containerColor="transparent"
             testID="appbar-menu"
             accessibilityLabel={t('moreOptions')}

@@ -90,6 +90,8 @@ export const arabicTexts: Readonly<Record<TextKey, string>> = {
   commentsFailed: 'تعذر تحميل التعليقات.',
   commentNotSentTitle: 'لم يُرسل',
   commentNotSent: 'تعذر إرسال تعليقك. حاول مرة أخرى.',
+  commentLength: '{count} من {limit} حرف',
+  commentTooLong: 'لا يمكن أن يزيد التعليق على {limit} حرف.',
   fileTooLarge: `هذا الملف أكبر مما تقبله البوابة: ${cvMegabytes} ميغابايت على الأكثر.`,
   fileTypeRefused: `لا تقبل البوابة إلا هذه الأنواع من الملفات: ${cvTypes}.`,
   fileEmpty: 'الملف فارغ.',

@@ -95,6 +95,8 @@ export const englishTexts = {
   commentsFailed: 'Could not load the comments.',
   commentNotSentTitle: 'Not sent',
   commentNotSent: 'Your comment could not be sent. Please try again.',
+  commentLength: '{count} of {limit} characters',
+  commentTooLong: 'A comment can be at most {limit} characters long.',
   fileTooLarge: `This file is larger than the portal accepts: at most ${cvMegabytes} MB.`,
   fileTypeRefused: `The portal accepts only these file types: ${cvTypes}.`,
   fileEmpty: 'The file is empty.',

@@ -475,6 +475,26 @@ describe('getNotification', () => {
   });
 });
 
+describe('the lists a screen asks for follow its signal', () => {
+  test.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['getCardInfo', (signal) => repo.getCardInfo({ signal })],
+    ['getNotification', (signal) => repo.getNotification('1001', signal)],
+    ['getCardDetailsByCardId', (signal) => repo.getCardDetailsByCardId(57, signal)],
+  ])('%s: a cancelled signal sends nothing; an abort on the way fails it', async (_name, ask) => {
+    const cancelled = new AbortController();
+    cancelled.abort(new Error('left the screen'));
+    expect(await failureOf(ask(cancelled.signal))).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+
+    server.onAny(() => new Promise<Reply>(() => undefined));
+    const leaving = new AbortController();
+    const asked = failureOf(ask(leaving.signal));
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    leaving.abort(new Error('left the screen'));
+    expect(await asked).toBeTruthy();
+  });
+});
+
 describe('text queries', () => {
   const queries: [string, (r: NewsRepository) => Promise<string>, string][] = [
     [

@@ -70,14 +70,15 @@ export class NewsRepository {
     return cards.getMenuCards(this.baseUrl, menu, hrId, options);
   }
 
-  async getCardInfo(): Promise<CardInfoModel[]> {
-    return cards.getCardInfo(this.baseUrl);
+  async getCardInfo(options?: Pick<CardListOptions, 'signal'>): Promise<CardInfoModel[]> {
+    return cards.getCardInfo(this.baseUrl, options);
   }
 
   // Notifications -----------------------------------------------------------------------------
 
-  async getNotification(hrId: string): Promise<NotificationItem[]> {
-    return notifications.getNotification(this.baseUrl, hrId);
+  /** `signal` aborts the request, as for a card list. */
+  async getNotification(hrId: string, signal?: AbortSignal): Promise<NotificationItem[]> {
+    return notifications.getNotification(this.baseUrl, hrId, signal);
   }
 
   async getNotificationCount(hrId: string): Promise<string> {
@@ -90,8 +91,12 @@ export class NewsRepository {
 
   // Comments ---------------------------------------------------------------------------------
 
-  async getCardDetailsByCardId(cardId: number): Promise<CardDetailsByCardId[]> {
-    return comments.getCardDetailsByCardId(this.baseUrl, cardId);
+  /** `signal` aborts the request, as for a card list. */
+  async getCardDetailsByCardId(
+    cardId: number,
+    signal?: AbortSignal,
+  ): Promise<CardDetailsByCardId[]> {
+    return comments.getCardDetailsByCardId(this.baseUrl, cardId, signal);
   }
 
   async submitComment(

@@ -34,6 +34,20 @@ export function isUnreachable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && unreachable.has(error);
 }
 
+/**
+ * The base address of a client that must send nothing (reading offline): each of its requests
+ * fails at once as one that could not reach the portal, and none is handed to `fetch`, so the
+ * page logs no refused address either.
+ */
+export const NO_PORTAL = 'offline:';
+
+function send(url: string, init?: RequestInit): Promise<Response> {
+  if (url.startsWith(NO_PORTAL)) {
+    return Promise.reject(markUnreachable(new TypeError('Network request failed: no portal')));
+  }
+  return fetch(url, { ...NOT_STORED, ...init });
+}
+
 /** An AbortError, as fetch fails an aborted request. */
 function abortError(): Error {
   const text = 'The operation was aborted.';
@@ -57,7 +71,7 @@ export function throwIfAborted(signal: AbortSignal | undefined): void {
  */
 export async function get(url: string, signal?: AbortSignal): Promise<Response> {
   try {
-    return await fetch(url, signal ? { ...NOT_STORED, signal } : NOT_STORED);
+    return await send(url, signal ? { signal } : undefined);
   } catch (error) {
     throwIfAborted(signal);
     throw markUnreachable(error);
@@ -66,7 +80,7 @@ export async function get(url: string, signal?: AbortSignal): Promise<Response> 
 
 /** GET that changes something on the portal (marks notifications read). */
 export function getChange(url: string): Promise<Response> {
-  return fetch(url, { ...NOT_STORED, headers: OWN_CHANGE });
+  return send(url, { headers: OWN_CHANGE });
 }
 
 /**
@@ -77,7 +91,7 @@ export function getChange(url: string): Promise<Response> {
  */
 export async function getWithSecret(url: string, shownUrl: string): Promise<Response> {
   try {
-    return await fetch(url, { ...NOT_STORED, headers: OWN_CHANGE });
+    return await send(url, { headers: OWN_CHANGE });
   } catch (error) {
     throw markUnreachable(hideUrl(error, url, shownUrl));
   }
@@ -103,8 +117,7 @@ function hideUrl(error: unknown, url: string, shownUrl: string): unknown {
 
 /** POST of a JSON body, encoded as UTF-8, with Content-Type application/json; charset=utf-8. */
 export function postJson(url: string, body: object): Promise<Response> {
-  return fetch(url, {
-    ...NOT_STORED,
+  return send(url, {
     method: 'POST',
     headers: { 'Content-Type': JSON_CONTENT_TYPE, ...OWN_CHANGE },
     body: JSON.stringify(body),
@@ -113,8 +126,7 @@ export function postJson(url: string, body: object): Promise<Response> {
 
 /** POST of raw bytes, the file named in a header of its own (percent-encoded, so any name fits). */
 export function postFile(url: string, fileName: string, bytes: Uint8Array): Promise<Response> {
-  return fetch(url, {
-    ...NOT_STORED,
+  return send(url, {
     method: 'POST',
     headers: {
       'Content-Type': UPLOAD_CONTENT_TYPE,

@@ -147,9 +147,9 @@ export async function request<T>({
 /** A refusal with one of the client's fixed messages. */
 export const refusedWith = (message: string) => (): Error => new PortalException(message);
 
-/** The answer as JSON, decoded by its declared character set. */
-export async function readDeclaredJson(response: Response): Promise<unknown> {
-  return JSON.parse(await readDeclaredText(response));
+/** The answer as JSON, decoded by its declared character set; `signal` aborts the read. */
+export async function readDeclaredJson(response: Response, signal?: AbortSignal): Promise<unknown> {
+  return JSON.parse(await readDeclaredText(response, signal));
 }
 
 /**

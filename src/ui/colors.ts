@@ -60,6 +60,10 @@ export interface SemanticColors {
   searchHint: string;
   /** Text and icons on a blue, navy or failure background. */
   onAccent: string;
+  /** The app bar's icons: on its blue (light) and on its dark surface (dark). */
+  appBarIcon: string;
+  /** A login field's message, on the login page's white box in either theme. */
+  loginFieldError: string;
   /** The round avatar behind the author's icon. */
   avatar: string;
   avatarIcon: string;
@@ -120,6 +124,8 @@ export const lightColors: SemanticColors = {
   fieldFill: palette.grey100,
   searchHint: palette.grey700,
   onAccent: palette.white,
+  appBarIcon: palette.white,
+  loginFieldError: palette.red,
   avatar: palette.white,
   avatarIcon: palette.black,
   drawerHeader: palette.navy,
@@ -170,6 +176,8 @@ export const darkColors: SemanticColors = {
   gradientTop: palette.night,
   gradientBottom: palette.nightBlue,
   fieldError: palette.redSoft,
+  // Failure texts on the dark background and surfaces: 4.5:1 and more.
+  failure: palette.redSoft,
   idBadge: palette.navy,
   idBadgeText: palette.white,
   dialogFieldLabel: palette.grey400,

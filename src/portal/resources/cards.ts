@@ -68,13 +68,20 @@ export async function getMenuCards(
   });
 }
 
-/** The information cards: "Failed to fetch card info", or "Unexpected JSON format" for no array. */
-export async function getCardInfo(baseUrl: string): Promise<CardInfoModel[]> {
+/**
+ * The information cards: "Failed to fetch card info", or "Unexpected JSON format" for no array.
+ * `signal` aborts the request, as for a card list.
+ */
+export async function getCardInfo(
+  baseUrl: string,
+  { signal }: Pick<CardListOptions, 'signal'> = {},
+): Promise<CardInfoModel[]> {
   return request({
     url: baseUrl + INFO_CARDS_PATH,
+    sending: { kind: 'get', signal },
     refusal: refusedWith('Failed to fetch card info'),
     read: async (response) => {
-      const json = await readDeclaredJson(response);
+      const json = await readDeclaredJson(response, signal);
       if (!Array.isArray(json)) throw new PortalException('Unexpected JSON format');
       return readRecords(json, CardInfoModel.fromJson);
     },

@@ -26,9 +26,11 @@ export const COMMENT_BODY_KEYS = [
 export async function getCardDetailsByCardId(
   baseUrl: string,
   cardId: number,
+  signal?: AbortSignal,
 ): Promise<CardDetailsByCardId[]> {
   return request({
     url: baseUrl + CARD_DETAILS_PATH + decimal(cardId),
+    sending: { kind: 'get', signal },
     refusal: (response) =>
       new BareTextException(
         response.status === 404 ? 'Please Check your Network' : 'Failed to load card details',

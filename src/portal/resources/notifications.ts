@@ -15,12 +15,20 @@ const READ_NOTIFICATIONS_PATH = '/Cards/UpdateCards_Notifications/';
 /** The fixed segments after the HR identifier in the mark-as-read request. */
 export const READ_NOTIFICATIONS_SUFFIX = '/1/1';
 
-export async function getNotification(baseUrl: string, hrId: string): Promise<NotificationItem[]> {
+export async function getNotification(
+  baseUrl: string,
+  hrId: string,
+  signal?: AbortSignal,
+): Promise<NotificationItem[]> {
   return request({
     url: baseUrl + NOTIFICATIONS_PATH + pathSegment(hrId),
+    sending: { kind: 'get', signal },
     refusal: refusedWith('Error'),
     read: async (response) =>
-      readRecords(requireArray(await readDeclaredJson(response)), NotificationItem.fromJson),
+      readRecords(
+        requireArray(await readDeclaredJson(response, signal)),
+        NotificationItem.fromJson,
+      ),
   });
 }
 

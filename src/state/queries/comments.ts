@@ -20,7 +20,8 @@ export const commentKeys = {
 export function useComments(cardId: number | undefined): ListQuery<CardDetailsByCardId> {
   return useListQuery({
     queryKey: commentKeys.card(cardId),
-    queryFn: () => createNewsRepository().getCardDetailsByCardId(cardId ?? 0),
+    queryFn: (_onPreview, signal) =>
+      createNewsRepository().getCardDetailsByCardId(cardId ?? 0, signal),
     enabled: cardId !== undefined,
     label: 'fetchCardDetails',
     read: CardDetailsByCardId.fromJson,

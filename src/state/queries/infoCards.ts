@@ -14,7 +14,8 @@ export function useCardInfo(): ListQuery<CardInfoModel> {
   const locale = useLocaleKey();
   return useListQuery({
     queryKey: infoCardKeys.list(locale),
-    queryFn: () => createNewsRepository().getCardInfo(),
+    // A query left by its last screen is cancelled: its request stops with it.
+    queryFn: (_onPreview, signal) => createNewsRepository().getCardInfo({ signal }),
     label: 'getCardInfo',
     read: CardInfoModel.fromJson,
   });

@@ -25,7 +25,7 @@ export function useNotifications(): ListQuery<NotificationItem> {
   const queryKey = notificationKeys.list(hrId);
   const list = useListQuery({
     queryKey,
-    queryFn: () => createNewsRepository().getNotification(hrId ?? ''),
+    queryFn: (_onPreview, signal) => createNewsRepository().getNotification(hrId ?? '', signal),
     enabled: hrId != null,
     label: 'getNotification',
     read: NotificationItem.fromJson,

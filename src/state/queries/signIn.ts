@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoginModel } from '../../portal';
 import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
+import { formDrafts } from '../formDrafts';
 import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
@@ -125,6 +126,8 @@ export function useSignOut(): () => void {
     persistedLists.end();
     readingOffline.stop();
     stopFollowingTokenRefresh();
+    // Whoever signs in next never finds this employee's unsent text.
+    formDrafts.clear();
     users.clear();
   }, [queryClient, users]);
 }
@@ -135,6 +138,7 @@ export function useSignOut(): () => void {
  * deleted; the next sign-in gets a new one).
  */
 export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  formDrafts.clear();
   const owner = user && outboxOwner(user);
   await Promise.all([
     persistedLists.forget(),

@@ -58,7 +58,8 @@ export function listQueryOptions<T>({
           : undefined;
       const ask = () =>
         queryFn(onPreview, signal).catch((error: unknown) => {
-          console.log(`${label}: ${String(error)}`);
+          // A request the app cancelled (a refresh, a screen left) did not fail.
+          if (!signal.aborted) console.log(`${label}: ${String(error)}`);
           throw error;
         });
       const firstLoad = onPreview !== undefined;
