@@ -9,25 +9,16 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 const newsHeaders = (page: Page) => visible(page, 'news-list-area').getByTestId('card-header');
 const jobHeaders = (page: Page) => visible(page, 'jobs-area').getByTestId('card-header');
 
-/** The keys of the lists the app keeps for reading offline (IndexedDB "offline-lists"). */
+/** The keys of the lists the app keeps for reading offline (Cache Storage "offline-lists"). */
 function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('offline-lists');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
+  return page.evaluate(async () => {
+    if (!(await caches.has('offline-lists'))) return [];
+    const requests = await (await caches.open('offline-lists')).keys();
+    return requests.map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop()!));
+  });
 }
 
-/** Everything readable in the page's storage: localStorage and every IndexedDB store's values. */
+/** Everything readable in the page's storage: localStorage, every IndexedDB store's values, Cache Storage. */
 function storageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [];
@@ -52,6 +43,12 @@ function storageText(page: Page): Promise<string> {
         parts.push(`${name}/${store}=${JSON.stringify(values)}`);
       }
       db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        parts.push(`${name}/${request.url}=${await (await cache.match(request))?.text()}`);
+      }
     }
     return parts.join('\n');
   });

@@ -6,6 +6,13 @@ import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './port
 const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
 
 /*
+ * Every portal answer may hold the employee (the sign-in answer echoes the password): a browser
+ * must not keep one in its HTTP cache, whatever the answer's headers say. Expo's fetch on Android
+ * ignores the option (it never reaches OkHttp); there the answer's own headers decide.
+ */
+const NOT_STORED = { cache: 'no-store' } as const satisfies RequestInit;
+
+/*
  * The few ways in which the portal client uses `fetch`. Errors of the HTTP client pass through
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
@@ -38,7 +45,7 @@ function send(url: string, init?: RequestInit): Promise<Response> {
   if (url.startsWith(NO_PORTAL)) {
     return Promise.reject(markUnreachable(new TypeError('Network request failed: no portal')));
   }
-  return init ? fetch(url, init) : fetch(url);
+  return fetch(url, { ...NOT_STORED, ...init });
 }
 
 /** An AbortError, as fetch fails an aborted request. */
@@ -58,7 +65,7 @@ export function throwIfAborted(signal: AbortSignal | undefined): void {
 }
 
 /**
- * GET with no body and no headers of our own. `signal` aborts the request and its body; an
+ * GET with no body and no headers of our own, never stored. `signal` aborts the request and its body; an
  * aborted request fails with the signal's reason, or an AbortError (Android's fetch fails it
  * as a cancelled request of its own).
  */
