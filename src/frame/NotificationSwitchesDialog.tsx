@@ -1,29 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 
-import type { TextKey } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
-import {
-  NOTIFICATION_CATEGORIES,
-  useNotificationSwitches,
-  type NotificationCategory,
-} from '../state/notificationSwitches';
+import { NOTIFICATION_CATEGORIES, useNotificationSwitches } from '../state/notificationSwitches';
+import { CATEGORY_NAMES } from '../platform/notificationChannel';
 import { useBackPress } from '../ui/backPress';
 import { useAppTheme } from '../ui/theme';
 import { spacing } from '../ui/spacing';
-
-const NAMES: Readonly<Record<NotificationCategory, TextKey>> = {
-  news: 'notifyNews',
-  events: 'notifyEvents',
-  jobs: 'notifyJobs',
-  policies: 'notifyPolicies',
-  employeeOffers: 'notifyOffers',
-  knowYourCompany: 'notifyKnowYourCompany',
-  complaints: 'notifyComplaints',
-  suggestions: 'notifySuggestions',
-  other: 'notifyOther',
-};
 
 /** "Notifications": a switch per category, kept on the device for the signed-in employee. */
 export function NotificationSwitchesDialog({
@@ -48,7 +32,7 @@ export function NotificationSwitchesDialog({
               {t('notificationsHint')}
             </Text>
             {NOTIFICATION_CATEGORIES.map((category) => {
-              const label = t(NAMES[category]);
+              const label = t(CATEGORY_NAMES[category]);
               return (
                 <View key={category} style={styles.row}>
                   <Text style={[styles.label, { color: colors.surfaceText }, align]}>{label}</Text>

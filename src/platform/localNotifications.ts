@@ -4,11 +4,11 @@ import { textIn } from '../i18n/texts';
 import { deviceLocale } from '../i18n/deviceLocale';
 import {
   CATEGORY_CHANNELS,
+  CATEGORY_NAMES,
   CHANNEL_ID,
   NOTIFICATION_CATEGORIES,
   type NotificationCategory,
 } from './notificationChannel';
-import type { TextKey } from '../i18n/texts';
 
 export { CHANNEL_ID, type NotificationCategory } from './notificationChannel';
 
@@ -61,17 +61,6 @@ function ensureChannel(): Promise<unknown> {
   });
   return channelReady;
 }
-
-const CATEGORY_NAMES: Readonly<Record<Exclude<NotificationCategory, 'other'>, TextKey>> = {
-  news: 'notifyNews',
-  events: 'notifyEvents',
-  jobs: 'notifyJobs',
-  policies: 'notifyPolicies',
-  employeeOffers: 'notifyOffers',
-  knowYourCompany: 'notifyKnowYourCompany',
-  complaints: 'notifyComplaints',
-  suggestions: 'notifySuggestions',
-};
 
 /** A category's channel as the phone's settings show it, named in the device's language. */
 export function categoryChannel(category: NotificationCategory, languageCode: string) {

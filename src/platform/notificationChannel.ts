@@ -1,3 +1,5 @@
+import type { TextKey } from '../i18n/texts';
+
 /**
  * The one notification channel. Its ID never changes: Android keeps a person's settings for it by
  * ID, and the manifest names it as Firebase's default channel (app.config.ts), so that pushes
@@ -34,3 +36,16 @@ export const CATEGORY_CHANNELS: Readonly<Record<NotificationCategory, string>> =
 };
 
 export const NOTIFICATION_CATEGORIES = Object.keys(CATEGORY_CHANNELS) as NotificationCategory[];
+
+/** Each category's name, as the app's switches and the phone's channel settings show it. */
+export const CATEGORY_NAMES: Readonly<Record<NotificationCategory, TextKey>> = {
+  news: 'notifyNews',
+  events: 'notifyEvents',
+  jobs: 'notifyJobs',
+  policies: 'notifyPolicies',
+  employeeOffers: 'notifyOffers',
+  knowYourCompany: 'notifyKnowYourCompany',
+  complaints: 'notifyComplaints',
+  suggestions: 'notifySuggestions',
+  other: 'notifyOther',
+};
