@@ -56,22 +56,14 @@ const WATCH_FIRST_CARD = `(() => {
   });
 })()`;
 
-const LIST_KEYS = `new Promise((resolve) => {
-  const open = indexedDB.open('offline-lists');
-  open.onerror = () => resolve([]);
-  open.onsuccess = () => {
-    const db = open.result;
-    if (!db.objectStoreNames.contains('entries')) { db.close(); return resolve([]); }
-    const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-    keys.onsuccess = () => { db.close(); resolve(keys.result.map(String).filter((k) => k.startsWith('list:'))); };
-    keys.onerror = () => { db.close(); resolve([]); };
-  };
-})`;
+const LIST_KEYS = `(async () => {
+  if (!(await caches.has('offline-lists'))) return [];
+  const requests = await (await caches.open('offline-lists')).keys();
+  return requests.map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop()))
+    .filter((k) => k.startsWith('list:'));
+})()`;
 
-const REMOVE_KEPT = `new Promise((resolve) => {
-  const removal = indexedDB.deleteDatabase('offline-lists');
-  removal.onsuccess = removal.onerror = removal.onblocked = () => resolve(true);
-})`;
+const REMOVE_KEPT = `caches.delete('offline-lists')`;
 
 interface Start {
   /** Navigation to the login form in the page. */

@@ -70,18 +70,12 @@ function outboxIndex(): string {
   return JSON.stringify({ format: 1, items });
 }
 
-const fillOutbox = (index: string | null) => `new Promise((resolve, reject) => {
-  const open = indexedDB.open('outbox', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('entries');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => {
-    const db = open.result;
-    const entries = db.transaction('entries', 'readwrite').objectStore('entries');
-    const done = ${index === null ? `entries.delete('index')` : `entries.put(${JSON.stringify(index)}, 'index')`};
-    done.onsuccess = () => { db.close(); resolve(true); };
-    done.onerror = () => { db.close(); reject(done.error); };
-  };
-})`;
+const fillOutbox = (index: string | null) =>
+  `caches.open('outbox').then((cache) => ${
+    index === null
+      ? `cache.delete('/outbox/index')`
+      : `cache.put('/outbox/index', new Response(${JSON.stringify(index)}))`
+  }).then(() => true)`;
 
 interface Start {
   form: number;

@@ -112,3 +112,42 @@ test('a stored notification about a card opens it; one with its own texts is not
   await app.back(page);
   await expect(stored).toBeVisible();
 });
+
+test('while a card is open the address bar names it: a reload opens it again, closing it leaves the start address', async ({
+  page,
+  request,
+  portalUrl,
+}) => {
+  const events = await cardsOf(request, '442/1001');
+  const target = events[0];
+  const address = `${portalUrl}/card/events/${target.ID}`;
+  await page.goto(`/card/events/${target.ID}`);
+  await signInHere(page);
+  await expect(shown(page, 'seemore-header')).toHaveText(target.HeaderEN);
+  await expect(page).toHaveURL(address);
+
+  await page.reload();
+  await signInHere(page);
+  await expect(shown(page, 'seemore-header')).toHaveText(target.HeaderEN);
+  await expect(page).toHaveURL(address);
+
+  await page.getByTestId('seemore-back').filter({ visible: true }).click();
+  await expect(app.drawerButton(page)).toBeVisible();
+  await expect(page).toHaveURL(`${portalUrl}/`);
+
+  // A card opened from its list names itself too, and Back leaves it.
+  await go(
+    page,
+    async (p) => {
+      await app.drawerButton(p).click();
+    },
+    '/event',
+  );
+  const first = shown(page, 'event-0');
+  await first.getByTestId('card-see-more').click();
+  await expect(shown(page, 'seemore-header')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${portalUrl}/card/events/\\d+$`));
+  await page.goBack();
+  await expect(app.drawerButton(page)).toBeVisible();
+  await expect(page).toHaveURL(`${portalUrl}/`);
+});

@@ -137,8 +137,10 @@ test.describe('category screens', () => {
     // The page shown is the View page, under the middle tab.
     await expect(page.getByTestId('complaints-area')).toBeInViewport();
 
-    // A swipe to the right brings in the next page in Arabic: the form.
-    await swipe(page, +1);
+    // A swipe to the right brings in the next page in Arabic: the form. It starts off any text
+    // (a mouse drag over text selects it, which ends the drag): in the first card's padding.
+    const first = await page.getByTestId('complaint-0').boundingBox();
+    await swipe(page, +1, first ? first.y + first.height - 4 : undefined);
     await expect(tab(page, 'تقديم')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('submit-card')).toBeInViewport();
     // The switch to English mirrors at once and keeps the tab.
@@ -228,9 +230,9 @@ test.describe('a touch swipe on the tab pages at 360 px', () => {
 });
 
 /** Drags the tab pages sideways by half the window: +1 to the right, -1 to the left. */
-async function swipe(page: Page, direction: 1 | -1) {
+async function swipe(page: Page, direction: 1 | -1, atY?: number) {
   const size = page.viewportSize() ?? { width: 412, height: 860 };
-  const y = size.height * 0.6;
+  const y = atY ?? size.height * 0.6;
   const from = size.width / 2 - (direction * size.width) / 4;
   await page.mouse.move(from, y);
   await page.mouse.down();

@@ -254,20 +254,23 @@ test.describe('sign-in outcomes', () => {
     await expect(app.loginButton(page)).toBeVisible();
   });
 
-  test('an empty answer rejects the pair, yet the typed pair is prefilled next time', async ({
+  test('a refused pair is not remembered: the next opening shows the last accepted one', async ({
     page,
   }) => {
-    await page.route(LOGIN_REQUEST, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-    );
     await openLogin(page);
-    await submit(page, 'someone.else', 'Secret#42');
+    await submit(page, DEMO.username, DEMO.password);
+    await app.drawerButton(page).waitFor({ timeout: 20_000 });
+
+    // The stand-in refuses it as the portal does: status 200, an empty list.
+    await page.goto('/');
+    await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+    await submit(page, 'demo.manager', 'Wrong@123');
     await expect(app.toast(page)).toHaveText('Invalid Username or Password');
 
     await page.reload();
     await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
-    await expect(app.usernameField(page)).toHaveValue('someone.else');
-    await expect(app.passwordField(page)).toHaveValue('Secret#42');
+    await expect(app.usernameField(page)).toHaveValue(DEMO.username);
+    await expect(app.passwordField(page)).toHaveValue(DEMO.password);
   });
 
   test('without a push token the form is replaced by the set-up error', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { app, expect, test } from './fixtures';
 import { go } from './support/drawer';
 
 /** Every screen whose cards carry rows of actions, and the card shown first there. */
@@ -67,9 +67,72 @@ async function clipped(page: Page): Promise<Fault[]> {
   });
 }
 
+/** Where the comment boxes shown now put their send icon, against the box and the window. */
+async function sendIconsOutside(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="comment-box"]'));
+    for (const box of boxes) {
+      const frame = box.getBoundingClientRect();
+      if (frame.width === 0 || box.closest('[inert]') || box.closest('[aria-hidden="true"]'))
+        continue;
+      const send = box.querySelector<HTMLElement>('[data-testid="comment-send"]');
+      const icon = send?.getBoundingClientRect();
+      if (!icon) {
+        faults.push('no send icon');
+        continue;
+      }
+      const left = Math.max(0, frame.left);
+      const right = Math.min(window.innerWidth, frame.right);
+      if (icon.left < left - 0.5 || icon.right > right + 0.5)
+        faults.push(
+          `send at ${Math.round(icon.left)}–${Math.round(icon.right)}, box ${Math.round(frame.left)}–${Math.round(frame.right)}`,
+        );
+    }
+    return faults;
+  });
+}
+
+/** The cards' dates shown now that run over more than one line. */
+async function brokenDates(page: Page): Promise<Fault[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="card-date"]'))
+      .filter((node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]'))
+      .filter((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top)));
+        return tops.size > 1;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
+/** How far the page reaches past the window's sides: a sideways drag would pan it that much. */
+async function overhang(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return Math.max(root.scrollWidth, document.body.scrollWidth) - window.innerWidth;
+  });
+}
+
 for (const width of [320, 360]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 720 } });
+
+    for (const lang of ['en', 'ar'] as const) {
+      test(`no page is wider than the screen (${lang})`, async ({ page, signIn, openDrawer }) => {
+        await page.goto('/');
+        await page.getByTestId('login-submit').waitFor();
+        expect(await overhang(page), 'login page').toBe(0);
+        await signIn(page, { language: lang });
+        for (const route of [...SCREENS.map((screen) => screen.route), '/profile']) {
+          if (route !== '/home') await go(page, openDrawer, route);
+          await expect(app.drawerButton(page)).toBeVisible();
+          expect(await overhang(page), route).toBe(0);
+        }
+      });
+    }
 
     for (const lang of ['en', 'ar'] as const) {
       test(`every row of card actions fits its card, and no label is cut (${lang})`, async ({
@@ -84,7 +147,45 @@ for (const width of [320, 360]) {
             page.getByTestId(screen.card).filter({ visible: true }).first(),
           ).toBeVisible();
           expect(await clipped(page), screen.route).toEqual([]);
+          expect(await brokenDates(page), screen.route).toEqual([]);
         }
+      });
+    }
+    for (const lang of ['en', 'ar'] as const) {
+      test(`every comment box keeps its send icon inside it (${lang})`, async ({
+        page,
+        signIn,
+        openDrawer,
+      }) => {
+        await signIn(page, { language: lang });
+        const visibleBox = () => page.getByTestId('comment-box').filter({ visible: true });
+        // The feed card's box.
+        await page
+          .getByTestId('card-0')
+          .filter({ visible: true })
+          .getByTestId('card-comment')
+          .click();
+        await expect(visibleBox()).toHaveCount(1);
+        expect(await sendIconsOutside(page), 'feed card').toEqual([]);
+        // The details page's box.
+        await page
+          .getByTestId('card-0')
+          .filter({ visible: true })
+          .getByTestId('card-see-more')
+          .click();
+        await page.getByTestId('seemore-add-comment').filter({ visible: true }).click();
+        await expect(visibleBox()).toHaveCount(1);
+        expect(await sendIconsOutside(page), 'details page').toEqual([]);
+        await page.goBack();
+        // The complaint card's box.
+        await go(page, openDrawer, '/complaint');
+        await page
+          .getByTestId('complaint-0')
+          .filter({ visible: true })
+          .getByTestId('card-comment')
+          .click();
+        await expect(visibleBox()).toHaveCount(1);
+        expect(await sendIconsOutside(page), 'complaint card').toEqual([]);
       });
     }
   });

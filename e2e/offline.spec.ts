@@ -9,25 +9,16 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 const newsHeaders = (page: Page) => visible(page, 'news-list-area').getByTestId('card-header');
 const jobHeaders = (page: Page) => visible(page, 'jobs-area').getByTestId('card-header');
 
-/** The keys of the lists the app keeps for reading offline (IndexedDB "offline-lists"). */
+/** The keys of the lists the app keeps for reading offline (Cache Storage "offline-lists"). */
 function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('offline-lists');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
+  return page.evaluate(async () => {
+    if (!(await caches.has('offline-lists'))) return [];
+    const requests = await (await caches.open('offline-lists')).keys();
+    return requests.map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop()!));
+  });
 }
 
-/** Everything readable in the page's storage: localStorage and every IndexedDB store's values. */
+/** Everything readable in the page's storage: localStorage, every IndexedDB store's values, Cache Storage. */
 function storageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [];
@@ -52,6 +43,12 @@ function storageText(page: Page): Promise<string> {
         parts.push(`${name}/${store}=${JSON.stringify(values)}`);
       }
       db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        parts.push(`${name}/${request.url}=${await (await cache.match(request))?.text()}`);
+      }
     }
     return parts.join('\n');
   });
@@ -126,4 +123,36 @@ test('with the page still open, a sign-in that cannot reach the portal offers to
   await expect(visible(page, 'offline-notice')).toContainText(
     'Reading offline: nothing can be sent until you sign in.',
   );
+});
+
+test('reading offline sends no request and logs nothing', async ({ page, context, signIn }) => {
+  await signIn(page);
+  await expect(newsHeaders(page).first()).toBeVisible();
+  await waitUntilKept(page, 1);
+  await page.reload();
+  await expect(app.loginButton(page)).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await app.loginButton(page).click();
+  await page.getByTestId('login-read-offline').click();
+  const sent: string[] = [];
+  const logged: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
+  });
+  await expect(newsHeaders(page).first()).toBeVisible();
+  await page.getByTestId('news-refresh').filter({ visible: true }).click();
+  await go(
+    page,
+    async (p) => {
+      await app.drawerButton(p).click();
+    },
+    '/jobs',
+  );
+  // Not kept: it fails as the portal cannot be reached, asking nothing either.
+  await expect(page.getByTestId('jobs-tabs')).toBeVisible();
+  await page.waitForTimeout(1000);
+  // Pictures and fonts already in the page's cache aside, nothing asks the portal.
+  expect(sent.filter((url) => !/\.(png|jpe?g|svg|webp|woff2?|ttf)(\?|$)/.test(url))).toEqual([]);
+  expect(logged).toEqual([]);
 });

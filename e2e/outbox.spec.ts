@@ -77,16 +77,6 @@ test('a complaint and a comment written with the portal stopped arrive once each
   expect(rows(privatePortal.dataDir, 'comments', 'comment', comment)).toBe(1);
   expect(rows(privatePortal.dataDir, 'cards', 'header_en', title)).toBe(1);
   // Nothing of the outbox stays on the device once all was sent.
-  const left = await page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('outbox');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.length);
-        };
-      }),
-  );
+  const left = await page.evaluate(async () => (await (await caches.open('outbox')).keys()).length);
   expect(left).toBe(0);
 });

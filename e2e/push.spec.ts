@@ -1,3 +1,5 @@
+import { app, DEMO } from './support/app';
+import { go } from './support/drawer';
 import { expect, test } from './fixtures';
 
 // Every push here goes to the demo employee, whom other tests sign in as too: each test
@@ -102,5 +104,67 @@ test.describe('push after the portal restarts', () => {
     await expect
       .poll(async () => (await notifications(page)).calls.map((n) => n.title), { timeout: 20_000 })
       .toContain(title);
+  });
+});
+
+test.describe('pushes kept for the browser', () => {
+  test('pushes sent while no page is open are all shown when it opens again, each once', async ({
+    page,
+    privatePortal,
+    signIn,
+    adminPush,
+    notifications,
+  }) => {
+    await signIn(page, { at: privatePortal.url });
+    await page.goto('about:blank');
+    const titles = ['Queued one', 'Queued two', 'Queued three'];
+    for (const title of titles)
+      await adminPush({ title, body: 'while away', portal: privatePortal });
+
+    // The page asks whether its token is still known and opens its stream: the three arrive.
+    await signIn(page, { at: privatePortal.url });
+    await expect
+      .poll(async () => (await notifications(page)).calls.map((n) => n.title), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(titles));
+    const shown = (await notifications(page)).calls.map((n) => n.title);
+    expect(titles.map((t) => shown.filter((s) => s === t).length)).toEqual([1, 1, 1]);
+
+    // Acknowledged: a new opening of the page does not show them again.
+    const after = 'Sent after the reload';
+    await page.reload();
+    await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+    await adminPush({ title: after, portal: privatePortal });
+    await expect
+      .poll(async () => (await notifications(page)).calls.map((n) => n.title))
+      .toContain(after);
+    expect((await notifications(page)).calls.map((n) => n.title)).toEqual([after]);
+  });
+
+  test('after Logout no push of that employee is shown; the next sign-in gets its own', async ({
+    page,
+    privatePortal,
+    signIn,
+    openDrawer,
+    adminPush,
+    notifications,
+  }) => {
+    await signIn(page, { at: privatePortal.url });
+    await go(page, openDrawer, 'logout');
+    await expect(app.loginButton(page)).toBeVisible();
+    await adminPush({ title: 'Payslip ready for Omar', portal: privatePortal });
+
+    // On the same page (its notifications so far are kept), the next sign-in.
+    await app.usernameField(page).fill(DEMO.username);
+    await app.passwordField(page).fill(DEMO.password);
+    await app.loginButton(page).click();
+    await app.drawerButton(page).waitFor({ timeout: 20_000 });
+    const later = 'For the one signed in now';
+    await adminPush({ title: later, portal: privatePortal });
+    await expect
+      .poll(async () => (await notifications(page)).calls.map((n) => n.title), { timeout: 20_000 })
+      .toContain(later);
+    expect((await notifications(page)).calls.map((n) => n.title)).not.toContain(
+      'Payslip ready for Omar',
+    );
   });
 });

@@ -184,7 +184,9 @@ test.describe('the CV form at 360 px', () => {
       await form.getByTestId('cv-message').fill('Hello');
       await form.getByTestId('cv-submit').click();
       const toast = page.getByTestId('toast');
-      await expect(toast).toHaveText('Submission failed. Please try again.');
+      // No other try takes this file: the toast says why and asks for none.
+      await expect(toast).toContainText('PDF, DOC, DOCX');
+      await expect(toast).not.toContainText('Submission failed. Please try again.');
       await expect(form.getByTestId('cv-file-error')).toContainText('PDF, DOC, DOCX');
       await expect(page.getByTestId('snackbar')).toHaveCount(0);
       await expect(form.getByTestId('cv-file-name')).toHaveText('  run.exe');
@@ -235,3 +237,80 @@ for (const [language, theme] of [
     }
   });
 }
+
+test.describe('the CV form at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 660 } });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a notice moves no control, is in view however the form is scrolled, and asks for a retry only where one can succeed (${lang})`, async ({
+      page,
+      signIn,
+      openDrawer,
+    }) => {
+      await signIn(page, { language: lang });
+      await go(page, openDrawer, '/jobs');
+      await page.getByTestId('jobs-tabs-submitCv').click();
+      const form = page.getByTestId('submit-cv-card');
+      const places = () =>
+        form.evaluate((node) =>
+          ['cv-choose-file', 'cv-submit', 'cv-title', 'cv-message'].map((id) => {
+            const box = node.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return `${id} ${Math.round(box.top)} ${Math.round(box.left)}`;
+          }),
+        );
+      const toast = page.getByTestId('toast');
+      const choose = async (name: string, mimeType: string, bytes: Buffer) => {
+        const chooser = page.waitForEvent('filechooser');
+        await form.getByTestId('cv-choose-file').click();
+        await (await chooser).setFiles({ name, mimeType, buffer: bytes });
+      };
+
+      // A refused file: why, and no retry.
+      await choose('run.exe', 'application/octet-stream', Buffer.from('MZ'));
+      await form.getByTestId('cv-title').fill('Application');
+      await form.getByTestId('cv-message').fill('Hello');
+      await form.getByTestId('cv-submit').scrollIntoViewIfNeeded();
+      const before = await places();
+      await form.getByTestId('cv-submit').click();
+      await expect(toast).toContainText('PDF, DOC, DOCX');
+      await expect(toast).toBeInViewport({ ratio: 1 });
+      await expect(toast).not.toContainText('try again');
+      expect(await places()).toEqual(before);
+
+      // A failure another try may mend, arriving while the form is scrolled back to its top.
+      await choose('cv.pdf', 'application/pdf', Buffer.from('%PDF-1.4 cv'));
+      await page.route('**/Uploads/UploadCV', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fulfill({ status: 500, body: 'down' });
+      });
+      await form.getByTestId('cv-submit').click();
+      await form.getByTestId('cv-title').scrollIntoViewIfNeeded();
+      await form.evaluate((node) =>
+        node.querySelectorAll('*').forEach((child) => {
+          if (child.scrollTop > 0) child.scrollTop = 0;
+        }),
+      );
+      await expect(toast).toHaveText('Submission failed. Please try again.');
+      await expect(toast).toBeInViewport({ ratio: 1 });
+      const covered = await toast.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return Array.from(
+          document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], input, textarea'),
+        )
+          .filter((control) => {
+            const r = control.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.left < box.right &&
+              r.right > box.left &&
+              r.top < box.bottom &&
+              r.bottom > box.top &&
+              !control.closest('[inert]')
+            );
+          })
+          .map((control) => control.dataset.testid ?? control.textContent);
+      });
+      expect(covered).toEqual([]);
+    });
+  }
+});

@@ -14,6 +14,7 @@ jest.mock('../src/platform/credentials', () => require('./fakes/credentials'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
 jest.mock('../src/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('../src/platform/offlineStore', () => require('./fakes/offlineStore'));
+jest.mock('../src/platform/deviceRecords', () => require('./fakes/deviceRecords'));
 jest.mock('../src/platform/outboxStore', () => require('./fakes/outboxStore'));
 jest.mock('../src/platform/portalBaseUrl', () => require('./fakes/portalBaseUrl'));
 jest.mock('../src/platform/downloads', () => ({
@@ -51,6 +52,11 @@ afterEach(() => {
   offline.persistedLists.end();
   offline.readingOffline.stop();
   require('./fakes/offlineStore').fakeOfflineStore.reset();
+  require('./fakes/deviceRecords').fakeDeviceRecords.reset();
+  (require('../src/state/follow') as typeof import('../src/state/follow')).followStore.reset();
+  (
+    require('../src/state/notificationSwitches') as typeof import('../src/state/notificationSwitches')
+  ).notificationSwitches.reset();
   require('./fakes/outboxStore').fakeOutboxStore.reset();
   (require('../src/state/appOutbox') as typeof import('../src/state/appOutbox')).outbox.reset();
 });

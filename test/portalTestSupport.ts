@@ -17,7 +17,7 @@ let bareGetHeaders: string[] | undefined;
 
 /**
  * One fixture for the test file (see `sharedHttpFixture`) and a NewsRepository on its base URL.
- * Before the tests it sends one bare `fetch` GET, so that `expectPlainGet` and `expectJsonPost`
+ * Before the tests it sends one bare `fetch` GET (asking, as the client does, not to be stored), so that `expectPlainGet` and `expectJsonPost`
  * can tell fetch's own headers, and their values, from any that the client adds.
  */
 export function sharedPortalFixture(): {
@@ -28,7 +28,9 @@ export function sharedPortalFixture(): {
   beforeAll(async () => {
     const server = fixture.server;
     server.on('GET', '/bare-fetch', { body: '' });
-    await (await fetch(server.url('/bare-fetch'))).arrayBuffer();
+    // As the client asks, not to be stored: Node's fetch says so in headers of its own
+    // (Pragma, Cache-Control), Expo's does not pass the option on.
+    await (await fetch(server.url('/bare-fetch'), { cache: 'no-store' })).arrayBuffer();
     bareGetHeaders = server.lastRequest().rawHeaders;
     server.reset();
   });
@@ -60,7 +62,12 @@ const FETCH_OWN_HEADERS = new Set([
 
 /** The header names that the client added itself. */
 export function ownHeaders(request: RecordedRequest): string[] {
-  return Object.keys(request.headers).filter((name) => !FETCH_OWN_HEADERS.has(name));
+  const bare = new Set(
+    (bareGetHeaders ?? []).filter((_v, i) => i % 2 === 0).map((name) => name.toLowerCase()),
+  );
+  return Object.keys(request.headers).filter(
+    (name) => !FETCH_OWN_HEADERS.has(name) && !bare.has(name),
+  );
 }
 
 /** Raw headers, name and value pairs, without those named (case-insensitively). */

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../src/state/routes';
 import { SharedObjects } from '../src/app/SharedObjects';
 import { ENGLISH_US, type AppLocale } from '../src/i18n/lookup';
 import { LoginModel } from '../src/portal';
+import { formDrafts } from '../src/state/formDrafts';
 import { createQueryClient } from '../src/state/queryClient';
 import { ThemeModeStore, type ThemeMode } from '../src/state/ThemeModeStore';
 import { UserStore } from '../src/state/user';
@@ -46,6 +47,8 @@ afterEach(async () => {
   await Promise.all([...clients].map(requestsEnded));
   clients.forEach((client) => client.clear());
   clients.clear();
+  // What one test typed into a form is not the next one's draft.
+  formDrafts.clear();
 });
 
 async function requestsEnded(client: QueryClient) {

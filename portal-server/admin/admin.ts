@@ -13,6 +13,10 @@
  *           [--attachment <file or URL>]... (up to three) [--link <URL>] [--by <author>]
  *           [--notify]  also adds a notification for every employee, naming the card and its
  *           menu, and pushes it
+ *   status  --card <card ID> --status <name, e.g. "In progress">
+ *           Sets a complaint's or an idea's status.
+ *   reply   --card <card ID> --text <text> [--by <author>]
+ *           Comments on a complaint or an idea as HR (default author "HR Department").
  *   applications
  *           Lists the CV applications with their files (name, size, where stored, address).
  *
@@ -34,6 +38,8 @@ const USAGE = `Usage:
   npm run portal:admin -- publish --menu <name or id> --header-en <text> --header-ar <text>
       --details-en <text> --details-ar <text> [--picture <file|URL>] [--picture-ar <file|URL>]
       [--attachment <file|URL>]... [--link <URL>] [--by <author>] [--notify]
+  npm run portal:admin -- status --card <card ID> --status <New|In progress|Closed>
+  npm run portal:admin -- reply --card <card ID> --text <text> [--by <author>]
   npm run portal:admin -- applications
 Options for all: --data-dir <folder>, --url <portal URL>`;
 
@@ -88,6 +94,8 @@ async function main(argv: string[]): Promise<void> {
       link: { type: 'string' },
       by: { type: 'string' },
       notify: { type: 'boolean' },
+      status: { type: 'string' },
+      text: { type: 'string' },
     },
   });
   const dataDir = resolve(values['data-dir'] ?? (process.env.DATA_DIR || './data'));
@@ -126,6 +134,14 @@ async function main(argv: string[]): Promise<void> {
       createdBy: values.by,
       notify: values.notify === true,
     };
+  } else if (command === 'status' || command === 'reply') {
+    const card = required(values.card, 'card');
+    if (!/^[1-9][0-9]{0,9}$/.test(card))
+      throw new UsageError(`--card takes a card ID, not ${card}`);
+    payload =
+      command === 'status'
+        ? { cardId: Number(card), status: required(values.status, 'status') }
+        : { cardId: Number(card), text: required(values.text, 'text'), by: values.by };
   } else if (command === 'applications') {
     payload = {};
   } else {

@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
-import { MENU_NAMES, STATUS, PERMISSION_ALL } from '../store/catalog';
+import { COMPLAINT_STATUS_NAMES, MENU_NAMES, STATUS, PERMISSION_ALL } from '../store/catalog';
 import { pushToEmployee, type PushOutcome } from '../push/devPushRoutes';
 import { HttpError, json, readJsonObject } from '../http/http';
 import { MEDIA_PATH } from '../store/media';
@@ -77,7 +77,63 @@ function applications(ctx: Context, origin: string) {
   }));
 }
 
+/** A status given by its name (any case) or its number. */
+function complaintStatusId(given: string): number {
+  const wanted = given.trim().toLowerCase();
+  for (const [id, name] of Object.entries(COMPLAINT_STATUS_NAMES)) {
+    if (name.toLowerCase() === wanted || id === wanted) return Number(id);
+  }
+  const known = Object.values(COMPLAINT_STATUS_NAMES).join(', ');
+  throw new HttpError(400, `Unknown status: ${given} (one of ${known})`);
+}
+
+/** The complaint or idea `cardId` names, or a 404. */
+function complaintOrIdea(ctx: Context, cardId: number): CardRow {
+  const card = ctx.store.card(cardId);
+  if (!card || ![4, 438].includes(card.menu_id)) {
+    throw new HttpError(404, `No complaint or idea with ID ${cardId}`);
+  }
+  return card;
+}
+
 export const adminRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/status',
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = await readJsonObject(req, bodyLimit, bodyIdleMs);
+      const { cardId, status } = checkShape(body, { cardId: 'integer', status: 'string' });
+      complaintOrIdea(ctx, cardId);
+      const statusId = complaintStatusId(status);
+      ctx.store.setComplaintStatus(cardId, statusId);
+      ctx.cardListCache.clear();
+      return json({ id: cardId, statusId, statusName: COMPLAINT_STATUS_NAMES[statusId] });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/reply',
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = await readJsonObject(req, bodyLimit, bodyIdleMs);
+      const { cardId, text } = checkShape(body, { cardId: 'integer', text: 'string' });
+      const card = complaintOrIdea(ctx, cardId);
+      if (text.trim() === '') throw new HttpError(400, "Give the reply's text");
+      const by = optionalString(body, 'by') ?? 'HR Department';
+      const now = portalDateTime(ctx.now());
+      const id = ctx.store.insertComment({
+        card_id: cardId,
+        comment: text,
+        cv_path: '',
+        status_id: card.status_id,
+        created_date: now,
+        created_by: by,
+        last_modified_date: now,
+        last_modified_by: by,
+        received_at: ctx.now().toISOString(),
+      });
+      return json({ id, cardId, by });
+    },
+  },
   {
     method: 'POST',
     path: '/applications',

@@ -1,3 +1,5 @@
+import { COMMENT_MAX_LENGTH } from '../../contract/textLimits';
+
 /** Resource limits of the stand-in; every one has a default that suits `npm start` on loopback. */
 export interface Limits {
   /** Open sockets at once; further ones are closed on arrival. */
@@ -92,7 +94,7 @@ export const DEFAULT_LIMITS: Limits = {
 
 /** Longest texts accepted in posted bodies, in characters. */
 export const TEXT_LIMITS = {
-  comment: 4000,
+  comment: COMMENT_MAX_LENGTH,
   header: 500,
   details: 8000,
   cvDescription: 4000,

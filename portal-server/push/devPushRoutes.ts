@@ -1,16 +1,30 @@
 import { randomBytes } from 'node:crypto';
 
 import {
+  DEV_PUSH_ACK_PATH,
   DEV_PUSH_EVENTS_PATH,
+  DEV_PUSH_FORGET_PATH,
+  DEV_PUSH_KNOWN_PATH,
   DEV_PUSH_TOKEN_PATH,
   type DevPushMessage,
 } from '../../contract/devPush';
-import { HttpError, json } from '../http/http';
+import { HttpError, json, readJsonObject } from '../http/http';
 import type { Context, Route } from '../context';
+import { checkShape } from '../http/validate';
 import { clientAddress } from '../http/clientAddress';
 
 export const DEV_PUSH_PREFIX = DEV_PUSH_TOKEN_PATH.slice(0, DEV_PUSH_TOKEN_PATH.lastIndexOf('/'));
 const strip = (path: string) => path.slice(DEV_PUSH_PREFIX.length);
+
+/** The device token a JSON body names (43 characters as issued; longer ones are no token). */
+function bodyToken(body: Record<string, unknown>): string {
+  return checkShape(body, { token: 'string' }, { token: 64 }).token;
+}
+
+/** The id a reconnecting stream received last, if it sends one. */
+function lastEventId(header: string | string[] | undefined): number | undefined {
+  return typeof header === 'string' && /^[0-9]{1,15}$/.test(header) ? Number(header) : undefined;
+}
 
 /** A device token that no employee registered within a day is forgotten. */
 const DEVICE_UNREGISTERED_MS = 24 * 3600_000;
@@ -46,8 +60,46 @@ export const devPushRoutes: Route[] = [
       if (!ctx.store.hasDevice(params.token)) {
         return json({ Status: 404, Message: 'Unknown device token' }, 404);
       }
-      ctx.hub.open(params.token, res, clientAddress(req));
+      ctx.hub.open(
+        params.token,
+        res,
+        clientAddress(req),
+        lastEventId(req.headers['last-event-id']),
+      );
       return 'streaming';
+    },
+  },
+  {
+    // Whether a token is still issued, without opening a stream.
+    method: 'POST',
+    path: strip(DEV_PUSH_KNOWN_PATH),
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const token = bodyToken(await readJsonObject(req, bodyLimit, bodyIdleMs));
+      return json({ known: ctx.store.hasDevice(token) });
+    },
+  },
+  {
+    method: 'POST',
+    path: strip(DEV_PUSH_ACK_PATH),
+    changes: true,
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const body = await readJsonObject(req, bodyLimit, bodyIdleMs);
+      const token = bodyToken(body);
+      const { id } = checkShape(body, { id: 'integer' });
+      if (!ctx.store.hasDevice(token)) {
+        return json({ Status: 404, Message: 'Unknown device token' }, 404);
+      }
+      return json({ acknowledged: ctx.hub.acknowledge(token, id) });
+    },
+  },
+  {
+    // Sign-out: the device is forgotten with its registration, as a deleted FCM token is.
+    method: 'POST',
+    path: strip(DEV_PUSH_FORGET_PATH),
+    changes: true,
+    async handle(ctx, { req, bodyLimit, bodyIdleMs }) {
+      const token = bodyToken(await readJsonObject(req, bodyLimit, bodyIdleMs));
+      return json({ forgotten: ctx.hub.forgetDevice(token) });
     },
   },
 ];

@@ -6,7 +6,10 @@ import { promisify } from 'node:util';
 
 import { checkAdmin } from '../admin/adminRoutes';
 import {
+  DEV_PUSH_ACK_PATH,
   DEV_PUSH_EVENTS_PATH,
+  DEV_PUSH_FORGET_PATH,
+  DEV_PUSH_KNOWN_PATH,
   DEV_PUSH_TOKEN_PATH,
   type DevPushMessage,
 } from '../../contract/devPush';
@@ -31,32 +34,40 @@ beforeAll(async () => {
 });
 afterAll(() => portal.close());
 
-/** An event-stream reader that hands out the messages one by one. */
-async function openStream(token: string) {
+/** An event-stream reader that hands out the messages (and their event ids) one by one. */
+async function openStream(token: string, headers: Record<string, string> = {}) {
   const controller = new AbortController();
-  const res = await fetch(portal.url + DEV_PUSH_EVENTS_PATH + token, { signal: controller.signal });
+  const res = await fetch(portal.url + DEV_PUSH_EVENTS_PATH + token, {
+    signal: controller.signal,
+    headers,
+  });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
-  const messages: DevPushMessage[] = [];
-  async function next(): Promise<DevPushMessage> {
-    while (messages.length === 0) {
+  const events: { id: number; message: DevPushMessage }[] = [];
+  async function nextEvent(): Promise<{ id: number; message: DevPushMessage }> {
+    while (events.length === 0) {
       const { value, done } = await reader.read();
       if (done) throw new Error('stream ended');
       buffer += decoder.decode(value, { stream: true });
       let end: number;
       while ((end = buffer.indexOf('\n\n')) >= 0) {
-        const event = buffer.slice(0, end);
+        const lines = buffer.slice(0, end).split('\n');
         buffer = buffer.slice(end + 2);
-        const data = event.split('\n').find((l) => l.startsWith('data: '));
-        if (data) messages.push(JSON.parse(data.slice(6)));
+        const data = lines.find((l) => l.startsWith('data: '));
+        const id = lines.find((l) => l.startsWith('id: '));
+        if (data) events.push({ id: Number(id?.slice(4)), message: JSON.parse(data.slice(6)) });
       }
     }
-    return messages.shift()!;
+    return events.shift()!;
   }
-  return { next, close: () => controller.abort() };
+  return {
+    next: async () => (await nextEvent()).message,
+    nextEvent,
+    close: () => controller.abort(),
+  };
 }
 
 async function newDevice(user: string): Promise<string> {
@@ -159,6 +170,104 @@ describe('development push transport', () => {
     expect((await stream.next()).notification?.title).toBe('For the manager');
     expect(res.status).toBe(200);
     stream.close();
+  });
+
+  const ack = (token: string, id: number, headers?: Record<string, string>) =>
+    postJson(portal.url + DEV_PUSH_ACK_PATH, { token, id }, headers);
+  const known = async (token: string) =>
+    (
+      (await (await postJson(portal.url + DEV_PUSH_KNOWN_PATH, { token })).json()) as {
+        known: boolean;
+      }
+    ).known;
+
+  it('keeps a message until the device acknowledges it: a stream dropped first loses nothing', async () => {
+    const token = await newDevice('demo.arabic');
+    await admin('push', { user: 'demo.arabic', title: 'Queued 1' });
+    await admin('push', { user: 'demo.arabic', title: 'Queued 2' });
+    // The probe opens no stream and takes nothing.
+    expect(await known(token)).toBe(true);
+    const first = await openStream(token);
+    const one = await first.nextEvent();
+    expect(one.message.notification?.title).toBe('Queued 1');
+    first.close();
+
+    const again = await openStream(token);
+    expect((await again.nextEvent()).message.notification?.title).toBe('Queued 1');
+    const two = await again.nextEvent();
+    expect(two.message.notification?.title).toBe('Queued 2');
+    expect(two.id).toBeGreaterThan(one.id);
+    expect(await (await ack(token, one.id)).json()).toEqual({ acknowledged: 1 });
+    again.close();
+
+    const third = await openStream(token);
+    expect((await third.nextEvent()).message.notification?.title).toBe('Queued 2');
+    expect((await ack(token, two.id)).status).toBe(200);
+    third.close();
+    const last = await openStream(token);
+    await admin('push', { user: 'demo.arabic', title: 'After all' });
+    expect((await last.next()).notification?.title).toBe('After all');
+    last.close();
+  });
+
+  it('a message sent to an open stream is kept too, until acknowledged', async () => {
+    const token = await newDevice('demo.arabic');
+    const stream = await openStream(token);
+    expect(
+      await (await admin('push', { user: 'demo.arabic', title: 'Live' })).json(),
+    ).toMatchObject({
+      live: 1,
+    });
+    const live = await stream.nextEvent();
+    stream.close();
+    const reopened = await openStream(token);
+    expect(await reopened.nextEvent()).toEqual(live);
+    reopened.close();
+  });
+
+  it("a reconnecting stream's Last-Event-ID acknowledges what it names; later ones follow", async () => {
+    const token = await newDevice('demo.arabic');
+    await admin('push', { user: 'demo.arabic', title: 'Seen' });
+    await admin('push', { user: 'demo.arabic', title: 'Not yet' });
+    const first = await openStream(token);
+    const seen = await first.nextEvent();
+    first.close();
+    const resumed = await openStream(token, { 'Last-Event-ID': String(seen.id) });
+    expect((await resumed.next()).notification?.title).toBe('Not yet');
+    resumed.close();
+    const fresh = await openStream(token);
+    expect((await fresh.next()).notification?.title).toBe('Not yet');
+    fresh.close();
+  });
+
+  it('an acknowledgement needs the client mark and an issued token', async () => {
+    const token = await newDevice('demo.arabic');
+    const unmarked = await fetch(portal.url + DEV_PUSH_ACK_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, id: 1 }),
+    });
+    expect(unmarked.status).toBe(403);
+    expect((await ack('made-up', 1)).status).toBe(404);
+    expect((await postJson(portal.url + DEV_PUSH_ACK_PATH, { token })).status).toBe(400);
+  });
+
+  it('a forgotten device gets nothing more: its stream ends, its token and registration go', async () => {
+    type Outcome = { live: number; queued: number; unreachable: number };
+    const reached = (o: Outcome) => o.live + o.queued + o.unreachable;
+    const token = await newDevice('demo.employee');
+    const before = (await (
+      await admin('push', { user: 'demo.employee', title: 'Before' })
+    ).json()) as Outcome;
+    const stream = await openStream(token);
+    expect((await stream.next()).notification?.title).toBe('Before');
+    const res = await postJson(portal.url + DEV_PUSH_FORGET_PATH, { token });
+    expect(await res.json()).toEqual({ forgotten: true });
+    await expect(stream.next()).rejects.toThrow();
+    expect(await known(token)).toBe(false);
+    expect((await fetch(portal.url + DEV_PUSH_EVENTS_PATH + token)).status).toBe(404);
+    const after = await admin('push', { user: 'demo.employee', title: 'Payslip ready' });
+    expect(reached((await after.json()) as Outcome)).toBe(reached(before) - 1);
   });
 
   it('answers 404 for a token it never issued', async () => {

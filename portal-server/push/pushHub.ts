@@ -6,6 +6,7 @@ import { HttpError } from '../http/http';
 import { mayTake } from '../http/shares';
 import type { Limits } from '../http/limits';
 import type { Store } from '../store/store';
+import { pushQueue, type PushQueue } from './pushQueue';
 
 const QUEUE_LIMIT = 20;
 const QUEUE_TTL_MS = 10 * 60 * 1000;
@@ -19,23 +20,27 @@ type StreamLimits = Pick<
 >;
 
 /**
- * Open event streams of the development push transport, by token. Messages for a device with no
- * open stream wait in the store, so that a restart does not lose them.
+ * Open event streams of the development push transport, by token. Every message waits in the
+ * store until the device acknowledges it (an explicit ack, or the Last-Event-ID of a reconnecting
+ * stream): a stream that breaks mid-way, a page closed before it showed a message, or a restart
+ * loses nothing. Each event's id is the message's place in the queue.
  */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
+  private queue: PushQueue;
   private total = 0;
   private byAddress = new Map<string, number>();
   private ping: NodeJS.Timeout;
 
   constructor(
-    private store: Store,
+    store: Store,
     private limits: StreamLimits,
     private now: () => Date = () => new Date(),
   ) {
+    this.queue = pushQueue(store.db);
     this.ping = setInterval(() => {
       this.each((res) => res.write(': ping\n\n'));
-      store.expirePushes(this.now().getTime() - QUEUE_TTL_MS);
+      this.queue.expire(this.now().getTime() - QUEUE_TTL_MS);
     }, DEV_PUSH_PING_MS);
     this.ping.unref();
   }
@@ -44,8 +49,11 @@ export class PushHub {
     return this.total;
   }
 
-  /** Opens a stream for `token` from a client `address` (one address holds a share of them). */
-  open(token: string, res: ServerResponse, address: string): void {
+  /**
+   * Opens a stream for `token` from a client `address` (one address holds a share of them).
+   * `lastEventId`, which a reconnecting stream sends, acknowledges every message up to it.
+   */
+  open(token: string, res: ServerResponse, address: string, lastEventId?: number): void {
     let set = this.streams.get(token);
     // Newest kept: a reload or a new tab replaces the oldest stream of the same device.
     while (set && set.size >= this.limits.streamsPerToken) {
@@ -85,8 +93,25 @@ export class PushHub {
       if (left > 0) this.byAddress.set(address, left);
       else this.byAddress.delete(address);
     });
+    const after = lastEventId ?? 0;
+    if (after > 0) this.queue.acknowledge(token, after);
     const since = this.now().getTime() - QUEUE_TTL_MS;
-    for (const text of this.store.takeQueuedPushes(token, since)) writeText(res, text);
+    for (const { id, message } of this.queue.pending(token, since, after))
+      writeEvent(res, id, message);
+  }
+
+  /** The device has received every message up to `upTo`; they leave the queue. */
+  acknowledge(token: string, upTo: number): number {
+    return this.queue.acknowledge(token, upTo);
+  }
+
+  /** Forgets a device (its owner signed out): its streams end, its messages and token go. */
+  forgetDevice(token: string): boolean {
+    for (const res of [...(this.streams.get(token) ?? [])]) {
+      this.forget(token, res);
+      res.end();
+    }
+    return this.queue.forget(token);
   }
 
   message(
@@ -99,15 +124,16 @@ export class PushHub {
     return message;
   }
 
+  /** Kept until acknowledged, and written at once to the device's open streams. */
   deliver(token: string, message: DevPushMessage): Delivery {
-    const set = this.streams.get(token);
-    if (set && set.size > 0) {
-      for (const res of set) writeText(res, JSON.stringify(message));
-      return { live: true };
-    }
     const before = this.now().getTime() - QUEUE_TTL_MS;
     const text = JSON.stringify(message);
-    const dropped = this.store.enqueuePush(token, message.sentTime, text, before, QUEUE_LIMIT);
+    const { id, dropped } = this.queue.add(token, message.sentTime, text, before, QUEUE_LIMIT);
+    const set = this.streams.get(token);
+    if (set && set.size > 0) {
+      for (const res of set) writeEvent(res, id, text);
+      return { live: true };
+    }
     return { live: false, dropped };
   }
 
@@ -129,7 +155,6 @@ export class PushHub {
   }
 }
 
-function writeText(res: ServerResponse, json: string): void {
-  const { messageId } = JSON.parse(json) as DevPushMessage;
-  res.write(`id: ${messageId}\ndata: ${json}\n\n`);
+function writeEvent(res: ServerResponse, id: number, json: string): void {
+  res.write(`id: ${id}\ndata: ${json}\n\n`);
 }

@@ -64,6 +64,9 @@ export function cardsTable(db: Db) {
        ORDER BY created_date DESC, id DESC LIMIT ?`,
     ),
     card: db.prepare<[number], CardRow>('SELECT * FROM cards WHERE id = ?'),
+    setComplaintStatus: db.prepare(
+      'UPDATE cards SET complain_idea_status_id = ? WHERE id = ? AND menu_id IN (4, 438)',
+    ),
     insertInfo: db.prepare(
       insertSql('info_cards', [
         'type_id', 'header_en', 'header_ar', 'details_en', 'details_ar', 'image_en', 'image_ar',
@@ -87,6 +90,9 @@ export function cardsTable(db: Db) {
         ? s.ofMenuAfter.all(menuId, after.created_date, after.created_date, after.id, limit)
         : s.ofMenuFirst.all(menuId, limit),
     card: (id: number) => s.card.get(id),
+    /** Sets a complaint's or an idea's status; false when no such card is one. */
+    setComplaintStatus: (cardId: number, statusId: number) =>
+      s.setComplaintStatus.run(statusId, cardId).changes > 0,
     insertInfoCard: (c: NewInfoCard) => Number(s.insertInfo.run(c).lastInsertRowid),
     infoCards: () => s.infoCards.all(),
     isIssuedPicture: (path: string) => s.issuedPicture.get({ path }) !== undefined,

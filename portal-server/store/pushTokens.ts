@@ -1,6 +1,6 @@
 import type { Db } from './sql';
 
-/** Device tokens registered per employee, the development push devices and their queues. */
+/** Device tokens registered per employee and the development push devices (queues: push/). */
 export function pushTable(db: Db) {
   const s = {
     saveToken: db.prepare(
@@ -22,16 +22,6 @@ export function pushTable(db: Db) {
         '(created_at < @before OR token IN (SELECT token FROM dev_push_devices WHERE token NOT IN ' +
         '(SELECT token FROM push_tokens) ORDER BY created_at DESC LIMIT -1 OFFSET @keep))',
     ),
-    enqueue: db.prepare('INSERT INTO push_queue (token, sent_time, message) VALUES (?, ?, ?)'),
-    trimQueue: db.prepare(
-      'DELETE FROM push_queue WHERE token = @token AND (sent_time < @before OR id NOT IN ' +
-        '(SELECT id FROM push_queue WHERE token = @token ORDER BY id DESC LIMIT @keep))',
-    ),
-    queued: db.prepare<[string, number], { message: string }>(
-      'SELECT message FROM push_queue WHERE token = ? AND sent_time >= ? ORDER BY id',
-    ),
-    unqueue: db.prepare('DELETE FROM push_queue WHERE token = ?'),
-    expireQueue: db.prepare('DELETE FROM push_queue WHERE sent_time < ?'),
     device: db.prepare<[string], { token: string }>(
       'SELECT token FROM dev_push_devices WHERE token = ?',
     ),
@@ -49,20 +39,5 @@ export function pushTable(db: Db) {
         s.addDevice.run(token, at);
       })(),
     hasDevice: (token: string) => s.device.get(token) !== undefined,
-
-    /** Queues a message; answers how many older or expired ones were dropped to make room. */
-    enqueuePush: (token: string, sentTime: number, message: string, before: number, keep: number) =>
-      db.transaction(() => {
-        s.enqueue.run(token, sentTime, message);
-        return s.trimQueue.run({ token, before, keep }).changes;
-      })(),
-    /** The fresh messages queued for a token, oldest first; the queue is emptied. */
-    takeQueuedPushes: (token: string, since: number) =>
-      db.transaction(() => {
-        const rows = s.queued.all(token, since).map((r) => r.message);
-        s.unqueue.run(token);
-        return rows;
-      })(),
-    expirePushes: (before: number) => s.expireQueue.run(before).changes,
   };
 }

@@ -14,13 +14,20 @@ import { useThemeMode } from '../state/ThemeModeStore';
 import { bindEscapeKey, pressBack } from '../ui/backPress';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationThemes, themes } from '../ui/theme';
+import { animateWithoutNativeDriver } from '../ui/webAnimations';
 import type { bindBrowserBack as BindBrowserBack } from './browserBack';
 import { bindBrowserBack } from './browserBackBinding';
+import { keepSwipesInApp } from './pageGestures';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../state/routes';
 import { useCardLinkOpener } from './useCardLinkOpener';
+import { localNotifications } from '../platform/localNotifications';
+import { notificationSwitches } from '../state/notificationSwitches';
+import { useUser } from '../state/user';
 
 type IconProps = { name: string; color?: string; size: number };
+
+animateWithoutNativeDriver();
 
 // Every icon of the app, Paper's own included, is a Material icon.
 const paperSettings = {
@@ -75,6 +82,13 @@ export function NavigationRoot({
   const { isRtl } = useLanguage();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
+  // The signed-in employee's notification switches decide which pushes show; their phone gets
+  // a channel per category once someone signs in.
+  const hrId = useUser().HR_ID;
+  useEffect(() => {
+    notificationSwitches.use(hrId);
+    if (hrId !== undefined) void localNotifications.prepareCategoryChannels();
+  }, [hrId]);
   // A tapped notification naming a card opens it once a signed-in page is shown.
   const openCardLink = useCardLinkOpener(ref);
   // On the web the browser's Back button is the back gesture.
@@ -82,6 +96,7 @@ export function NavigationRoot({
   useEffect(() => () => browserBack.current?.dispose(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    keepSwipesInApp(document);
     return bindEscapeKey(window);
   }, []);
   return (

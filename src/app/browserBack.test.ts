@@ -2,9 +2,9 @@ import { bindBrowserBack, type BrowserWindow } from './browserBack';
 
 /** A browser tab: the page before the app, then the app's entries; `go` lands asynchronously. */
 function fakeTab() {
-  const entries: { state: unknown; page: string }[] = [
-    { state: null, page: 'before' },
-    { state: null, page: 'app' },
+  const entries: { state: unknown; page: string; url: string }[] = [
+    { state: null, page: 'before', url: 'about:blank' },
+    { state: null, page: 'app', url: '/' },
   ];
   let index = 1;
   const listeners = new Set<(event: { state: unknown }) => void>();
@@ -13,12 +13,16 @@ function fakeTab() {
       get state() {
         return entries[index].state;
       },
-      pushState(state) {
-        entries.splice(index + 1, entries.length, { state, page: 'app' });
+      pushState(state, _unused, url) {
+        entries.splice(index + 1, entries.length, {
+          state,
+          page: 'app',
+          url: url ?? entries[index].url,
+        });
         index++;
       },
-      replaceState(state) {
-        entries[index] = { ...entries[index], state };
+      replaceState(state, _unused, url) {
+        entries[index] = { ...entries[index], state, url: url ?? entries[index].url };
       },
       go(delta) {
         setTimeout(() => browser.go(delta), 0);
@@ -37,6 +41,10 @@ function fakeTab() {
     },
     get page() {
       return entries[index].page;
+    },
+    /** What the address bar shows. */
+    get url() {
+      return entries[index].url;
     },
     get appEntries() {
       return entries.filter((e) => e.page === 'app').length;
@@ -80,10 +88,14 @@ function fakeStack(first: string) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setUp(first = '/jobs', closeOverlay?: () => boolean) {
+function setUp(
+  first = '/jobs',
+  closeOverlay?: () => boolean,
+  addressOf?: (page: { name: string }) => string,
+) {
   const tab = fakeTab();
   const stack = fakeStack(first);
-  const binding = bindBrowserBack(stack.navigation, tab.win, closeOverlay);
+  const binding = bindBrowserBack(stack.navigation, tab.win, closeOverlay, addressOf);
   stack.onChange(binding.onStateChange);
   return { tab, stack, binding };
 }
@@ -159,4 +171,39 @@ test('Back first closes an open overlay: the page and its entry stay', async () 
   tab.go(-1);
   await settle();
   expect(stack.routes).toEqual(['/jobs']);
+});
+
+describe("a page's own address", () => {
+  // The card page's address names its card; every other page shows the start address.
+  const addressOf = ({ name }: { name: string }) => (name === 'SeeMore' ? '/card/news/5' : '/');
+
+  test('shows while the card is open, and Back shows the start address again', async () => {
+    const { tab, stack } = setUp('News', undefined, addressOf);
+    stack.push('SeeMore');
+    expect(tab.url).toBe('/card/news/5');
+    tab.go(-1);
+    await settle();
+    expect(stack.routes).toEqual(['News']);
+    expect(tab.url).toBe('/');
+  });
+
+  test("closed by the app's own back, and a card opened in place of a page", async () => {
+    const { tab, stack } = setUp('News', undefined, addressOf);
+    stack.push('SeeMore');
+    stack.routes.pop();
+    stack.push('/jobs');
+    await settle();
+    expect(tab.url).toBe('/');
+    stack.replace('SeeMore');
+    expect(tab.url).toBe('/card/news/5');
+    stack.replace('/event');
+    expect(tab.url).toBe('/');
+  });
+
+  test('an entry the app has not addressed keeps the address it was opened with', () => {
+    const { tab, stack } = setUp('News', undefined, addressOf);
+    tab.win.history.replaceState(tab.win.history.state, '', '/somewhere');
+    stack.replace('/jobs');
+    expect(tab.url).toBe('/somewhere');
+  });
 });

@@ -19,6 +19,7 @@ jest.mock('expo-notifications', () =>
   jest.requireActual('../../test/nativeMocks/expoNotifications'),
 );
 jest.mock('../platform/preferences', () => jest.requireActual('../../test/fakes/preferences'));
+jest.mock('../platform/deviceRecords', () => jest.requireActual('../../test/fakes/deviceRecords'));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,6 +6,7 @@ import type { NewsModel } from '../portal';
 import { fontFamilies } from '../ui/fonts';
 import { CardHeaderLine } from './CardHeaderLine';
 import { CardPicture } from './CardPicture';
+import { languageProps, type ContentLanguage } from './cardLanguage';
 import { useContentDirection } from './contentDirection';
 import type { CommentDraft } from '../state/queries/comments';
 import { CommentArea } from './CommentBox';
@@ -28,16 +29,24 @@ export function CardHeaderText({
   header,
   belowPicture,
   whole = false,
+  language,
 }: {
   header: string;
   belowPicture: boolean;
   whole?: boolean;
+  /** The language it is shown in when not the page's. */
+  language?: ContentLanguage;
 }) {
   const theme = useAppTheme();
   // Paper's Text would keep running text left to right.
-  const direction = useContentDirection();
+  const pageDirection = useContentDirection();
+  const other = language && languageProps(language);
+  const direction = other?.direction ?? pageDirection;
   return (
     <Text
+      {...other?.lang}
+      // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+      key={other ? 'header-other' : 'header-page'}
       testID="card-header"
       numberOfLines={whole ? undefined : 1}
       style={[
@@ -55,14 +64,22 @@ export function CardHeaderText({
 export function CardDetailsText({
   details,
   numberOfLines,
+  language,
 }: {
   details: string;
   numberOfLines: number | undefined;
+  /** The language it is shown in when not the page's. */
+  language?: ContentLanguage;
 }) {
   const theme = useAppTheme();
-  const direction = useContentDirection();
+  const pageDirection = useContentDirection();
+  const other = language && languageProps(language);
+  const direction = other?.direction ?? pageDirection;
   return (
     <Text
+      {...other?.lang}
+      // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+      key={other ? 'details-other' : 'details-page'}
       testID="card-details"
       numberOfLines={numberOfLines}
       style={[styles.details, { color: theme.colors.text }, direction]}
@@ -78,17 +95,19 @@ export function CardBody({
   header,
   image,
   withHeader = true,
+  language,
 }: {
   card: NewsModel;
   header: string;
   image: string;
   withHeader?: boolean;
+  language?: ContentLanguage;
 }) {
   return (
     <>
       <CardHeaderLine author={card.CreatedBY ?? 'HR'} createdDate={card.CreatedDate} />
       <CardPicture testID="card-picture" uri={image} borderRadius={20} label={header} />
-      {withHeader ? <CardHeaderText header={header} belowPicture /> : null}
+      {withHeader ? <CardHeaderText header={header} belowPicture language={language} /> : null}
     </>
   );
 }

@@ -54,6 +54,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 10,
   },
-  author: { flex: 1, fontFamily: fontFamilies.poppinsBold, fontWeight: 'bold', fontSize: 16 },
-  date: { fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: spacing.sm },
+  author: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  // A date never breaks: the author's line gives way instead.
+  date: { flexShrink: 0, fontFamily: fontFamilies.poppins, fontSize: 13, marginStart: spacing.sm },
 });

@@ -5,7 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { COMMENT_MAX_LENGTH } from '../../contract/textLimits';
 import { renderWithProviders } from '../../test/render';
+import { ARABIC_SA } from '../i18n/lookup';
 import { useLanguage } from '../i18n/useLanguage';
 import { CommentBox } from './CommentBox';
 
@@ -78,4 +80,37 @@ test.each([
 test('the filled box has no outline of its own', () => {
   renderWithProviders(<Holder onSend={() => undefined} />);
   expect(screen.getByTestId('comment-input')).toHaveStyle({ outlineWidth: 0 });
+});
+
+describe("the portal's comment limit", () => {
+  function Typed({ text }: { text: string }) {
+    return (
+      <CommentBox
+        value={text}
+        onChangeText={() => undefined}
+        borderRadius={20}
+        onSend={() => undefined}
+      />
+    );
+  }
+
+  test.each<[number, string | null]>([
+    [0, null],
+    [COMMENT_MAX_LENGTH - 401, null],
+    [COMMENT_MAX_LENGTH - 400, '3,600 of 4,000 characters'],
+    [COMMENT_MAX_LENGTH - 1, '3,999 of 4,000 characters'],
+    [COMMENT_MAX_LENGTH, 'A comment can be at most 4,000 characters long.'],
+  ])('%i characters typed: %j', (length, shown) => {
+    renderWithProviders(<Typed text={'x'.repeat(length)} />);
+    if (shown === null) expect(screen.queryByTestId('comment-length')).toBeNull();
+    else expect(screen.getByTestId('comment-length')).toHaveTextContent(shown);
+  });
+
+  test('the field takes nothing past it, in either language', () => {
+    renderWithProviders(<Typed text={'x'.repeat(COMMENT_MAX_LENGTH)} />, { locale: ARABIC_SA });
+    expect(screen.getByTestId('comment-input')).toHaveProp('maxLength', COMMENT_MAX_LENGTH);
+    expect(screen.getByTestId('comment-length')).toHaveTextContent(
+      'لا يمكن أن يزيد التعليق على 4,000 حرف.',
+    );
+  });
 });

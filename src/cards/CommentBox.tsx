@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { COMMENT_MAX_LENGTH } from '../../contract/textLimits';
 import { useLanguage } from '../i18n/useLanguage';
 import type { CommentDraft } from '../state/queries/comments';
 import { showSnackbar } from '../ui/notices';
@@ -22,9 +23,12 @@ export interface CommentBoxProps {
   sending?: boolean;
 }
 
+/** From here on the box shows how many characters are left to the portal's limit. */
+export const COMMENT_COUNT_FROM = COMMENT_MAX_LENGTH - 400;
+
 /**
  * One-line comment entry with a send icon (Enter sends too); the showing view checks, sends and
- * clears.
+ * clears. Near the portal's limit it counts the characters; it takes none past it, and says why.
  */
 export function CommentBox({
   value,
@@ -38,7 +42,9 @@ export function CommentBox({
   const { colors } = theme;
   // A comment may be typed in either language; the hint starts at the language's side.
   const direction = useContentDirection();
-  return (
+  const full = value.length >= COMMENT_MAX_LENGTH;
+  const limit = COMMENT_MAX_LENGTH.toLocaleString('en-US');
+  const box = (
     <View
       testID="comment-box"
       style={[styles.box, { backgroundColor: colors.fieldFill, borderRadius }]}
@@ -51,6 +57,7 @@ export function CommentBox({
         placeholder={t('typeYourComment')}
         placeholderTextColor={colors.hint}
         accessibilityLabel={t('typeYourComment')}
+        maxLength={COMMENT_MAX_LENGTH}
         underlineColorAndroid="transparent"
         // Enter sends as the icon does, and the field keeps the focus (and the phone its keyboard).
         onSubmitEditing={sending ? undefined : onSend}
@@ -80,6 +87,23 @@ export function CommentBox({
         )}
       </Pressable>
     </View>
+  );
+  if (value.length < COMMENT_COUNT_FROM) return box;
+  return (
+    <>
+      {box}
+      <Text
+        testID="comment-length"
+        accessibilityLiveRegion="polite"
+        style={[styles.length, { color: full ? colors.failure : colors.mutedText }, direction]}
+      >
+        {full
+          ? t('commentTooLong').replace('{limit}', limit)
+          : t('commentLength')
+              .replace('{count}', value.length.toLocaleString('en-US'))
+              .replace('{limit}', limit)}
+      </Text>
+    </>
   );
 }
 
@@ -143,13 +167,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   // The filled box is the field: no focus ring of the browser around it.
+  // A browser's field keeps its own width unless let shrink: the send icon stays in the box.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     fontFamily: fontFamilies.poppins,
     fontSize: 14,
     outlineWidth: 0,
   },
-  send: { padding: 10 },
+  send: { padding: 10, flexShrink: 0 },
+  length: { fontSize: 12, marginTop: spacing.xs, marginHorizontal: spacing.lg },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

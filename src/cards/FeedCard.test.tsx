@@ -243,6 +243,55 @@ describe('link buttons', () => {
   });
 });
 
+describe("card content never acts for its reader: the portal API's addresses", () => {
+  const apiAddresses = (): [string, string][] => [
+    [
+      'as the base URL names it',
+      `${portal.server.url(API)}/Cards/UpdateCards_Notifications/1003/1/1`,
+    ],
+    ['spelt otherwise', portal.server.url('/qorintexportalapi/API/users/UpdatePassword/1001/x')],
+    [
+      'with encoded slashes',
+      portal.server.url('/QorintexPortalAPI%2Fapi%2Fusers%2FUpdatePassword'),
+    ],
+  ];
+
+  test('a picture of the API is never requested: the error icon shows', () => {
+    for (const [, address] of apiAddresses()) {
+      const view = renderCard(newsProps(record({ ...full, ImageEN: address })));
+      expect(within(card()).getByTestId('card-picture-error')).toBeOnTheScreen();
+      expect(within(card()).queryByTestId('card-picture-picture')).toBeNull();
+      view.unmount();
+    }
+  });
+
+  test('a link of the API is not opened, nor handed to the launcher', async () => {
+    for (const [, address] of apiAddresses()) {
+      fakeLinks.allow(address);
+      const view = renderCard(newsProps(record({ ...full, browserLink: address })));
+      fireEvent.press(within(card()).getByTestId('card-browser'));
+      await act(async () => undefined);
+      view.unmount();
+    }
+    expect(fakeLinks.asked).toEqual([]);
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
+  test('an attachment of the API is not fetched: the failed-download toast', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const [, address] of apiAddresses()) {
+      const view = renderCard(newsProps(record({ ...full, attached1_Path: address })));
+      fireEvent.press(within(card()).getByTestId('card-download'));
+      expect(await screen.findByText('Something went wrong, Please try again')).toBeOnTheScreen();
+      view.unmount();
+    }
+    expect(portal.server.requests).toHaveLength(0);
+    expect(fakeDownloads.saved.size).toBe(0);
+    expect(warned.mock.calls.join('\n')).not.toContain(portal.server.url('/'));
+    warned.mockRestore();
+  });
+});
+
 describe('comment flow', () => {
   const addPath = `${API}/Card_Details/AddDetails/`;
   const inserted = { json: [{ Status: 1, Message: 'Record Inserted Successfully!!' }] };

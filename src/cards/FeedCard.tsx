@@ -11,6 +11,7 @@ import { fontFamilies } from '../ui/fonts';
 import type { TabSwitcher } from '../state/menus';
 import { lightColors } from '../ui/colors';
 import { CardActionRow, CardBody, CardCommentArea, CardDetailsText, CardFrame } from './CardBody';
+import { OtherLanguageToggle } from './cardLanguage';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 import { spacing } from '../ui/spacing';
 
@@ -95,7 +96,10 @@ export const FeedCard = memo(function FeedCard({
   tabs,
   onApply,
 }: FeedCardProps) {
-  const { t, header, details, image, textColor, colors, openDetails } = useCardSummary(card, title);
+  const { t, header, details, image, textColor, colors, openDetails, language } = useCardSummary(
+    card,
+    title,
+  );
   const draft = useCommentDraft(card, {
     closeWhenPublished: true,
     onError: useFailureNotice('comment'),
@@ -103,9 +107,14 @@ export const FeedCard = memo(function FeedCard({
 
   return (
     <CardFrame testID={`card-${index}`}>
-      <CardBody card={card} header={header} image={image} />
+      <CardBody card={card} header={header} image={image} language={language.other} />
       {/* Only the first line of the details shows on the card. */}
-      <CardDetailsText details={details.split('\n')[0]} numberOfLines={1} />
+      <CardDetailsText
+        details={details.split('\n')[0]}
+        numberOfLines={1}
+        language={language.other}
+      />
+      <OtherLanguageToggle language={language} />
 
       <View style={styles.linkRow}>
         {buildActionButton(

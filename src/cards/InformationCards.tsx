@@ -11,6 +11,12 @@ import { fontFamilies } from '../ui/fonts';
 import { ListStatus } from '../ui/ListStatus';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { NetworkImage } from '../ui/NetworkImage';
+import {
+  CardLanguageProvider,
+  languageProps,
+  OtherLanguageToggle,
+  useCardLanguage,
+} from './cardLanguage';
 import { dateBeforeT, withLineBreaks } from './cardText';
 import { useContentDirection } from './contentDirection';
 import { useAppTheme } from '../ui/theme';
@@ -67,17 +73,19 @@ export function InformationCards({ typeName }: { typeName: string }) {
     );
   }
   return (
-    <FlatList
-      ListHeaderComponent={<OfflineNotice list={info} testID="info-offline-notice" />}
-      testID="info-list"
-      data={shown}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      contentContainerStyle={styles.listContent}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={7}
-    />
+    <CardLanguageProvider>
+      <FlatList
+        ListHeaderComponent={<OfflineNotice list={info} testID="info-offline-notice" />}
+        testID="info-list"
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+      />
+    </CardLanguageProvider>
   );
 }
 
@@ -102,8 +110,11 @@ const InformationCard = memo(function InformationCard({
   const { colors } = theme;
   const direction = useContentDirection();
   const { height } = useWindowDimensions();
-  const header = withLineBreaks(isArabicContent ? card.HeaderAR : card.HeaderEN);
-  const details = withLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+  const language = useCardLanguage(card);
+  const other = language.other && languageProps(language.other);
+  const textDirection = other?.direction ?? direction;
+  const header = withLineBreaks(language.arabic ? card.HeaderAR : card.HeaderEN);
+  const details = withLineBreaks(language.arabic ? card.DetailsAR : card.DetailsEN);
   const image = (isArabicContent ? card.ImageAR : card.ImageEN) ?? '';
   const hasPicture = card.ImageAR !== undefined || card.ImageEN !== undefined;
   const textColor = colors.surfaceText;
@@ -139,16 +150,26 @@ const InformationCard = memo(function InformationCard({
             label={header || t('cardPicture')}
           />
         ) : null}
-        <Text testID="info-header" style={[styles.header, { color: textColor }, direction]}>
+        <Text
+          {...other?.lang}
+          // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+          key={other ? 'header-other' : 'header-page'}
+          testID="info-header"
+          style={[styles.header, { color: textColor }, textDirection]}
+        >
           {header}
         </Text>
         <Text
+          {...other?.lang}
+          // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+          key={other ? 'details-other' : 'details-page'}
           testID="info-details"
           numberOfLines={5}
-          style={[styles.details, { color: textColor }, direction]}
+          style={[styles.details, { color: textColor }, textDirection]}
         >
           {details}
         </Text>
+        <OtherLanguageToggle language={language} />
       </View>
     </FadeInUp>
   );

@@ -6,6 +6,7 @@ import type { NewsModel } from '../portal';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton } from './FeedCard';
 import { CardBody, CardDetailsText, CardFrame, CardHeaderText } from './CardBody';
+import { OtherLanguageToggle, useCardLanguage } from './cardLanguage';
 import { cardContent, trimmedWithLineBreaks } from './cardText';
 import { useAppTheme } from '../ui/theme';
 
@@ -31,8 +32,10 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
   const { colors } = useAppTheme();
   const [whole, setWhole] = useState(false);
 
-  const { header, image } = cardContent(card, isArabicContent);
-  const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+  const language = useCardLanguage(card);
+  const { image } = cardContent(card, isArabicContent);
+  const { header } = cardContent(card, language.arabic);
+  const details = trimmedWithLineBreaks(language.arabic ? card.DetailsAR : card.DetailsEN);
 
   const downloadFile = (path: string | undefined) => downloadAttachment(path, t('downloadFailed'));
   const buildGoToBrowser = (link: string) =>
@@ -56,9 +59,14 @@ export const KnowYourCompanyCard = memo(function KnowYourCompanyCard({
         accessibilityState={{ expanded: whole }}
         onPress={() => setWhole((shown) => !shown)}
       >
-        <CardHeaderText header={header} belowPicture whole={whole} />
-        <CardDetailsText details={details} numberOfLines={whole ? undefined : SHORT_LINES} />
+        <CardHeaderText header={header} belowPicture whole={whole} language={language.other} />
+        <CardDetailsText
+          details={details}
+          numberOfLines={whole ? undefined : SHORT_LINES}
+          language={language.other}
+        />
       </Pressable>
+      <OtherLanguageToggle language={language} />
       <View style={styles.buttonRow}>
         {card.browserLink !== undefined ? buildGoToBrowser(card.browserLink) : <View />}
         {buildActionButton(

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useLanguage } from '../i18n/useLanguage';
 import { downloadAttachment, goToBrowser } from './cardActions';
 import { buildActionButton, buildSeeMoreButton } from './FeedCard';
 import { CardActionRow, CardBody, CardDetailsText, CardFrame } from './CardBody';
+import { OtherLanguageToggle } from './cardLanguage';
 import { trimmedWithLineBreaks } from './cardText';
 import { useCardSummary, type CardRowProps } from './useCardSummary';
 
@@ -17,9 +17,11 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
   index,
   title,
 }: OfferPolicyCardProps) {
-  const { isArabicContent } = useLanguage();
-  const { t, header, image, textColor, colors, openDetails } = useCardSummary(card, title);
-  const details = trimmedWithLineBreaks(isArabicContent ? card.DetailsAR : card.DetailsEN);
+  const { t, header, image, textColor, colors, openDetails, language } = useCardSummary(
+    card,
+    title,
+  );
+  const details = trimmedWithLineBreaks(language.arabic ? card.DetailsAR : card.DetailsEN);
 
   const downloadFile = (path: string | undefined) => downloadAttachment(path, t('downloadFailed'));
   const buildGoToBrowser = (label: string, link: string) =>
@@ -62,8 +64,9 @@ export const OfferPolicyCard = memo(function OfferPolicyCard({
 
   return (
     <CardFrame testID={`offer-${index}`}>
-      <CardBody card={card} header={header} image={image} />
-      <CardDetailsText details={details} numberOfLines={3} />
+      <CardBody card={card} header={header} image={image} language={language.other} />
+      <CardDetailsText details={details} numberOfLines={3} language={language.other} />
+      <OtherLanguageToggle language={language} />
 
       {firstRow.length > 0 ? (
         <View testID="card-row-1" style={styles.evenRow}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../i18n/useLanguage';
 import type { LoginModel } from '../portal';
+import { useDraftField } from '../state/formDrafts';
 import { MENUS, type CardMenu } from '../state/menus';
 import { formPlace, useComplaintIdeaPost } from '../state/queries/submissions';
 import { showToast } from '../ui/notices';
@@ -36,8 +37,9 @@ interface FieldErrors {
 export function SubmitCard({ menu, user }: SubmitCardProps) {
   const { t } = useLanguage();
   const { submits: kind = 'Complaint', menuId } = MENUS[menu];
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
+  // Kept while the app runs: leaving the tab or the page loses nothing typed.
+  const [title, setTitle] = useDraftField(`${menu}/title`, '');
+  const [message, setMessage] = useDraftField(`${menu}/message`, '');
   const [errors, setErrors] = useState<FieldErrors>({});
   const post = useComplaintIdeaPost(menu, menuId, useFailureNotice('complaintIdea'));
 

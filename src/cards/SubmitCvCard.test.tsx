@@ -9,7 +9,8 @@ import { renderWithProviders } from '../../test/render';
 import { viewPortalFixture } from '../../test/viewPortal';
 import { ARABIC_SA } from '../i18n/lookup';
 import { CV_BODY_KEYS, LoginModel } from '../portal';
-import { SubmitCvCard, type SubmitCvCardProps } from './SubmitCvCard';
+import { CV_FORM_TOAST_HEIGHT } from './submissionNotices';
+import { CvFormNotices, SubmitCvCard, type SubmitCvCardProps } from './SubmitCvCard';
 
 const portal = viewPortalFixture();
 beforeEach(() => fakeDocumentPicker.reset());
@@ -175,14 +176,17 @@ describe('sending', () => {
     ['the upload answer has no path', { json: { Status: 200 } }, undefined, false],
     ['the application gets another message', UPLOADED, { json: [{ Message: 'No' }] }, false],
     ['the application fails', UPLOADED, { status: 500, json: [] }, false],
-  ])('%s: the failure toast, never success; fields and file kept', async (_l, up, add, large) => {
+  ])('%s: the failure told, never success; fields and file kept', async (_l, up, add, large) => {
     portal.server.on('POST', UPLOAD, up);
     if (add) portal.server.on('POST', ADD, add);
     renderForm();
     await chooseFile('cv.pdf');
     fill('Me', 'Hello');
     submit();
-    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    // A file too large for the portal is no failure another try can mend: its reason, no retry.
+    if (large) expect(await screen.findByTestId('cv-file-error')).toBeOnTheScreen();
+    else expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED) !== null).toBe(!large);
     expect(screen.queryByTestId('snackbar')).toBeNull();
     // No application names a file that never arrived.
     expect(requestsTo(ADD)).toHaveLength(add ? 1 : 0);
@@ -216,14 +220,15 @@ describe('sending', () => {
     ['an empty file, never sent', undefined, new Uint8Array(0), undefined, 'The file is empty.'],
     ['an empty file, in Arabic', undefined, new Uint8Array(0), ARABIC_SA, 'الملف فارغ.'],
   ])(
-    '%s: the failure toast and the reason, until another file',
+    '%s: the reason in a toast and in the form, no retry asked, until another file',
     async (_l, up, bytes, locale, why) => {
       if (up) portal.server.on('POST', UPLOAD, up);
       renderForm({}, locale);
       await chooseFile('cv.exe', bytes);
       fill('Me', 'Hello');
       submit();
-      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(await screen.findByTestId('toast')).toHaveTextContent(why);
+      expect(screen.queryByText(FAILED)).toBeNull();
       expect(screen.getByTestId('cv-file-error')).toHaveTextContent(why);
       expect(requestsTo(UPLOAD)).toHaveLength(up ? 1 : 0);
       expect(requestsTo(ADD)).toHaveLength(0);
@@ -232,17 +237,24 @@ describe('sending', () => {
     },
   );
 
-  test("the form's toasts show inside it, above Submit, not over the screen", async () => {
+  test("the form's toasts show in the strip kept for them under it, not over the screen", async () => {
     portal.server.on('POST', UPLOAD, { status: 500, body: 'down' });
-    renderForm();
+    renderWithProviders(
+      <>
+        <SubmitCvCard user={userWith({ Email: 'ann.lee@example.com' })} />
+        <CvFormNotices />
+      </>,
+    );
+    const strip = screen.getByTestId('toast-slot-cv-form');
     submit();
-    const form = screen.getByTestId('submit-cv-card');
-    expect(await within(form).findByText('Please fill in all required fields')).toBeOnTheScreen();
+    expect(await within(strip).findByText('Please fill in all required fields')).toBeOnTheScreen();
     await chooseFile();
     fill('Me', 'Hello');
     submit();
-    expect(await within(form).findByText(FAILED)).toBeOnTheScreen();
+    expect(await within(strip).findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    // The strip keeps its room with no toast in it.
+    expect(strip).toHaveStyle({ height: CV_FORM_TOAST_HEIGHT });
   });
 
   test('a file that cannot be read: the failure toast, nothing sent', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
 import type { LoginModel } from '../portal';
+import { useDraftField } from '../state/formDrafts';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import {
   formPlace,
@@ -14,26 +15,22 @@ import {
 } from '../state/queries/submissions';
 import { fontFamilies } from '../ui/fonts';
 import { CV_FILE_EXTENSIONS, CV_FILE_MEDIA_TYPES } from '../../contract/uploads';
-import type { TextKey } from '../i18n/texts';
-import { ToastSlot } from '../ui/NoticeHost';
 import { showToast } from '../ui/notices';
 import { FormButton, FormCard, FormGap, TitleMessageFields } from './FormCard';
 import { useFailureNotice } from './failureNotices';
 import { OutboxList } from './OutboxList';
 import {
+  CV_FORM_TOAST,
+  CV_FORM_TOAST_HEIGHT,
   CV_FORM_TOAST_SLOT,
   CV_MISSING_TOAST,
+  CV_REFUSAL_TEXTS,
   showKeptNotice,
   showSubmissionNotice,
 } from './submissionNotices';
+import { ToastSlot } from '../ui/NoticeHost';
 import { useAppTheme } from '../ui/theme';
 import { spacing } from '../ui/spacing';
-
-const REFUSAL_TEXTS: Readonly<Record<FileRefusal, TextKey>> = {
-  'too-large': 'fileTooLarge',
-  'wrong-type': 'fileTypeRefused',
-  empty: 'fileEmpty',
-};
 
 export interface SubmitCvCardProps {
   user: LoginModel;
@@ -41,15 +38,19 @@ export interface SubmitCvCardProps {
   job?: { id?: number; header?: string };
 }
 
-/** The job application form: a title, a message and a CV file, uploaded when sent. */
+/**
+ * The job application form: a title, a message and a CV file, uploaded when sent. Its toasts
+ * show in `CvFormNotices`, which the page holding it keeps in view under it.
+ */
 export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const { t } = useLanguage();
   const theme = useAppTheme();
   const { colors } = theme;
   const direction = useTextDirection();
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [file, setFile] = useState<PickedDocument | null>(null);
+  // Kept while the app runs: leaving the tab or the page loses nothing typed or chosen.
+  const [title, setTitle] = useDraftField('cv/title', '');
+  const [message, setMessage] = useDraftField('cv/message', '');
+  const [file, setFile] = useDraftField<PickedDocument | null>('cv/file', null);
   // Why the portal refused the chosen file, while it stays chosen.
   const [refused, setRefused] = useState<{ file: PickedDocument; why: FileRefusal } | null>(null);
 
@@ -89,7 +90,7 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
   const submit = () => {
     if (post.isPending) return;
     if (title === '' || message === '' || !file) {
-      showToast(CV_MISSING_TOAST, { slot: CV_FORM_TOAST_SLOT });
+      showToast(CV_MISSING_TOAST, CV_FORM_TOAST);
       return;
     }
     void send({ title, message, file, user, job });
@@ -125,22 +126,21 @@ export function SubmitCvCard({ user, job }: SubmitCvCardProps) {
           {file ? `  ${file.name}` : t('noSelectedFile')}
         </Text>
       </View>
+      <FormGap />
+      <View style={styles.centre}>
+        <FormButton testID="cv-submit" label={t('submit')} onPress={submit} busy={post.isPending} />
+      </View>
+      <OutboxList place={formPlace('cv')} />
+      {/* Last in the form: a reason shown or gone moves no control. */}
       {refused !== null && refused.file === file ? (
         <Text
           testID="cv-file-error"
           accessibilityLiveRegion="polite"
           style={[styles.fileError, { color: colors.failure }, direction]}
         >
-          {t(REFUSAL_TEXTS[refused.why])}
+          {t(CV_REFUSAL_TEXTS[refused.why])}
         </Text>
       ) : null}
-      <FormGap />
-      {/* The form's toasts show here, pushing Submit down instead of covering it. */}
-      <ToastSlot name={CV_FORM_TOAST_SLOT} />
-      <View style={styles.centre}>
-        <FormButton testID="cv-submit" label={t('submit')} onPress={submit} busy={post.isPending} />
-      </View>
-      <OutboxList place={formPlace('cv')} />
     </FormCard>
   );
 }
@@ -149,8 +149,13 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   // The blanks before the name are part of the text, as on the phone.
   fileName: { flexShrink: 1, fontFamily: fontFamilies.robotoCondensed, fontSize: 16 },
-  fileError: { fontSize: 12, marginTop: 6 },
+  fileError: { fontSize: 12, marginTop: spacing.md },
   job: { fontFamily: fontFamilies.robotoCondensed, fontSize: 16, marginBottom: spacing.md },
   jobHeader: { fontWeight: 'bold' },
   centre: { alignItems: 'center' },
 });
+
+/** The CV form's notices: a strip of their own, kept free whether one shows or not. */
+export function CvFormNotices() {
+  return <ToastSlot name={CV_FORM_TOAST_SLOT} height={CV_FORM_TOAST_HEIGHT} />;
+}

@@ -9,7 +9,8 @@ import type { SignInFailure } from '../state/queries/signIn';
 import type { SubmissionFailure } from '../state/queries/submissions';
 import { FAILURE_RED, showSnackbar, showToast, type ToastOptions } from '../ui/notices';
 import { useAppTheme, type AppTheme } from '../ui/theme';
-import { CV_FORM_TOAST_SLOT, SUBMISSION_FAILED_TOAST } from './submissionNotices';
+import { isFileRefusal } from '../state/queries/submissions';
+import { CV_FORM_TOAST, CV_REFUSAL_TEXTS, SUBMISSION_FAILED_TOAST } from './submissionNotices';
 
 /*
  * The one place where a post's failure becomes a notice: each post's hook takes
@@ -59,9 +60,15 @@ const NOTICES = {
   },
   /** Nothing was filed. */
   complaintIdea: (_failure: SubmissionFailure) => showToast(SUBMISSION_FAILED_TOAST),
-  /** Nothing was filed; shown in the form's place above its Submit button. */
-  cvApplication: (_failure: SubmissionFailure) =>
-    showToast(SUBMISSION_FAILED_TOAST, { slot: CV_FORM_TOAST_SLOT }),
+  /**
+   * Nothing was filed; shown in the form's own strip. A file the portal refuses is told why,
+   * with no retry asked: no other try takes it.
+   */
+  cvApplication: (failure: SubmissionFailure, { t }: NoticeContext) =>
+    showToast(
+      isFileRefusal(failure.reason) ? t(CV_REFUSAL_TEXTS[failure.reason]) : SUBMISSION_FAILED_TOAST,
+      CV_FORM_TOAST,
+    ),
   password: (_failure: PasswordFailure, { colors }: NoticeContext) =>
     showToast(PASSWORD_FAILED_TOAST, profileToastStyle(colors)),
   /** No such employee, or the failure as text. */

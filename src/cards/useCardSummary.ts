@@ -2,6 +2,7 @@ import type { TextRef } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { PAGES, useAppNavigation } from '../state/routes';
+import { useCardLanguage, type CardLanguage } from './cardLanguage';
 import { cardContent, type CardContent } from './cardText';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 
@@ -16,6 +17,8 @@ export interface CardRowProps {
 }
 
 export interface CardSummary extends CardContent {
+  /** The language its header and details are shown in, and the switch to the other one. */
+  language: CardLanguage;
   t: ReturnType<typeof useLanguage>['t'];
   textColor: string;
   colors: AppTheme['colors'];
@@ -23,13 +26,21 @@ export interface CardSummary extends CardContent {
   openDetails(): void;
 }
 
-/** What every summary card of a list starts from: its texts in the content language, its colours. */
+/**
+ * What every summary card of a list starts from: its texts in the content language (or the
+ * other one, chosen for it), its colours.
+ */
 export function useCardSummary(card: NewsModel, title: TextRef): CardSummary {
   const { t, isArabicContent } = useLanguage();
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();
+  const language = useCardLanguage(card);
+  const shown = cardContent(card, language.arabic);
   return {
-    ...cardContent(card, isArabicContent),
+    // The picture stays the page's; the texts are in the language the reader chose.
+    ...shown,
+    image: cardContent(card, isArabicContent).image,
+    language,
     t,
     textColor: colors.text,
     colors,

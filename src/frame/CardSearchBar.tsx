@@ -5,6 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { useTextDirection } from '../i18n/useTextDirection';
+import { SEARCH_QUERY_LIMIT } from '../i18n/searchText';
 import { fontFamilies } from '../ui/fonts';
 import { useAppTheme } from '../ui/theme';
 import type { SearchOutcome } from './cardSearchState';
@@ -60,6 +61,7 @@ export const CardSearchBar = forwardRef<TextInput, Props>(function CardSearchBar
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
+          maxLength={SEARCH_QUERY_LIMIT}
           // The browser's field keeps its keys from the page, so Escape is heard here.
           onKeyPress={(event) => {
             if (event.nativeEvent.key === 'Escape') onClose();

@@ -6,7 +6,9 @@ import { useLanguage } from '../i18n/useLanguage';
 import { useThemeModeStore } from '../state/ThemeModeStore';
 import { logoOnDark } from '../ui/artwork';
 import { CornerMenu } from '../ui/CornerMenu';
+import { useAppTheme } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
+import { NotificationSwitchesDialog } from './NotificationSwitchesDialog';
 import { MenuChoice, ThemeModeItem, type MenuChoiceValue } from './ThemeModeItem';
 
 export const APP_BAR_HEIGHT = 56;
@@ -35,9 +37,11 @@ export function DrawerAppBar({
   searchToggleRef?: RefObject<View | null>;
 }) {
   const { t } = useLanguage();
+  const { colors } = useAppTheme();
   const themeModeStore = useThemeModeStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [switchesOpen, setSwitchesOpen] = useState(false);
 
   const choose = (value: MenuChoiceValue) => {
     setMenuOpen(false);
@@ -75,8 +79,10 @@ export function DrawerAppBar({
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
+          // Inside the menu's anchor the bar does not colour it as it does its own actions.
           <Appbar.Action
             icon="more-vert"
+            color={colors.appBarIcon}
             containerColor="transparent"
             testID="appbar-menu"
             accessibilityLabel={t('moreOptions')}
@@ -94,8 +100,21 @@ export function DrawerAppBar({
           </View>
         </TouchableRipple>
         <ThemeModeItem testID="appbar-menu-theme" onPress={() => choose(MenuChoice.themeMode)} />
+        <TouchableRipple
+          testID="appbar-menu-notifications"
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setMenuOpen(false);
+            setSwitchesOpen(true);
+          }}
+        >
+          <View style={styles.centredEntry}>
+            <Text style={styles.entryText}>{t('notificationsMenu')}</Text>
+          </View>
+        </TouchableRipple>
       </CornerMenu>
       <LanguageDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} />
+      <NotificationSwitchesDialog visible={switchesOpen} onDismiss={() => setSwitchesOpen(false)} />
     </Appbar.Header>
   );
 }

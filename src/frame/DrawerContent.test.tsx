@@ -7,6 +7,7 @@ import { setPortalBaseUrl } from '../../test/fakes/portalBaseUrl';
 import { sharedHttpFixture } from '../../test/httpFixture';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 import { API } from '../../test/portalTestSupport';
+import { fakePush } from '../../test/fakes/push';
 import { renderApp, settle } from '../../test/render';
 import { MENU_ORDER } from '../state/menus';
 import type { RootStackParamList } from '../state/routes';
@@ -112,6 +113,7 @@ describe('entries', () => {
 
   test('"Logout" leaves only the login page in the history and clears the user record', async () => {
     const user = employee();
+    fakePush.reset();
     const app = await startOn('/event', user);
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-entry-logout'));
@@ -122,6 +124,8 @@ describe('entries', () => {
     expect(app.userStore.current.Name).toBeUndefined();
     expect(app.userStore.current.HR_ID).toBeUndefined();
     expect(app.queryClient.getQueryCache().findAll({ queryKey: ['portal'] })).toHaveLength(0);
+    // No push for the employee who left: the device's token is deleted.
+    expect(fakePush.state.deletions).toBe(1);
   });
 
   test.each([

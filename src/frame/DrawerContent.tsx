@@ -7,6 +7,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useLanguage } from '../i18n/useLanguage';
 import type { TextRef } from '../i18n/texts';
 import { useTextDirection } from '../i18n/useTextDirection';
+import { useFollowRecord, type FollowedMenu } from '../state/follow';
+import { MENUS } from '../state/menus';
 import { useNotificationCount } from '../state/queries/notifications';
 import { forgetSignedIn } from '../state/queries/signIn';
 import { PAGES, ROUTES, useAppNavigation, type RouteName } from '../state/routes';
@@ -32,6 +34,7 @@ export function DrawerContent({
   const navigation = useAppNavigation();
   const route = useRoute();
   const count = useNotificationCount();
+  const { record } = useFollowRecord();
   const { colors } = useAppTheme();
 
   const isCurrent = (name: RouteName) => route.name === name;
@@ -73,6 +76,7 @@ export function DrawerContent({
             entry={entry}
             current={isCurrent(entry.route)}
             onPress={() => open(entry)}
+            badge={<UpdatedBadge count={updatedOn(entry.route, record.updated)} />}
           />
         ))}
         <DrawerRow
@@ -164,6 +168,30 @@ function DrawerRow({
   );
 }
 
+const FOLLOWED: readonly FollowedMenu[] = ['complaints', 'suggestions'];
+
+/** How many of the employee's items the entry's list last showed as updated. */
+function updatedOn(route: RouteName, updated: Partial<Record<FollowedMenu, number>>): number {
+  const menu = FOLLOWED.find((m) => MENUS[m].route === route);
+  return menu === undefined ? 0 : (updated[menu] ?? 0);
+}
+
+/** The number of one's own items updated in the entry's list; nothing when none. */
+function UpdatedBadge({ count }: { count: number }) {
+  const { t } = useLanguage();
+  const { colors } = useAppTheme();
+  if (count === 0) return null;
+  return (
+    <View
+      testID="updated-badge"
+      accessibilityLabel={t('updatedCount').replace('{count}', String(count))}
+      style={[styles.updatedBadge, { backgroundColor: colors.updatedMark }]}
+    >
+      <Text style={[styles.badgeText, { color: colors.updatedMarkText }]}>{count}</Text>
+    </View>
+  );
+}
+
 /** The unread count exactly as the portal sent it; no number until it is known. */
 function Badge({ count, current }: { count: string | undefined; current: boolean }) {
   const { t } = useLanguage();
@@ -222,4 +250,11 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   badgeText: { fontSize: 14 },
+  updatedBadge: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    minWidth: 28,
+    alignItems: 'center',
+  },
 });

@@ -95,6 +95,8 @@ export const englishTexts = {
   commentsFailed: 'Could not load the comments.',
   commentNotSentTitle: 'Not sent',
   commentNotSent: 'Your comment could not be sent. Please try again.',
+  commentLength: '{count} of {limit} characters',
+  commentTooLong: 'A comment can be at most {limit} characters long.',
   fileTooLarge: `This file is larger than the portal accepts: at most ${cvMegabytes} MB.`,
   fileTypeRefused: `The portal accepts only these file types: ${cvTypes}.`,
   fileEmpty: 'The file is empty.',
@@ -144,6 +146,29 @@ export const englishTexts = {
   /** {count} is the number of items, 2 or more. */
   outboxLogoutMany: '{count} items have not been sent. Log out and discard them?',
   outboxLogoutConfirm: 'Log out',
+  itemStatus: 'Status',
+  noStatus: 'No status yet',
+  itemUpdated: 'Updated',
+  followFilter: 'Show',
+  followAll: 'All',
+  followMine: 'Mine',
+  mineEmpty: 'You have not sent anything here yet.',
+  sentWaiting: 'Sent, waiting for HR',
+  /** {count} is the number. */
+  updatedCount: '{count} of yours updated',
+  replyLabel: 'Reply',
+  notificationsMenu: 'Notifications',
+  notificationsHint: 'A category switched off shows no notification, but stays in your list.',
+  notifyNews: 'News',
+  notifyEvents: 'Events',
+  notifyJobs: 'Jobs',
+  notifyPolicies: 'Policies',
+  notifyOffers: 'Offers',
+  notifyKnowYourCompany: 'Know Your Company',
+  notifyComplaints: 'Complaints',
+  notifySuggestions: 'Suggestions',
+  notifyOther: 'Everything else',
+  close: 'Close',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof englishTexts;

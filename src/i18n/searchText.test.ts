@@ -1,4 +1,4 @@
-import { holdsEvery, searchText, searchWords } from './searchText';
+import { holdsEvery, SEARCH_QUERY_LIMIT, searchText, searchWords } from './searchText';
 
 /** Whether a query finds a text, as the card search compares them. */
 const finds = (query: string, text: string) => holdsEvery(searchText(text), searchWords(query));
@@ -34,6 +34,17 @@ describe('a query finds the text however either was written', () => {
     ['فرع جدة', 'افتتاح فرعنا الجديد في جدة', 'words of an Arabic sentence'],
     ['جده', '\u200Fفي جدة\u200F', 'direction marks in the text'],
     ['', 'anything', 'an empty query finds everything'],
+    ['مسئوليتها', 'مسؤوليتها', 'hamza on yaa typed for hamza on waw'],
+    ['مسؤولية', 'مسئولية', 'hamza on waw typed for hamza on yaa'],
+    ['شيء', 'شيئ', 'the bare hamza typed for hamza on yaa'],
+    ['20%', 'خصم 20٪ للموظفين', 'the Latin percent sign finds the Arabic one'],
+    ['٢٠٪', 'a 20% discount', 'the Arabic percent sign finds the Latin one'],
+    ['جدة، الرياض', 'جدة, الرياض', 'the Arabic comma'],
+    ['2.5', 'زيادة ٢٫٥', 'the Arabic decimal separator'],
+    ['\u202Bجدة\u202C', 'في جدة', 'an embedding mark in the query'],
+    ['\u2067جدة\u2069', 'في جدة', 'an isolate in the query'],
+    ['جد\u2060ة', 'في جدة', 'a word joiner in the query'],
+    ['جدة', 'في \u202Eجدة\u202C', 'an override in the text'],
   ])('%j finds %j (%s)', (query, text) => expect(finds(query, text)).toBe(true));
 });
 
@@ -46,9 +57,19 @@ describe('a query does not find what the text does not say', () => {
     ['ؤ', 'و', 'hamza on waw stays its own letter'],
     ['2027', '٢٠٢٦', 'other digits'],
     ['12', '1 2', 'digits split by a blank'],
+    ['ء', 'و', 'the bare hamza is not waw'],
+    ['%', '٫', 'percent is not the decimal separator'],
   ])('%j does not find %j (%s)', (query, text) => expect(finds(query, text)).toBe(false));
 });
 
 test('a query of blanks has no words', () => {
   expect(searchWords(' \n\t ')).toEqual([]);
+});
+
+test('only the first few hundred characters of a query are compared', () => {
+  const pasted = 'jeddah '.repeat(5000);
+  const words = searchWords(pasted);
+  expect(words.join(' ').length).toBeLessThanOrEqual(SEARCH_QUERY_LIMIT);
+  expect(words[0]).toBe('jeddah');
+  expect(searchWords(`branch${' '.repeat(SEARCH_QUERY_LIMIT)}riyadh`)).toEqual(['branch']);
 });

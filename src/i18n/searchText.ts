@@ -2,8 +2,9 @@
  * Text as a search compares it, so that what a person types finds what a card says however
  * either was written: case folded; Arabic diacritics (harakat, the superscript alef, Quranic
  * marks), tatweel and invisible direction and joining marks dropped; the alef forms, yaa and
- * alef maqsura, taa marbuta and haa each made one letter; Arabic-Indic and Eastern Arabic-Indic
- * (Persian) digits made Western ones; every run of blanks one space.
+ * alef maqsura, taa marbuta and haa each made one letter; hamza on waw, on yaa and on its own
+ * one letter; Arabic-Indic and Eastern Arabic-Indic (Persian) digits made Western ones, and the
+ * Arabic percent sign, comma and decimal separator the Latin ones; every run of blanks one space.
  */
 
 /** What a character becomes: itself, another character, nothing, or a blank. */
@@ -26,6 +27,12 @@ for (const c of [0x0623, 0x0625, 0x0622, 0x0671]) set(c, 0x0627);
 for (const c of [0x0649, 0x06cc]) set(c, 0x064a);
 // Taa marbuta: haa.
 set(0x0629, 0x0647);
+// Hamza on waw and on yaa: the bare hamza (the two common spellings differ only in its seat).
+for (const c of [0x0624, 0x0626]) set(c, 0x0621);
+// The Arabic percent sign, comma and decimal separator: the Latin ones.
+set(0x066a, 0x25);
+set(0x060c, 0x2c);
+set(0x066b, 0x2e);
 // Arabic-Indic and Eastern Arabic-Indic (Persian) digits: Western ones.
 for (let d = 0; d <= 9; d++) {
   set(0x0660 + d, 0x30 + d);
@@ -35,8 +42,11 @@ for (let d = 0; d <= 9; d++) {
 function folded(c: number): number {
   if (c < 0x80) return c === 0x20 || (c >= 0x09 && c <= 0x0d) ? BLANK : c;
   if (c >= ARABIC_FIRST && c <= 0x06ff) return arabicBlock[c - ARABIC_FIRST];
-  // Zero-width and direction marks, which mixed text carries unseen.
-  if ((c >= 0x200b && c <= 0x200f) || (c >= 0x2066 && c <= 0x2069) || c === 0xfeff) return DROP;
+  // Zero-width, joining and direction marks (embeddings, overrides, isolates), which mixed text
+  // carries unseen.
+  if ((c >= 0x200b && c <= 0x200f) || (c >= 0x202a && c <= 0x202e)) return DROP;
+  if ((c >= 0x2060 && c <= 0x2064) || (c >= 0x2066 && c <= 0x2069)) return DROP;
+  if (c === 0xfeff || c === 0x034f) return DROP;
   // The other blanks of Unicode.
   if (c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028) return BLANK;
   if (c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000) return BLANK;
@@ -88,9 +98,18 @@ export function searchText(text: string): string {
   return out;
 }
 
-/** The words of a query, each in its compared form; none for a query of blanks only. */
+/**
+ * The longest query compared, in characters: more than any card's words a person would type,
+ * and little enough that a pasted page cannot hold the list's filtering up.
+ */
+export const SEARCH_QUERY_LIMIT = 300;
+
+/**
+ * The words of a query's first `SEARCH_QUERY_LIMIT` characters, each in its compared form;
+ * none for a query of blanks only.
+ */
 export function searchWords(query: string): string[] {
-  const text = searchText(query).trim();
+  const text = searchText(query.slice(0, SEARCH_QUERY_LIMIT)).trim();
   return text === '' ? [] : text.split(' ');
 }
 

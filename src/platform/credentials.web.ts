@@ -4,9 +4,11 @@ import { databaseOpener, idbRequest } from './indexedDb.web';
 export type { CredentialStore } from './credentials';
 
 // Browsers have no secure store: entries are kept encrypted (AES-GCM) in IndexedDB under a
-// key that is generated in the browser as non-extractable, so neither the page's script nor
-// anyone reading the storage can get the key bytes out. Without Web Crypto or IndexedDB
-// (an insecure origin, a private window that refuses storage) nothing is remembered.
+// key that is generated in the browser as non-extractable, so the page's script cannot export
+// it and the pair is never plain text in storage. The browser itself writes the key's material
+// into its profile's files, so this is no defence against whoever can read those (SECURITY.md).
+// Without Web Crypto or IndexedDB (an insecure origin, a private window that refuses storage)
+// nothing is remembered.
 
 const DB_NAME = 'credentials';
 const DB_VERSION = 1;

@@ -2,9 +2,15 @@ import * as Notifications from 'expo-notifications';
 
 import { textIn } from '../i18n/texts';
 import { deviceLocale } from '../i18n/deviceLocale';
-import { CHANNEL_ID } from './notificationChannel';
+import {
+  CATEGORY_CHANNELS,
+  CHANNEL_ID,
+  NOTIFICATION_CATEGORIES,
+  type NotificationCategory,
+} from './notificationChannel';
+import type { TextKey } from '../i18n/texts';
 
-export { CHANNEL_ID } from './notificationChannel';
+export { CHANNEL_ID, type NotificationCategory } from './notificationChannel';
 
 export interface LocalNotification {
   title?: string;
@@ -17,13 +23,18 @@ export type TapListener = (data: Record<string, unknown>) => void;
 
 export interface LocalNotificationService {
   initialize(): Promise<void>;
-  /** Shows a notification under the one identifier, replacing the one shown before. */
-  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Shows a notification under the one identifier, replacing the one shown before, in its
+   * category's channel (default: the rest's).
+   */
+  show(notification: LocalNotification, category?: NotificationCategory): Promise<void>;
   /**
    * Taps on a notification the app showed, with its data; also the tap that started the app,
    * once, when there was one.
    */
   onTap(listener: TapListener): () => void;
+  /** Makes the category channels, so that each can be muted in the phone's settings. */
+  prepareCategoryChannels(): Promise<void>;
 }
 
 export const NOTIFICATION_ID = '0';
@@ -51,6 +62,47 @@ function ensureChannel(): Promise<unknown> {
   return channelReady;
 }
 
+const CATEGORY_NAMES: Readonly<Record<Exclude<NotificationCategory, 'other'>, TextKey>> = {
+  news: 'notifyNews',
+  events: 'notifyEvents',
+  jobs: 'notifyJobs',
+  policies: 'notifyPolicies',
+  employeeOffers: 'notifyOffers',
+  knowYourCompany: 'notifyKnowYourCompany',
+  complaints: 'notifyComplaints',
+  suggestions: 'notifySuggestions',
+};
+
+/** A category's channel as the phone's settings show it, named in the device's language. */
+export function categoryChannel(category: NotificationCategory, languageCode: string) {
+  const texts =
+    category === 'other'
+      ? channelTexts(languageCode)
+      : { name: textIn(CATEGORY_NAMES[category], languageCode), description: undefined };
+  return {
+    id: CATEGORY_CHANNELS[category],
+    ...texts,
+    importance: Notifications.AndroidImportance.HIGH,
+  };
+}
+
+const categoryReady = new Map<string, Promise<unknown>>();
+
+/** The channel of a category other than the rest, made once (again after a failure). */
+function ensureCategoryChannel(category: NotificationCategory): Promise<unknown> {
+  if (category === 'other') return ensureChannel();
+  const { id, ...channel } = categoryChannel(category, deviceLocale().languageCode);
+  let ready = categoryReady.get(id);
+  if (!ready) {
+    ready = Notifications.setNotificationChannelAsync(id, channel).catch((error: unknown) => {
+      categoryReady.delete(id);
+      throw error;
+    });
+    categoryReady.set(id, ready);
+  }
+  return ready;
+}
+
 export const localNotifications: LocalNotificationService = {
   async initialize() {
     // The channel exists from the first start, not only from the first notification the app shows:
@@ -69,8 +121,8 @@ export const localNotifications: LocalNotificationService = {
       }),
     });
   },
-  async show({ title, body, data }) {
-    await ensureChannel();
+  async show({ title, body, data }, category = 'other') {
+    await ensureCategoryChannel(category);
     await Notifications.scheduleNotificationAsync({
       identifier: NOTIFICATION_ID,
       content: {
@@ -81,8 +133,17 @@ export const localNotifications: LocalNotificationService = {
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
       },
-      trigger: { channelId: CHANNEL_ID },
+      trigger: { channelId: CATEGORY_CHANNELS[category] },
     });
+  },
+  async prepareCategoryChannels() {
+    await Promise.all(
+      NOTIFICATION_CATEGORIES.map((category) =>
+        ensureCategoryChannel(category).catch((error: unknown) => {
+          console.log(`Notification channel ${category} not created: ${String(error)}`);
+        }),
+      ),
+    );
   },
   onTap(listener) {
     const dataOf = (response: Notifications.NotificationResponse) =>

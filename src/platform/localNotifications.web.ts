@@ -31,6 +31,9 @@ export const localNotifications: LocalNotificationService = {
       tapListeners.forEach((listener) => listener(data ?? {}));
     };
   },
+  async prepareCategoryChannels() {
+    // The browser has no channels: the app's own switches decide what shows.
+  },
   onTap(listener) {
     tapListeners.add(listener);
     return () => {

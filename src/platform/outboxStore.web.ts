@@ -1,30 +1,8 @@
+import { cacheStore } from './cacheStore.web';
 import type { KeyValueStore } from './offlineStore';
-import { databaseOpener, idbRequest } from './indexedDb.web';
 
 export type { KeyValueStore } from './offlineStore';
 
-// A database of its own: the kept lists' removals never touch what is waiting to be sent.
-const openDb = databaseOpener('outbox', 1, ['entries']);
-
-async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDb()).transaction('entries', mode).objectStore('entries');
-}
-
-export const outboxStore: KeyValueStore = {
-  async getItem(key) {
-    const value = await idbRequest<unknown>((await entries('readonly')).get(key));
-    return typeof value === 'string' ? value : null;
-  },
-  async setItem(key, value) {
-    await idbRequest((await entries('readwrite')).put(value, key));
-  },
-  async removeItems(keys) {
-    if (keys.length === 0) return;
-    const store = await entries('readwrite');
-    await Promise.all(keys.map((key) => idbRequest(store.delete(key))));
-  },
-  async keys() {
-    const keys = await idbRequest((await entries('readonly')).getAllKeys());
-    return keys.filter((key): key is string => typeof key === 'string');
-  },
-};
+// A cache of its own: the kept lists' removals never touch what is waiting to be sent. In Cache
+// Storage (see cacheStore.web.ts), so that posts discarded at Logout leave the disk with them.
+export const outboxStore: KeyValueStore = cacheStore('outbox');

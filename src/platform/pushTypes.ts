@@ -25,7 +25,7 @@ export interface PushService {
   onTokenRefresh?(listener: (token: string) => void): () => void;
   /**
    * Drops this installation's token, so that nothing sent to it arrives any more; the next
-   * `getToken` makes a new one (not on the web).
+   * `getToken` makes a new one (on the web: the stream closes and the stand-in forgets the device).
    */
   deleteToken?(): Promise<void>;
 }

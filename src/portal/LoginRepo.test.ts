@@ -92,13 +92,27 @@ describe('login', () => {
     },
   );
 
-  test('an empty list yields a record without "Name"; the credentials are stored nonetheless', async () => {
+  test('an empty list yields a record without "Name"; the refused pair is not remembered', async () => {
     fixture.server.onAny({ json: [] });
     const { repo, entries } = makeRepo();
     const user = await repo.login('ann', 'wrong');
     expect(user.Name).toBeUndefined();
     expect(Object.values(user.toJson()).every((v) => v === null)).toBe(true);
-    expect(Object.fromEntries(entries)).toEqual({ username: 'ann', password: 'wrong' });
+    expect(entries.size).toBe(0);
+  });
+
+  test.each<[string, Reply]>([
+    ['an empty list', { json: [] }],
+    ['a record without "Name"', { json: [{ HR_ID: '1002', Login_Name: 'ann' }] }],
+  ])('a refused sign-in (%s) keeps the pair remembered before', async (_label, reply) => {
+    fixture.server.onAny(reply);
+    const { repo, entries } = makeRepo();
+    entries.set('username', 'demo.employee').set('password', 'Welcome@1');
+    expect((await repo.login('demo.manager', 'Wrong@123')).Name).toBeUndefined();
+    expect(Object.fromEntries(entries)).toEqual({
+      username: 'demo.employee',
+      password: 'Welcome@1',
+    });
   });
 
   test('a list with two employees yields the first', async () => {

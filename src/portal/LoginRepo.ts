@@ -25,7 +25,7 @@ export class LoginRepo {
     return this._deviceToken;
   }
 
-  /** Signs in (`resources/signIn.ts`); the pair is remembered on status 200. */
+  /** Signs in (`resources/signIn.ts`); the pair is remembered on status 200 unless refused. */
   async login(userName: string, password: string): Promise<LoginModel> {
     return signIn.login(this.baseUrl, this._credentials, userName, password);
   }

@@ -6,6 +6,13 @@ import { FILE_NAME_HEADER, JSON_CONTENT_TYPE, UPLOAD_CONTENT_TYPE } from './port
 const OWN_CHANGE = { [CLIENT_MARK_HEADER]: CLIENT_MARK };
 
 /*
+ * Every portal answer may hold the employee (the sign-in answer echoes the password): a browser
+ * must not keep one in its HTTP cache, whatever the answer's headers say. Expo's fetch on Android
+ * ignores the option (it never reaches OkHttp); there the answer's own headers decide.
+ */
+const NOT_STORED = { cache: 'no-store' } as const satisfies RequestInit;
+
+/*
  * The few ways in which the portal client uses `fetch`. Errors of the HTTP client pass through
  * unchanged. Nothing here logs: request URLs may carry a password or a token.
  */
@@ -27,6 +34,20 @@ export function isUnreachable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && unreachable.has(error);
 }
 
+/**
+ * The base address of a client that must send nothing (reading offline): each of its requests
+ * fails at once as one that could not reach the portal, and none is handed to `fetch`, so the
+ * page logs no refused address either.
+ */
+export const NO_PORTAL = 'offline:';
+
+function send(url: string, init?: RequestInit): Promise<Response> {
+  if (url.startsWith(NO_PORTAL)) {
+    return Promise.reject(markUnreachable(new TypeError('Network request failed: no portal')));
+  }
+  return fetch(url, { ...NOT_STORED, ...init });
+}
+
 /** An AbortError, as fetch fails an aborted request. */
 function abortError(): Error {
   const text = 'The operation was aborted.';
@@ -44,13 +65,13 @@ export function throwIfAborted(signal: AbortSignal | undefined): void {
 }
 
 /**
- * GET with no body and no headers of our own. `signal` aborts the request and its body; an
+ * GET with no body and no headers of our own, never stored. `signal` aborts the request and its body; an
  * aborted request fails with the signal's reason, or an AbortError (Android's fetch fails it
  * as a cancelled request of its own).
  */
 export async function get(url: string, signal?: AbortSignal): Promise<Response> {
   try {
-    return await (signal ? fetch(url, { signal }) : fetch(url));
+    return await send(url, signal ? { signal } : undefined);
   } catch (error) {
     throwIfAborted(signal);
     throw markUnreachable(error);
@@ -59,7 +80,7 @@ export async function get(url: string, signal?: AbortSignal): Promise<Response> 
 
 /** GET that changes something on the portal (marks notifications read). */
 export function getChange(url: string): Promise<Response> {
-  return fetch(url, { headers: OWN_CHANGE });
+  return send(url, { headers: OWN_CHANGE });
 }
 
 /**
@@ -70,7 +91,7 @@ export function getChange(url: string): Promise<Response> {
  */
 export async function getWithSecret(url: string, shownUrl: string): Promise<Response> {
   try {
-    return await fetch(url, { headers: OWN_CHANGE });
+    return await send(url, { headers: OWN_CHANGE });
   } catch (error) {
     throw markUnreachable(hideUrl(error, url, shownUrl));
   }
@@ -96,7 +117,7 @@ function hideUrl(error: unknown, url: string, shownUrl: string): unknown {
 
 /** POST of a JSON body, encoded as UTF-8, with Content-Type application/json; charset=utf-8. */
 export function postJson(url: string, body: object): Promise<Response> {
-  return fetch(url, {
+  return send(url, {
     method: 'POST',
     headers: { 'Content-Type': JSON_CONTENT_TYPE, ...OWN_CHANGE },
     body: JSON.stringify(body),
@@ -105,7 +126,7 @@ export function postJson(url: string, body: object): Promise<Response> {
 
 /** POST of raw bytes, the file named in a header of its own (percent-encoded, so any name fits). */
 export function postFile(url: string, fileName: string, bytes: Uint8Array): Promise<Response> {
-  return fetch(url, {
+  return send(url, {
     method: 'POST',
     headers: {
       'Content-Type': UPLOAD_CONTENT_TYPE,

@@ -40,7 +40,7 @@ export type {
 } from './services';
 
 export { PortalException, BareTextException, EmptyListException } from './PortalException';
-export { isUnreachable } from './http';
+export { isUnreachable, NO_PORTAL } from './http';
 export { creationTime } from './creationTime';
 export { cvSubmitter } from './cvSubmitter';
 export { cvDescription, type AppliedJob } from './cvDescription';

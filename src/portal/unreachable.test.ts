@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 
 import type { Reply } from '../../test/httpFixture';
 import { API, sharedPortalFixture } from '../../test/portalTestSupport';
-import { isUnreachable } from './http';
+import { isUnreachable, NO_PORTAL } from './http';
 import { LoginRepo } from './LoginRepo';
 import { NewsRepository } from './NewsRepository';
 
@@ -73,4 +73,25 @@ test('an aborted request is not an unreachable portal', async () => {
   const pending = failure(fixture.repo.getMenuCards('news', '1001', { signal: controller.signal }));
   controller.abort();
   expect(isUnreachable(await pending)).toBe(false);
+});
+
+test('a client on no portal sends nothing: every call fails at once as unreachable', async () => {
+  const fetchCalls = jest.spyOn(globalThis, 'fetch');
+  try {
+    const repo = new NewsRepository(NO_PORTAL);
+    const calls: [string, Promise<unknown>][] = [
+      ['the card list', repo.getMenuCards('news', '1001')],
+      ['the comments', repo.getCardDetailsByCardId(1)],
+      ['the notifications', repo.getNotification('1001')],
+    ];
+    for (const [name, call] of calls) {
+      const error = await failure(call);
+      expect([name, isUnreachable(error)]).toEqual([name, true]);
+    }
+    // Posts fail too, whatever they make of the failure.
+    await failure(repo.submitComment('x', 'Omar', 1, 2, '2026-12-20'));
+    expect(fetchCalls).not.toHaveBeenCalled();
+  } finally {
+    fetchCalls.mockRestore();
+  }
 });

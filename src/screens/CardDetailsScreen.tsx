@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../state/routes';
+import { useCardLanguage } from '../cards/cardLanguage';
 import { cardContent } from '../cards/cardText';
 import { usePageTitle } from '../frame/usePageTitle';
 import { useLanguage } from '../i18n/useLanguage';
@@ -22,7 +23,12 @@ export default function CardDetailsScreen({ navigation, route }: Props) {
   const [card] = useState(() => route.params?.card ?? new NewsModel());
   const { t, isArabicContent } = useLanguage();
   const theme = useAppTheme();
-  const content = cardContent(card, isArabicContent);
+  // The reader may read this card in the other language; the picture stays the page's.
+  const language = useCardLanguage(card);
+  const content = {
+    ...cardContent(card, language.arabic),
+    image: cardContent(card, isArabicContent).image,
+  };
   const pageTitle = title ? t(title) : '';
   // The tab names the card when the page has no title of its own.
   usePageTitle(pageTitle || content.header);
@@ -32,7 +38,7 @@ export default function CardDetailsScreen({ navigation, route }: Props) {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <DetailsAppBar title={pageTitle} onBack={() => navigation.goBack()} onShare={shareCard} />
       <ScrollView testID="seemore-scroll" contentContainerStyle={styles.page}>
-        <CardDetailsBlock card={card} content={content} />
+        <CardDetailsBlock card={card} content={content} language={language} />
         <CardComments card={card} />
       </ScrollView>
     </View>

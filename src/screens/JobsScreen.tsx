@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { SubmitCvCard, type SubmitCvCardProps } from '../cards/SubmitCvCard';
+import { CvFormNotices, SubmitCvCard, type SubmitCvCardProps } from '../cards/SubmitCvCard';
 import { useLanguage } from '../i18n/useLanguage';
 import type { NewsModel } from '../portal';
 import { useUser } from '../state/user';
@@ -30,7 +30,7 @@ export default function JobsScreen() {
         }
         if (tab === 'submitCv') {
           return (
-            <CentredPage>
+            <CentredPage footer={<CvFormNotices />}>
               <SubmitCvCard user={user} job={job} />
             </CentredPage>
           );

@@ -236,19 +236,20 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('login-submit-spinner')).toBeNull();
   });
 
-  test('an empty list still remembers what was typed, and the next opening shows it', async () => {
+  test('a refused pair is not remembered: the next opening shows the pair signed in before', async () => {
+    fakeCredentials.reset({ username: 'demo.employee', password: 'Welcome@1' });
     const first = await openLogin();
     await signIn('someone.else', 'secret-1', { json: [] });
     await screen.findByText('Invalid Username or Password');
-    expect(fakeCredentials.entries.get('username')).toBe('someone.else');
-    expect(fakeCredentials.entries.get('password')).toBe('secret-1');
+    expect(fakeCredentials.entries.get('username')).toBe('demo.employee');
+    expect(fakeCredentials.entries.get('password')).toBe('Welcome@1');
 
     first.unmount();
     await openLogin();
     await waitFor(() =>
-      expect(screen.getByTestId('login-username').props.value).toBe('someone.else'),
+      expect(screen.getByTestId('login-username').props.value).toBe('demo.employee'),
     );
-    expect(screen.getByTestId('login-password').props.value).toBe('secret-1');
+    expect(screen.getByTestId('login-password').props.value).toBe('Welcome@1');
   });
 
   test('no token at the attempt: the error toast', async () => {

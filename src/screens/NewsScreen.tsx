@@ -11,6 +11,7 @@ import type { NewsModel } from '../portal';
 import { MENUS } from '../state/menus';
 import { useCardList } from '../state/queries/cards';
 import { CardFlatList } from '../ui/CardFlatList';
+import { CardLanguageProvider } from '../cards/cardLanguage';
 import { useAppTheme } from '../ui/theme';
 import { fontFamilies } from '../ui/fonts';
 import { ListStatus, NO_MATCH } from '../ui/ListStatus';
@@ -54,28 +55,31 @@ export default function NewsScreen() {
 
   return (
     <ScreenFrame title={MENUS.news.title} search={search}>
-      <RefreshablePage
-        testID="news-page"
-        refreshTestID="news-refresh"
-        onRefresh={feed.refresh}
-        top={
-          <View style={styles.top}>
-            <Text
-              testID="news-heading"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.heading }]}
-            >
-              {HEADING}
-            </Text>
+      {/* Which cards are read in the other language holds while the list lives. */}
+      <CardLanguageProvider>
+        <RefreshablePage
+          testID="news-page"
+          refreshTestID="news-refresh"
+          onRefresh={feed.refresh}
+          top={
+            <View style={styles.top}>
+              <Text
+                testID="news-heading"
+                accessibilityRole="header"
+                style={[styles.heading, { color: colors.heading }]}
+              >
+                {HEADING}
+              </Text>
+            </View>
+          }
+        >
+          <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
+            <OfflineNotice list={feed} />
+            {area}
           </View>
-        }
-      >
-        <View testID={MENUS.news.areaTestID} style={[styles.area, { height: height / 1.2 }]}>
-          <OfflineNotice list={feed} />
-          {area}
-        </View>
-        <View style={styles.bottomGap} />
-      </RefreshablePage>
+          <View style={styles.bottomGap} />
+        </RefreshablePage>
+      </CardLanguageProvider>
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { LoginRepo, NewsRepository, type ToastService } from '../portal';
+import { LoginRepo, NewsRepository, NO_PORTAL, type ToastService } from '../portal';
 import { credentials } from '../platform/credentials';
 import { downloads } from '../platform/downloads';
 import { portalBaseUrl } from '../platform/portalBaseUrl';
@@ -6,12 +6,9 @@ import { push } from '../platform/push';
 import { readingOffline } from './offline';
 
 /**
- * While reading offline no request may leave: an address of no scheme that any HTTP client
- * serves fails each one at once, as an unreachable portal.
+ * The base URL a portal call goes to now: while reading offline none, so that nothing is sent and
+ * every request fails at once as an unreachable portal.
  */
-const NO_PORTAL = 'offline:';
-
-/** The base URL a portal call goes to now (none while reading offline). */
 export function portalAddress(): string {
   return readingOffline.current ? NO_PORTAL : portalBaseUrl;
 }

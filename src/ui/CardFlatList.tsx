@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { NewsModel } from '../portal';
@@ -10,10 +11,13 @@ export function CardFlatList({
   cards,
   renderItem,
   testID,
+  header,
 }: {
   cards: readonly NewsModel[];
   renderItem: ListRenderItem<NewsModel>;
   testID: string;
+  /** Drawn above the first card, scrolling with the list. */
+  header?: ReactElement;
 }) {
   return (
     <FlatList
@@ -21,6 +25,7 @@ export function CardFlatList({
       data={cards}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      ListHeaderComponent={header}
       nestedScrollEnabled
       initialNumToRender={4}
       maxToRenderPerBatch={6}

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { portalBaseUrl } from '../platform/portalBaseUrl';
+import { isPortalApiAddress } from '../portal/apiAddress';
 import { Picture } from './Picture';
 import { CircleSpinner } from './Spinners';
 import { useAppTheme } from './theme';
@@ -20,7 +22,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the network, cached on disk: the blue circle spinner while it loads and a red
- * error icon if it cannot be loaded. An empty address counts as one that cannot be loaded.
+ * error icon if it cannot be loaded. An empty address counts as one that cannot be loaded, and
+ * so does an address of the portal's API, which is never requested: loading a picture must not
+ * act for its viewer (the API changes things by GET).
  */
 export function NetworkImage({
   uri,
@@ -33,7 +37,8 @@ export function NetworkImage({
   const { colors } = useAppTheme();
   // The state belongs to one address; a new address starts loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
-  const state: LoadState = uri === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const refused = uri === '' || isPortalApiAddress(uri, portalBaseUrl);
+  const state: LoadState = refused ? 'failed' : load.uri === uri ? load.state : 'loading';
 
   return (
     <View
@@ -41,7 +46,7 @@ export function NetworkImage({
       style={[styles.box, { width, height, borderRadius }]}
       accessibilityState={{ busy: state === 'loading' }}
     >
-      {uri !== '' && state !== 'failed' ? (
+      {!refused && state !== 'failed' ? (
         <Picture
           testID={`${testID}-picture`}
           uri={uri}

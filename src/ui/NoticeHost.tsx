@@ -6,18 +6,23 @@ import { lightColors } from './colors';
 import { mountToastSlot, subscribeToasts, type ToastNotice } from './notices';
 import { spacing } from './spacing';
 
-const toastConfig: ToastConfig = {
-  snackbar: ({ text1, text2, props }) => (
-    <View
-      testID="snackbar"
-      accessibilityRole="alert"
-      style={[styles.snackbar, { backgroundColor: (props as { color?: string }).color }]}
-    >
-      {text1 ? <Text style={styles.snackbarTitle}>{text1}</Text> : null}
-      {text2 ? <Text style={styles.snackbarMessage}>{text2}</Text> : null}
-    </View>
-  ),
-};
+const snackbar: ToastConfig[string] = ({ text1, text2, props, isVisible }) => (
+  <View
+    testID="snackbar"
+    accessibilityRole="alert"
+    // Kept mounted between notices: nothing for a screen reader then.
+    aria-hidden={!isVisible}
+    style={[styles.snackbar, { backgroundColor: (props as { color?: string }).color }]}
+  >
+    {text1 ? <Text style={styles.snackbarTitle}>{text1}</Text> : null}
+    {text2 ? <Text style={styles.snackbarMessage}>{text2}</Text> : null}
+  </View>
+);
+
+// The library keeps one of its own types mounted, hidden, from the start; its default face is
+// a fixed 340 wide (wider than a narrow screen) and a Tab stop. The app shows none of them.
+const none = () => null;
+const toastConfig: ToastConfig = { snackbar, success: none, error: none, info: none };
 
 /** The newest toast for `slot` (null: over the screen), until its time is up. */
 function useToastNotice(slot: string | null) {
@@ -73,12 +78,24 @@ function ToastLayer() {
 }
 
 /**
- * A place in a view's own layout for the toasts raised with its name: it takes room only while
- * one shows, so the toast pushes the controls below it aside instead of covering them.
+ * A place in a view's own layout for the toasts raised with its name. With a `height` it keeps
+ * that room whether a toast shows or not, so that one appearing or going moves nothing; without,
+ * it takes room only while one shows.
  */
-export function ToastSlot({ name }: { name: string }) {
+export function ToastSlot({ name, height }: { name: string; height?: number }) {
   useEffect(() => mountToastSlot(name), [name]);
   const { notice, opacity } = useToastNotice(name);
+  if (height !== undefined) {
+    return (
+      <View
+        pointerEvents="none"
+        style={[styles.reserved, { height }]}
+        testID={`toast-slot-${name}`}
+      >
+        {notice ? <ToastBubble notice={notice} opacity={opacity} /> : null}
+      </View>
+    );
+  }
   if (!notice) return null;
   return (
     <View pointerEvents="none" style={styles.slot}>
@@ -101,6 +118,7 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
   slot: { alignItems: 'center', marginVertical: spacing.sm },
+  reserved: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: spacing.lg,

@@ -60,6 +60,10 @@ export interface SemanticColors {
   searchHint: string;
   /** Text and icons on a blue, navy or failure background. */
   onAccent: string;
+  /** The app bar's icons: on its blue (light) and on its dark surface (dark). */
+  appBarIcon: string;
+  /** A login field's message, on the login page's white box in either theme. */
+  loginFieldError: string;
   /** The round avatar behind the author's icon. */
   avatar: string;
   avatarIcon: string;
@@ -104,6 +108,16 @@ export interface SemanticColors {
   loginToast: string;
   /** The shade over the page beside the open drawer. */
   scrim: string;
+  /** A complaint's or idea's status chip, and the neutral one of no status. */
+  statusChip: string;
+  statusChipText: string;
+  neutralChip: string;
+  neutralChipText: string;
+  /** The "Updated" mark of one's own item, and its text. */
+  updatedMark: string;
+  updatedMarkText: string;
+  /** A reply by someone other than the item's author. */
+  replyBackground: string;
 }
 
 export const lightColors: SemanticColors = {
@@ -120,6 +134,8 @@ export const lightColors: SemanticColors = {
   fieldFill: palette.grey100,
   searchHint: palette.grey700,
   onAccent: palette.white,
+  appBarIcon: palette.white,
+  loginFieldError: palette.red,
   avatar: palette.white,
   avatarIcon: palette.black,
   drawerHeader: palette.navy,
@@ -153,6 +169,13 @@ export const lightColors: SemanticColors = {
   loginButton: palette.purple,
   loginToast: palette.navy,
   scrim: palette.scrim,
+  statusChip: palette.blueWash,
+  statusChipText: palette.blueDark,
+  neutralChip: palette.grey300,
+  neutralChipText: palette.black,
+  updatedMark: palette.green,
+  updatedMarkText: palette.white,
+  replyBackground: palette.blueWash,
 };
 
 export const darkColors: SemanticColors = {
@@ -170,7 +193,16 @@ export const darkColors: SemanticColors = {
   gradientTop: palette.night,
   gradientBottom: palette.nightBlue,
   fieldError: palette.redSoft,
+  // Failure texts on the dark background and surfaces: 4.5:1 and more.
+  failure: palette.redSoft,
   idBadge: palette.navy,
   idBadgeText: palette.white,
   dialogFieldLabel: palette.grey400,
+  statusChip: palette.navy,
+  statusChipText: palette.white,
+  neutralChip: palette.grey800,
+  neutralChipText: palette.white,
+  updatedMark: palette.greenLight,
+  updatedMarkText: palette.black,
+  replyBackground: palette.nightBlue,
 };

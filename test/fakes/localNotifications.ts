@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   LocalNotificationService,
+  NotificationCategory,
 } from '../../src/platform/localNotifications';
 
 /** In-memory notification tray: one identifier, so only the newest notification stays. */
@@ -10,16 +11,23 @@ export function createFakeLocalNotifications() {
     shown: [] as LocalNotification[],
     visible: null as LocalNotification | null,
     failShow: false,
+    categoryChannels: 0,
+    /** The category of each notification shown, in order. */
+    categories: [] as NotificationCategory[],
   };
   const tapListeners = new Set<(data: Record<string, unknown>) => void>();
   const localNotifications: LocalNotificationService = {
     async initialize() {
       state.initialized++;
     },
-    async show(notification) {
+    async show(notification, category = 'other') {
       if (state.failShow) throw new Error('notification service unavailable');
       state.shown.push(notification);
+      state.categories.push(category);
       state.visible = notification;
+    },
+    async prepareCategoryChannels() {
+      state.categoryChannels++;
     },
     onTap(listener) {
       tapListeners.add(listener);
@@ -39,6 +47,8 @@ export function createFakeLocalNotifications() {
       state.shown.length = 0;
       state.visible = null;
       state.failShow = false;
+      state.categoryChannels = 0;
+      state.categories.length = 0;
       tapListeners.clear();
     },
   };

@@ -24,8 +24,10 @@ function withoutSecret(text: string, secret: string): string {
 }
 
 /**
- * Signs in. On status 200 the user name and password are remembered in the credential store
- * before the answer is read; the answer, a JSON list, is read by `LoginModel.fromJson`.
+ * Signs in. The answer, a JSON list, is read by `LoginModel.fromJson`. The user name and
+ * password are remembered on status 200, unless the portal refused the pair (a record without
+ * "Name"): a wrong guess, typed by anyone at this device, never replaces the pair remembered.
+ * An answer that cannot be read still remembers them, as the pair was not refused.
  */
 export async function login(
   baseUrl: string,
@@ -39,9 +41,19 @@ export async function login(
     sending: { kind: 'secret', shownUrl: prefix + '<password>' },
     refusal: refusedWith('Failed to login'),
     read: async (response) => {
-      await credentials.setItem(CREDENTIAL_KEYS.username, userName);
-      await credentials.setItem(CREDENTIAL_KEYS.password, password);
-      return LoginModel.fromJson(await readDeclaredJson(response));
+      const remember = async () => {
+        await credentials.setItem(CREDENTIAL_KEYS.username, userName);
+        await credentials.setItem(CREDENTIAL_KEYS.password, password);
+      };
+      let record: LoginModel;
+      try {
+        record = LoginModel.fromJson(await readDeclaredJson(response));
+      } catch (error) {
+        await remember();
+        throw error;
+      }
+      if (record.Name != null) await remember();
+      return record;
     },
   });
 }

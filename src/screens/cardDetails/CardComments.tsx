@@ -9,6 +9,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useTextDirection } from '../../i18n/useTextDirection';
 import type { CardDetailsByCardId, NewsModel } from '../../portal';
 import { useComments, useCommentDraft } from '../../state/queries/comments';
+import { followedMenuOf, isReply, useMarkSeenWhileOpen } from '../../state/queries/followed';
 import { useFailureNotice } from '../../cards/failureNotices';
 import { fontFamilies } from '../../ui/fonts';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -28,6 +29,12 @@ export function CardComments({ card }: { card: NewsModel }) {
   // instead of a count, which would read as a card nobody commented on.
   const list = useComments(card.ID);
   const comments = list.items ?? [];
+  useMarkSeenWhileOpen(
+    card,
+    list.state === 'list' || list.state === 'empty' ? comments : undefined,
+  );
+  // On a complaint or an idea, HR's (anyone else's) answers stand out from the author's own.
+  const marksReplies = followedMenuOf(card) !== undefined;
   // A card without an ID has no comments to ask for: its list stays empty.
   const failed = list.state === 'failed' && card.ID !== undefined;
   const draft = useCommentDraft(card, {
@@ -99,19 +106,48 @@ export function CardComments({ card }: { card: NewsModel }) {
       <CommentArea draft={draft} borderRadius={20} />
 
       {comments.map((comment, i) => (
-        <CommentEntry key={comment.ID ?? `i${i}`} comment={comment} index={i} />
+        <CommentEntry
+          key={comment.ID ?? `i${i}`}
+          comment={comment}
+          index={i}
+          reply={marksReplies && isReply(card, comment)}
+        />
       ))}
     </>
   );
 }
 
-/** One comment: a person avatar, its author in bold, its text. */
-function CommentEntry({ comment, index }: { comment: CardDetailsByCardId; index: number }) {
+/**
+ * One comment: a person avatar, its author in bold, its text. A reply is labelled, shaded and
+ * set in from the start side.
+ */
+function CommentEntry({
+  comment,
+  index,
+  reply,
+}: {
+  comment: CardDetailsByCardId;
+  index: number;
+  reply: boolean;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const { t } = useLanguage();
   const text = [{ color: theme.colors.text }, useContentDirection()];
+  const labelDirection = useTextDirection();
   return (
-    <Card testID={`comment-${index}`} style={styles.comment}>
+    <Card
+      testID={`comment-${index}`}
+      style={[styles.comment, reply && [styles.reply, { backgroundColor: colors.replyBackground }]]}
+    >
+      {reply ? (
+        <Text
+          testID="comment-reply"
+          style={[styles.replyLabel, { color: colors.heading }, labelDirection]}
+        >
+          {t('replyLabel')}
+        </Text>
+      ) : null}
       <View style={styles.commentRow}>
         <View style={[styles.smallAvatar, { backgroundColor: theme.colors.disabled }]}>
           <MaterialIcons aria-hidden name="person" size={20} color={colors.onAccent} />
@@ -148,6 +184,14 @@ const styles = StyleSheet.create({
   addCommentRow: { flexDirection: 'row', alignItems: 'center' },
   addCommentLabel: { fontFamily: fontFamilies.poppins, fontSize: 14, marginStart: 6 },
   comment: { marginTop: 10, borderRadius: 10 },
+  reply: { marginStart: spacing.xl },
+  replyLabel: {
+    fontFamily: fontFamilies.poppinsBold,
+    fontWeight: 'bold',
+    fontSize: 12,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
   commentRow: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
   smallAvatar: {
     width: 32,

@@ -3,21 +3,38 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CardPicture } from '../../cards/CardPicture';
+import { languageProps, OtherLanguageToggle, type CardLanguage } from '../../cards/cardLanguage';
 import type { CardContent } from '../../cards/cardText';
 import { datePart } from '../../cards/cardText';
 import { useContentDirection } from '../../cards/contentDirection';
+import { FollowMarksRow, StatusChip } from '../../cards/FollowMarks';
 import type { NewsModel } from '../../portal';
+import { followedMenuOf } from '../../state/queries/followed';
 import { fontFamilies } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/theme';
 import { spacing } from '../../ui/spacing';
 
-/** The card in full: author and date, the picture, the header, the whole details. */
-export function CardDetailsBlock({ card, content }: { card: NewsModel; content: CardContent }) {
+/**
+ * The card in full: author and date, a complaint's or idea's status, the picture, the header,
+ * the whole details.
+ */
+export function CardDetailsBlock({
+  card,
+  content,
+  language,
+}: {
+  card: NewsModel;
+  content: CardContent;
+  /** The language its header and details are shown in, and the switch to the other one. */
+  language: CardLanguage;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
   // Paper's Text would keep running text left to right.
   const text = [{ color: theme.colors.text }, useContentDirection()];
   const { header, details, image } = content;
+  const other = language.other && languageProps(language.other);
+  const shownText = other ? [text[0], other.direction] : text;
   return (
     <>
       <View style={styles.authorRow}>
@@ -32,14 +49,33 @@ export function CardDetailsBlock({ card, content }: { card: NewsModel; content: 
         </Text>
       </View>
 
+      {followedMenuOf(card) ? (
+        <FollowMarksRow>
+          <StatusChip status={card.Complain_Idea_StatusName} />
+        </FollowMarksRow>
+      ) : null}
+
       <CardPicture testID="seemore-picture" uri={image} borderRadius={12} label={header} />
 
-      <Text testID="seemore-header" style={[styles.header, text]}>
+      <Text
+        {...other?.lang}
+        // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+        key={other ? 'header-other' : 'header-page'}
+        testID="seemore-header"
+        style={[styles.header, shownText]}
+      >
         {header}
       </Text>
-      <Text testID="seemore-details" style={[styles.details, text]}>
+      <Text
+        {...other?.lang}
+        // Drawn anew on a switch: the browser keeps a direction no longer named in the style.
+        key={other ? 'details-other' : 'details-page'}
+        testID="seemore-details"
+        style={[styles.details, shownText]}
+      >
         {details}
       </Text>
+      <OtherLanguageToggle language={language} />
     </>
   );
 }

@@ -74,7 +74,7 @@ export function LoginField({
       {error ? (
         <Text
           testID={`${testID}-error`}
-          style={[styles.error, { color: colors.failure }, direction]}
+          style={[styles.error, { color: colors.loginFieldError }, direction]}
         >
           {error}
         </Text>

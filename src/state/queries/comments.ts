@@ -10,22 +10,27 @@ import { sendOrKeep, type KeptOutcome } from './keepUnreached';
 import { PORTAL_KEY } from './keys';
 import { answeredOtherwise, notSent, posting, type PostFailure } from './postFailure';
 import { useGuardedMutation, type GuardedMutation } from './useGuardedMutation';
-import { useListQuery, type ListQuery } from './useListQuery';
+import { useListQuery, type ListQuery, type ListQueryInput } from './useListQuery';
 
 export const commentKeys = {
   card: (cardId: number | undefined) => [...PORTAL_KEY, 'comments', cardId ?? null] as const,
 };
 
-/** The comments of one card; invalidated by a comment posted on it. */
-export function useComments(cardId: number | undefined): ListQuery<CardDetailsByCardId> {
-  return useListQuery({
+/** The query of one card's comments: one definition for its details page and for following it. */
+export function commentListQuery(cardId: number | undefined): ListQueryInput<CardDetailsByCardId> {
+  return {
     queryKey: commentKeys.card(cardId),
     queryFn: (_onPreview, signal) =>
       createNewsRepository().getCardDetailsByCardId(cardId ?? 0, signal),
     enabled: cardId !== undefined,
     label: 'fetchCardDetails',
     read: CardDetailsByCardId.fromJson,
-  });
+  };
+}
+
+/** The comments of one card; invalidated by a comment posted on it. */
+export function useComments(cardId: number | undefined): ListQuery<CardDetailsByCardId> {
+  return useListQuery(commentListQuery(cardId));
 }
 
 /**

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoginModel } from '../../portal';
 import { outbox, outboxOwner } from '../appOutbox';
 import { persistedLists, readingOffline } from '../offline';
+import { formDrafts } from '../formDrafts';
+import { followStore } from '../follow';
 import { followTokenRefresh, forgetDeviceToken, stopFollowingTokenRefresh } from '../pushToken';
 import { createLoginRepo } from '../repositories';
 import { useUserStore } from '../user';
@@ -125,19 +127,25 @@ export function useSignOut(): () => void {
     persistedLists.end();
     readingOffline.stop();
     stopFollowingTokenRefresh();
+    // Whoever signs in next never finds this employee's unsent text.
+    formDrafts.clear();
     users.clear();
   }, [queryClient, users]);
 }
 
 /**
  * Logout: besides ending the signed-in state, nothing of the employee stays on the device (the
- * kept lists and `user`'s outbox), and no push sent to them reaches it (its push token is
- * deleted; the next sign-in gets a new one).
+ * kept lists, `user`'s outbox and what was followed), and no push sent to them reaches it (its
+ * push token is deleted; the next sign-in gets a new one).
  */
 export async function forgetSignedIn(user?: LoginModel): Promise<void> {
+  formDrafts.clear();
   const owner = user && outboxOwner(user);
   await Promise.all([
     persistedLists.forget(),
+    followStore.forgetAll().catch((error: unknown) => {
+      console.log(`Followed items not removed: ${String(error)}`);
+    }),
     forgetDeviceToken(),
     owner &&
       outbox.forget(owner).catch((error: unknown) => {

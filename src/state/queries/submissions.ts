@@ -11,6 +11,7 @@ import {
   type LoginModel,
 } from '../../portal';
 import type { PickedDocument } from '../../platform/documentPicker';
+import { followStore } from '../follow';
 import { outboxOwner } from '../appOutbox';
 import type { OutboxPlace } from '../outbox';
 import { createNewsRepository } from '../repositories';
@@ -115,7 +116,12 @@ export function useComplaintIdeaPost(
           hrId: sent.user.HR_ID ?? '',
         }),
       }),
-    onSuccess: (outcome) => {
+    onSuccess: (outcome, { title, user }) => {
+      // Remembered so that the employee can follow it, also before the portal lists it.
+      const followed = menu === 'complaints' || menu === 'suggestions';
+      if (outcome === 'sent' && followed && user.HR_ID !== undefined) {
+        followStore.addSent(user.HR_ID, { kind: menu, title, time: Date.now() });
+      }
       if (outcome === 'sent') void invalidateMenuCards(queryClient, menu);
     },
     onError,
