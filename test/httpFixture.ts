@@ -87,8 +87,17 @@ function asHandler(reply: Reply | Handler): Handler {
   return typeof reply === 'function' ? reply : () => reply;
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less should the answer close first: no timer outlives the client or the fixture. */
+function delay(ms: number, res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.on('close', done);
+  });
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -114,7 +123,7 @@ async function sendChunks(res: ServerResponse, reply: Reply, socket: Socket): Pr
   });
   res.flushHeaders();
   for (const piece of reply.chunks ?? []) {
-    if (typeof piece === 'number') await delay(piece);
+    if (typeof piece === 'number') await delay(piece, res);
     else if (typeof piece === 'object' && 'then' in piece) await piece;
     else await new Promise<void>((done) => res.write(piece, () => done()));
     if (res.destroyed) return;
@@ -152,7 +161,8 @@ export async function startHttpFixture(): Promise<HttpFixture> {
       void (async () => {
         try {
           const reply = await handler(recorded);
-          if (reply.delayMs) await delay(reply.delayMs);
+          if (reply.delayMs) await delay(reply.delayMs, res);
+          if (res.destroyed) return;
           if (reply.destroy) {
             req.socket.destroy();
           } else if (reply.chunks) {

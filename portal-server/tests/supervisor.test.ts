@@ -13,6 +13,9 @@ function runSupervisor(env: Record<string, string>) {
       cwd: join(__dirname, '..', '..'),
       env: { ...process.env, PORT: '0', PORTAL_LOG: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A process group of its own, whose parent (this test) lives outside it: the kernel hangs
+      // up an orphaned group that holds a stopped process, which would beat the supervisor's kill.
+      detached: true,
     },
   );
   const out = { text: '' };

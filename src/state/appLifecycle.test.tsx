@@ -4,8 +4,14 @@
  * driven through their listeners.
  */
 import NetInfo from '@react-native-community/netinfo';
-import { focusManager, onlineManager, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import {
+  focusManager,
+  onlineManager,
+  QueryClientProvider,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
 import { bindAppLifecycle } from '../platform/appLifecycle';
@@ -15,6 +21,7 @@ type NetListener = (state: { isConnected: boolean | null }) => void;
 
 let appStateListeners: ((status: string) => void)[] = [];
 let netListeners: NetListener[] = [];
+let client: QueryClient | undefined;
 
 beforeEach(() => {
   appStateListeners = [];
@@ -32,6 +39,11 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // A query kept for later collection holds a timer that would outlive the file's tests;
+  // unmounted first, as an unmount schedules that timer again.
+  cleanup();
+  client?.clear();
+  client = undefined;
   act(() => {
     focusManager.setFocused(undefined);
     onlineManager.setOnline(true);
@@ -50,8 +62,9 @@ function List({ ask }: { ask: () => Promise<string> }) {
 async function shown() {
   let asked = 0;
   const ask = jest.fn(async () => `answer ${++asked}`);
+  client = createQueryClient();
   render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <List ask={ask} />
     </QueryClientProvider>,
   );
