@@ -43,6 +43,12 @@ function layerBlocks(layers) {
     }));
 }
 
+// Likewise every block of portal-server/ repeats this one.
+const standInApart = {
+  group: ['**/src/*', ...reactNativeAndExpo],
+  message: 'The stand-in portal does not import the app.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -144,12 +150,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/src/*', ...reactNativeAndExpo],
-              message: 'The stand-in portal does not import the app.',
-            },
-          ],
+          patterns: [standInApart],
         },
       ],
     },
@@ -164,10 +165,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              group: ['**/src/*', ...reactNativeAndExpo],
-              message: 'The stand-in portal does not import the app.',
-            },
+            standInApart,
             {
               group: [
                 '../routes/*',
@@ -193,10 +191,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              group: ['**/src/*', ...reactNativeAndExpo],
-              message: 'The stand-in portal does not import the app.',
-            },
+            standInApart,
             {
               group: ['../server', '../context', '../routes/*'],
               message: 'The admin tool reads file names from dataFolder.ts, not from the server.',
